@@ -1,0 +1,69 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * Banner notices that slide over whatever screen is shown (connectivity changes and the like). Any
+ * code may call `showOverlayBanner`; the one `OverlayHost` at the top of the app draws the newest
+ * banner. While no host is mounted a banner is simply not shown.
+ */
+export interface OverlayBanner {
+  text: string;
+  background: string;
+  icon?: string;
+  durationMs?: number;
+}
+
+type Listener = (banner: OverlayBanner | null) => void;
+
+let listener: Listener | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+export function showOverlayBanner(banner: OverlayBanner): void {
+  if (!listener) return;
+  if (hideTimer) clearTimeout(hideTimer);
+  listener(banner);
+  hideTimer = setTimeout(() => {
+    hideTimer = null;
+    listener?.(null);
+  }, banner.durationMs ?? 2000);
+}
+
+export function OverlayHost({ children }: { children?: React.ReactNode }) {
+  const [banner, setBanner] = useState<OverlayBanner | null>(null);
+  useEffect(() => {
+    listener = setBanner;
+    return () => {
+      if (listener === setBanner) listener = null;
+    };
+  }, []);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {banner && (
+        <View testID="overlay-banner" accessibilityRole="alert" style={[styles.banner, { backgroundColor: banner.background }]}>
+          {banner.icon ? <Text style={styles.icon}>{banner.icon}</Text> : null}
+          <Text style={styles.text}>{banner.text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: 36,
+    paddingBottom: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 10,
+  },
+  icon: { color: 'white', fontSize: 18, marginRight: 10 },
+  text: { color: 'white', fontSize: 14, flex: 1 },
+});
