@@ -1,12 +1,48 @@
 import type { ExpoConfig } from 'expo/config';
 
+/**
+ * Deployment settings come from the environment at build time, so the demo and end-to-end builds
+ * can point every address at the local fake service.
+ */
+const env = process.env;
+
+const firebase = (prefix: string) => ({
+  apiKey: env[`${prefix}_API_KEY`] ?? '',
+  appId: env[`${prefix}_APP_ID`] ?? '',
+  messagingSenderId: env.QUILO_FIREBASE_SENDER_ID ?? '',
+  projectId: env.QUILO_FIREBASE_PROJECT_ID ?? '',
+  databaseURL: env.QUILO_FIREBASE_DATABASE_URL ?? '',
+  storageBucket: env.QUILO_FIREBASE_STORAGE_BUCKET ?? '',
+});
+
 const config: ExpoConfig = {
   name: 'Quilo',
   slug: 'quilo-mobile',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  web: { bundler: 'metro', output: 'single' },
-  extra: {},
+  ios: { bundleIdentifier: env.QUILO_IOS_BUNDLE_ID ?? 'com.quilo.mobile' },
+  android: { package: 'com.quilo.mobile' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  extra: {
+    apiUrls: {
+      production: env.QUILO_API_PRODUCTION ?? 'https://api.quilo.example/api',
+      development: env.QUILO_API_DEVELOPMENT ?? 'https://dev-api.quilo.example/api',
+      regional: env.QUILO_API_REGIONAL ?? 'https://regional-api.quilo.example/api',
+    },
+    imageBaseUrl: env.QUILO_IMAGE_BASE_URL ?? 'https://app.quilo.example',
+    connectivityProbeUrl: env.QUILO_PROBE_URL ?? null,
+    firebase: {
+      android: firebase('QUILO_FIREBASE_ANDROID'),
+      ios: {
+        ...firebase('QUILO_FIREBASE_IOS'),
+        iosClientId: env.QUILO_FIREBASE_IOS_CLIENT_ID ?? '',
+        iosBundleId: env.QUILO_IOS_BUNDLE_ID ?? 'com.quilo.mobile',
+      },
+    },
+  },
 };
+
 export default config;

@@ -1,0 +1,63 @@
+import Constants from 'expo-constants';
+
+/**
+ * Deployment settings, read from the app config (app.config.ts, which takes environment overrides).
+ * Nothing here is a secret: the push options are the public client options of the project.
+ */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export interface AppConfig {
+  apiUrls: { production: string; development: string; regional: string };
+  /** Web host of pictures whose address the service gives as a relative path. */
+  imageBaseUrl: string;
+  /** Address the web build probes to tell whether the service is reachable. */
+  connectivityProbeUrl: string | null;
+  firebase: { android: FirebaseOptions; ios: FirebaseOptions };
+}
+
+const emptyFirebase: FirebaseOptions = {
+  apiKey: '',
+  appId: '',
+  messagingSenderId: '',
+  projectId: '',
+  databaseURL: '',
+  storageBucket: '',
+};
+
+const defaults: AppConfig = {
+  apiUrls: {
+    production: 'https://api.quilo.example/api',
+    development: 'https://dev-api.quilo.example/api',
+    regional: 'https://regional-api.quilo.example/api',
+  },
+  imageBaseUrl: 'https://app.quilo.example',
+  connectivityProbeUrl: null,
+  firebase: { android: emptyFirebase, ios: emptyFirebase },
+};
+
+let override: Partial<AppConfig> | null = null;
+
+export function appConfig(): AppConfig {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
+  return {
+    ...defaults,
+    ...extra,
+    apiUrls: { ...defaults.apiUrls, ...extra.apiUrls },
+    firebase: { ...defaults.firebase, ...extra.firebase },
+    ...override,
+  };
+}
+
+/** Tests only. */
+export function setAppConfigOverride(value: Partial<AppConfig> | null): void {
+  override = value;
+}
