@@ -1,0 +1,3 @@
+import type { Router } from '../router';
+
+export function registerRoutes(_router: Router): void {}

@@ -1,0 +1,60 @@
+/**
+ * Switches that make the service misbehave on purpose. Posted as JSON to /__control/scenario;
+ * keys merge into the current set, a null value clears one key, {"clear": true} clears all.
+ */
+export interface Scenario {
+  /** Login answers 403 with {"errors":{"restriction_msg":[text]}}. */
+  loginRejected?: string;
+  /** Login answers this status (e.g. 500) with a JSON error body. */
+  loginStatus?: number;
+  /** One employee of the employees reply lacks its "date_created" key. */
+  employeeWithoutDateCreated?: boolean;
+  /** Every API reply (or only those whose path contains delayPath) waits this long. */
+  delayMs?: number;
+  delayPath?: string;
+  /** Every API call but the login answers 401. */
+  unauthorized?: boolean;
+  /** Approve/deny/agree/disagree answer this status and change nothing (e.g. 201, 500). */
+  decisionStatus?: number;
+  /** Request lists that answer 500: kind names as in listKinds, or "all-request". */
+  failLists?: string[];
+}
+
+export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
+  'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
+  'unauthorized', 'decisionStatus', 'failLists',
+];
+
+const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
+  loginRejected: (v) => typeof v === 'string',
+  loginStatus: (v) => Number.isInteger(v) && (v as number) >= 400 && (v as number) <= 599,
+  employeeWithoutDateCreated: (v) => typeof v === 'boolean',
+  delayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 120_000,
+  delayPath: (v) => typeof v === 'string',
+  unauthorized: (v) => typeof v === 'boolean',
+  decisionStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+  failLists: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+};
+
+export class ScenarioError extends Error {}
+
+/** Merges a posted switch set into the current one; throws on unknown keys or wrong kinds. */
+export function mergeScenario(current: Scenario, posted: unknown): Scenario {
+  if (typeof posted !== 'object' || posted === null || Array.isArray(posted)) {
+    throw new ScenarioError('scenario must be a JSON object');
+  }
+  const input = posted as Record<string, unknown>;
+  if (input.clear === true) return mergeScenario({}, { ...input, clear: undefined });
+  const next: Record<string, unknown> = { ...current };
+  for (const [key, value] of Object.entries(input)) {
+    if (key === 'clear' && value === undefined) continue;
+    if (!(scenarioKeys as string[]).includes(key)) throw new ScenarioError(`unknown scenario switch "${key}"`);
+    if (value === null) {
+      delete next[key];
+      continue;
+    }
+    if (!kinds[key as keyof Scenario](value)) throw new ScenarioError(`scenario switch "${key}" has the wrong kind`);
+    next[key] = value;
+  }
+  return next as Scenario;
+}

@@ -1,0 +1,5 @@
+import type { ServiceData } from './types';
+
+export function createSeed(_today: Date): ServiceData {
+  return { users: [] };
+}
