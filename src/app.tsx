@@ -1,10 +1,41 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useFonts, DMSans_400Regular, DMSans_500Medium, DMSans_700Bold, DMSans_400Regular_Italic, DMSans_500Medium_Italic, DMSans_700Bold_Italic } from '@expo-google-fonts/dm-sans';
+import { main } from './main';
+import { MyApp } from './my_app';
 
+let started: Promise<void> | null = null;
+
+/** Runs the start-up once per process, then hands over to the app shell. */
 export default function App() {
-  return (
-    <View>
-      <Text>hello</Text>
-    </View>
-  );
+  const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [fontsLoaded, fontError] = useFonts({
+    DMSans_400Regular,
+    DMSans_500Medium,
+    DMSans_700Bold,
+    DMSans_400Regular_Italic,
+    DMSans_500Medium_Italic,
+    DMSans_700Bold_Italic,
+  });
+  useEffect(() => {
+    started ??= main();
+    started.then(
+      () => setReady(true),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        setFailure(error instanceof Error ? error.message : String(error));
+      },
+    );
+  }, []);
+  if (failure) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Text>The app could not start: {failure}</Text>
+      </View>
+    );
+  }
+  // A font that fails to load falls back to the system font rather than blocking the app.
+  if (!ready || (!fontsLoaded && !fontError)) return null;
+  return <MyApp />;
 }

@@ -1,0 +1,31 @@
+/** The fake service's control endpoint, as the end-to-end tests use it. */
+export function serviceUrl(): string {
+  const url = process.env.E2E_SERVICE_URL;
+  if (!url) throw new Error('E2E_SERVICE_URL is not set: run through the e2e config');
+  return url;
+}
+
+export interface LoggedRequest {
+  method: string;
+  base: string;
+  path: string;
+  query: [string, string][];
+  form: [string, string][];
+  headers: Record<string, string>;
+}
+
+async function control(path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${serviceUrl()}/__control${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+  return response;
+}
+
+export const service = {
+  reset: async () => void (await control('/reset', {})),
+  scenario: async (switches: Record<string, unknown>) => void (await control('/scenario', switches)),
+  log: async (): Promise<LoggedRequest[]> => (await control('/log')).json() as Promise<LoggedRequest[]>,
+};
