@@ -2,3 +2,20 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Ports whose device adapters need native modules get in-memory adapters, fresh for each test
+// file; the state store is installed as at start-up, so state machines that save their state can
+// be created in any test.
+import { HydratedBloc } from './src/core/hydrated_bloc';
+import { setAppControlAdapter } from './src/platform/app_control';
+import { memoryAppControl } from './src/platform/app_control/app_control.memory';
+import { files, setFilesAdapter } from './src/platform/files';
+import { memoryFiles } from './src/platform/files/files.memory';
+import { setSecureStorageAdapter } from './src/platform/secure_storage';
+import { memorySecureStorage } from './src/platform/secure_storage/secure_storage.memory';
+import { StateStore } from './src/platform/state_store';
+
+setFilesAdapter(memoryFiles());
+setSecureStorageAdapter(memorySecureStorage());
+setAppControlAdapter(memoryAppControl());
+HydratedBloc.storage = new StateStore(files());
