@@ -1,0 +1,7 @@
+import type { ImapSocketPort } from './index';
+
+export const platformImapSocket: ImapSocketPort = {
+  async connect() {
+    throw new Error('Mail connections are not available on this platform');
+  },
+};
