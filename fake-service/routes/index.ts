@@ -1,3 +1,6 @@
 import type { Router } from '../router';
+import { registerSessionRoutes } from './session';
 
-export function registerRoutes(_router: Router): void {}
+export function registerRoutes(router: Router): void {
+  registerSessionRoutes(router);
+}
