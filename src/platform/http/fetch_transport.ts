@@ -1,0 +1,61 @@
+import type { HttpFields, HttpRequest, HttpResponse, HttpTransport } from './index';
+
+/**
+ * Headers that the platform's HTTP stack owns. Browsers refuse to let scripts set them, and on
+ * devices a hand-set Accept-Encoding turns off the stack's own decompression (and would advertise
+ * encodings it cannot decode), so they are left to the stack on every platform.
+ */
+const stackOwned = new Set(['accept-encoding', 'connection', 'content-length']);
+
+function outgoingHeaders(request: HttpRequest): [string, string][] {
+  return request.headers
+    .filter(([name]) => {
+      const lower = name.toLowerCase();
+      if (stackOwned.has(lower)) return false;
+      // A multipart body needs the boundary that only the stack knows; it writes the Content-Type.
+      if (request.form && lower === 'content-type') return false;
+      return true;
+    })
+    .map(([name, value]) => [name, value]);
+}
+
+function formData(fields: HttpFields): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
+}
+
+function readHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return contentType !== undefined && /[/+]json\b/i.test(contentType);
+}
+
+/** A body declared as JSON that does not parse stays text, so callers see "not a JSON object". */
+function decodeBody(text: string, contentType: string | undefined): unknown {
+  if (!isJson(contentType) || text.trim() === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export const fetchTransport: HttpTransport = {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const reply = await fetch(request.url, {
+      method: request.method,
+      headers: outgoingHeaders(request),
+      body: request.form ? formData(request.form) : undefined,
+    });
+    const headers = readHeaders(reply.headers);
+    const text = await reply.text();
+    return { status: reply.status, headers, body: decodeBody(text, headers['content-type']) };
+  },
+};

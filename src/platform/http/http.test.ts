@@ -1,0 +1,67 @@
+import { fetchTransport } from './fetch_transport';
+import { HttpStatusError, sendHttp, setHttpTransport } from './index';
+
+function fakeReply(status: number, text: string, contentType?: string) {
+  const headers = new Map(contentType ? [['Content-Type', contentType]] : []);
+  return { status, headers: { forEach: (f: (v: string, k: string) => void) => headers.forEach(f) }, text: async () => text };
+}
+
+describe('fetch transport', () => {
+  const realFetch = globalThis.fetch;
+  afterAll(() => void (globalThis.fetch = realFetch));
+  let fetchSpy: jest.Mock;
+  beforeEach(() => {
+    fetchSpy = jest.fn(async () => fakeReply(200, '{"a":1}', 'application/json; charset=utf-8'));
+    (globalThis as { fetch: unknown }).fetch = fetchSpy;
+  });
+
+  const headers = [
+    ['Authorization', 'Bearer t'],
+    ['Content-Type', 'application/json'],
+    ['Accept', 'application/json'],
+    ['Accept-Encoding', 'gzip, deflate, br'],
+    ['Connection', 'keep-alive'],
+  ] as const;
+
+  it.each([
+    ['a form lets the stack write the multipart type', [['id', '1']] as const, [['Authorization', 'Bearer t'], ['Accept', 'application/json']]],
+    ['a GET keeps the declared type', undefined, [['Authorization', 'Bearer t'], ['Content-Type', 'application/json'], ['Accept', 'application/json']]],
+  ])('%s', async (_, form, sentHeaders) => {
+    await fetchTransport.send({ method: form ? 'POST' : 'GET', url: 'https://h/x', headers, form });
+    const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe('https://h/x');
+    expect(init.headers).toEqual(sentHeaders);
+    expect(init.body instanceof FormData).toBe(form !== undefined);
+  });
+
+  it.each([
+    ['declared JSON is decoded', '{"a":[1]}', 'application/json', { a: [1] }],
+    ['other text stays text', '<p>hi</p>', 'text/html', '<p>hi</p>'],
+    ['JSON that does not parse stays text', '{oops', 'application/json', '{oops'],
+    ['an empty body is the empty text', '', 'application/json', ''],
+  ])('%s', async (_, text, type, body) => {
+    fetchSpy.mockResolvedValueOnce(fakeReply(200, text, type));
+    await expect(fetchTransport.send({ method: 'GET', url: 'https://h/x', headers: [] })).resolves.toEqual({
+      status: 200,
+      headers: { 'content-type': type },
+      body,
+    });
+  });
+});
+
+describe('status failures', () => {
+  afterEach(() => setHttpTransport(null));
+
+  it.each([[199], [300], [401], [500]])('%d raises with the status and body only', async (status) => {
+    setHttpTransport({ send: async () => ({ status, headers: { 'set-cookie': 's' }, body: { error: 'x' } }) });
+    const error = await sendHttp({ method: 'GET', url: 'https://h/x?k=v', headers: [['Authorization', 'Bearer t']] }).catch((e) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error.message).toBe(`Http status error [${status}]`);
+    expect({ ...error }).toEqual({ name: 'HttpStatusError', status, body: { error: 'x' } });
+  });
+
+  it.each([[200], [204], [299]])('%d is a reply', async (status) => {
+    setHttpTransport({ send: async () => ({ status, headers: {}, body: '' }) });
+    await expect(sendHttp({ method: 'GET', url: 'https://h', headers: [] })).resolves.toMatchObject({ status });
+  });
+});
