@@ -1,0 +1,529 @@
+/**
+ * Declarative record tables for the service's JSON replies.
+ *
+ * A table lists the reply's keys in the order the service documents them; each entry says how the
+ * value is read. The field of an entry is the key in lowerCamelCase ("mobile_phone_2" gives
+ * `mobilePhone2`) unless the entry names its JSON key with `.key()`, in which case the entry's own
+ * name is the field. A table is compiled once into flat arrays, so reading a record is one loop.
+ *
+ * Reading is strict: a present value of another kind than its entry's, or a missing required
+ * value, fails the whole read with a `RecordReadError` that names the key path and the expected
+ * kind. The value itself is never put into the error: replies carry passwords and tokens.
+ */
+import { DateTime } from './date_time';
+
+// ---------------------------------------------------------------------------------------------
+// Errors
+
+export class RecordReadError extends Error {
+  constructor(
+    /** Key path from the record read, such as `data[3].hourly_rate`. */
+    public path: string,
+    /** The kind the value should have had, such as "an integer". */
+    readonly expected: string,
+  ) {
+    super('');
+    this.name = 'RecordReadError';
+    this.message = RecordReadError.describe(path, expected);
+  }
+
+  /** Called on the way out of a nested record or list. */
+  within(prefix: string): this {
+    this.path = this.path === '' ? prefix : this.path.startsWith('[') ? prefix + this.path : `${prefix}.${this.path}`;
+    this.message = RecordReadError.describe(this.path, this.expected);
+    return this;
+  }
+
+  private static describe(path: string, expected: string): string {
+    return path === '' ? `Unreadable record: expected ${expected}` : `Unreadable record: "${path}" must be ${expected}`;
+  }
+}
+
+function fail(key: string, expected: string): never {
+  throw new RecordReadError(key, expected);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field entries
+
+type Kind = 'any' | 'text' | 'dateTime' | 'number' | 'int' | 'bool' | 'list' | 'nested';
+
+/** How a field's value is typed: maybe absent, always there (required or defaulted), or only checked. */
+type Presence = 'optional' | 'present' | 'dropped';
+
+interface Spec {
+  readonly kind: Kind;
+  readonly required: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly jsonKey: string | undefined;
+  /** Checked on reading but not kept in the record nor written back. */
+  readonly dropped: boolean;
+  readonly lenient: boolean;
+  /** date-time written as "yyyy-MM-dd". */
+  readonly dateOnly: boolean;
+  /** number also read from a decimal text. */
+  readonly orText: boolean;
+  /** number written as it came, not as a real. */
+  readonly asCame: boolean;
+  /** list elements: a field entry or a record table. */
+  readonly element?: Spec | AnySchema;
+  /** nested record table. */
+  readonly schema?: AnySchema;
+}
+
+const baseSpec: Omit<Spec, 'kind'> = {
+  required: false,
+  hasDefault: false,
+  defaultValue: null,
+  jsonKey: undefined,
+  dropped: false,
+  lenient: false,
+  dateOnly: false,
+  orText: false,
+  asCame: false,
+};
+
+/** One entry of a record table. `T` is the value type, `P` its presence, `K` an explicit JSON key. */
+export class Field<T, P extends Presence = 'optional', K extends string | undefined = undefined> {
+  /** Type carrier only; never set. */
+  readonly _types?: [T, P, K];
+
+  constructor(readonly spec: Spec) {}
+
+  /** Missing or null fails the read. */
+  required(): Field<T, 'present', K> {
+    return new Field({ ...this.spec, required: true, hasDefault: false });
+  }
+
+  /** Missing or null gives `value`. */
+  default(value: T): Field<T, 'present', K> {
+    return new Field({ ...this.spec, required: false, hasDefault: true, defaultValue: value });
+  }
+
+  /** The JSON key, where the field's name is not the key in lowerCamelCase. */
+  key<J extends string>(jsonKey: J): Field<T, P, J> {
+    return new Field({ ...this.spec, jsonKey });
+  }
+
+  /**
+   * A value of the wrong kind leaves the field empty instead of failing. An integer field also
+   * cuts a real toward zero and reads a whole-number text (sign, blanks and "0x" allowed).
+   */
+  lenient(): Field<T, P, K> {
+    return new Field({ ...this.spec, lenient: true });
+  }
+
+  /** Read for its kind (a wrong kind still fails), but kept nowhere. */
+  checkOnly(): Field<T, 'dropped', K> {
+    return new Field({ ...this.spec, dropped: true });
+  }
+
+  /** A date-time written back as its calendar date, "yyyy-MM-dd". */
+  dateOnly(): Field<T, P, K> {
+    if (this.spec.kind !== 'dateTime') throw new Error('dateOnly() applies to date-time fields');
+    return new Field({ ...this.spec, dateOnly: true });
+  }
+
+  /** A number that may also come as a decimal text; a text that is no number still fails. */
+  orText(): Field<T, P, K> {
+    if (this.spec.kind !== 'number') throw new Error('orText() applies to number fields');
+    return new Field({ ...this.spec, orText: true });
+  }
+
+  /** A number held and written as it came, integer or real. */
+  asCame(): Field<T, P, K> {
+    if (this.spec.kind !== 'number') throw new Error('asCame() applies to number fields');
+    return new Field({ ...this.spec, asCame: true });
+  }
+}
+
+type AnyField = Field<any, Presence, string | undefined>;
+
+const field = <T>(kind: Kind, extra: Partial<Spec> = {}) => new Field<T>({ ...baseSpec, kind, ...extra });
+
+/** The JSON value as it came, of whatever type. Never fails. */
+export const any = () => field<unknown>('any');
+/** A JSON string. */
+export const text = () => field<string>('text');
+/** A JSON string in the service's date-time form. */
+export const dateTime = () => field<DateTime>('dateTime');
+/** A JSON number, held as a real. */
+export const number = () => field<number>('number');
+/** A JSON number without fraction. */
+export const int = () => field<number>('int');
+/** JSON true or false. */
+export const bool = () => field<boolean>('bool');
+
+/** A JSON array: of records when given a table, else of values read by the given entry. */
+export function list<D extends Def>(element: Schema<D>): Field<Shape<D>[]>;
+export function list<T>(element: Field<T, Presence, string | undefined>): Field<T[]>;
+export function list(element: AnySchema | AnyField): Field<unknown[]> {
+  return field<unknown[]>('list', { element: element instanceof Schema ? element : element.spec });
+}
+
+/** A JSON object read by the given table. */
+export function nested<D extends Def>(s: Schema<D>): Field<Shape<D>> {
+  return field<Shape<D>>('nested', { schema: s });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Types of records
+
+type Def = Record<string, AnyField>;
+
+type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
+
+type NameOf<N extends string, F> = F extends Field<any, any, infer K> ? ([K] extends [string] ? N : Camel<N>) : never;
+type ValueOf<F> = F extends Field<infer T, any, any> ? T : never;
+type PresenceOf<F> = F extends Field<any, infer P, any> ? P : never;
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+type Shape<D> = Simplify<
+  {
+    [N in keyof D & string as PresenceOf<D[N]> extends 'present' ? NameOf<N, D[N]> : never]: ValueOf<D[N]>;
+  } & {
+    [N in keyof D & string as PresenceOf<D[N]> extends 'optional' ? NameOf<N, D[N]> : never]?: ValueOf<D[N]> | null;
+  }
+>;
+
+/** The record type a table reads. */
+export type Infer<S> = S extends Schema<infer D> ? Shape<D> : never;
+
+type Json = Record<string, unknown>;
+
+// ---------------------------------------------------------------------------------------------
+// Compiling
+
+type Reader = (v: unknown) => unknown;
+type Writer = (v: unknown) => unknown;
+type Encoder = (v: unknown) => string;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const WHOLE = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+
+/**
+ * The lenient integer reading: integers as they are, reals cut toward zero, whole-number texts
+ * (optional sign, blanks around, "0x" hexadecimal) parsed; anything else gives null.
+ */
+export function checkInt(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v !== 'string') return null;
+  const m = WHOLE.exec(v.trim());
+  if (!m) return null;
+  const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
+  if (!Number.isSafeInteger(n)) return null;
+  return m[1] === '-' ? -n : n;
+}
+
+function expectedOf(spec: Spec): string {
+  switch (spec.kind) {
+    case 'any':
+      return 'any value';
+    case 'text':
+      return 'a text';
+    case 'dateTime':
+      return 'a date-time';
+    case 'number':
+      return spec.orText ? 'a number or a decimal text' : 'a number';
+    case 'int':
+      return 'an integer';
+    case 'bool':
+      return 'a flag';
+    case 'list':
+      return 'a list';
+    case 'nested':
+      return 'an object';
+  }
+}
+
+/** Reads a present, non-null value; throws (or gives null when lenient) on the wrong kind. */
+function valueReader(key: string, spec: Spec): Reader {
+  const expected = expectedOf(spec);
+  const lenient = spec.lenient;
+  const wrong = lenient ? () => null : () => fail(key, expected);
+  switch (spec.kind) {
+    case 'any':
+      return (v) => v;
+    case 'text':
+      return (v) => (typeof v === 'string' ? v : wrong());
+    case 'bool':
+      return (v) => (typeof v === 'boolean' ? v : wrong());
+    case 'int':
+      if (lenient) return checkInt;
+      return (v) => (typeof v === 'number' && Number.isInteger(v) ? v : wrong());
+    case 'number':
+      if (spec.orText) {
+        return (v) => {
+          if (typeof v === 'number') return v;
+          if (typeof v === 'string') {
+            const t = v.trim();
+            if (DECIMAL.test(t)) return Number(t);
+          }
+          return wrong();
+        };
+      }
+      return (v) => (typeof v === 'number' ? v : wrong());
+    case 'dateTime':
+      return (v) => {
+        if (typeof v !== 'string') return wrong();
+        try {
+          return DateTime.parse(v);
+        } catch {
+          return wrong();
+        }
+      };
+    case 'nested': {
+      const s = spec.schema!;
+      return (v) => {
+        if (!isObject(v)) return wrong();
+        try {
+          return s.readObject(v);
+        } catch (e) {
+          throw e instanceof RecordReadError ? e.within(key) : e;
+        }
+      };
+    }
+    case 'list': {
+      const el = spec.element!;
+      if (el instanceof Schema) {
+        return (v) => {
+          if (!Array.isArray(v)) return wrong();
+          const n = v.length;
+          const out: unknown[] = [];
+          for (let i = 0; i < n; i++) {
+            const e = v[i];
+            if (!isObject(e)) {
+              if (lenient) continue;
+              fail(`${key}[${i}]`, 'an object');
+            }
+            try {
+              out.push(el.readObject(e));
+            } catch (err) {
+              throw err instanceof RecordReadError ? err.within(`${key}[${i}]`) : err;
+            }
+          }
+          return out;
+        };
+      }
+      if (el.kind === 'any') return (v) => (Array.isArray(v) ? v.slice() : wrong());
+      const elementKey = `${key}[]`;
+      const read = fieldReader(elementKey, el);
+      return (v) => {
+        if (!Array.isArray(v)) return wrong();
+        return v.map(read);
+      };
+    }
+  }
+}
+
+function fieldReader(key: string, spec: Spec): Reader {
+  const read = valueReader(key, spec);
+  if (spec.required) {
+    const expected = `${expectedOf(spec)} (required)`;
+    return (v) => (v == null ? fail(key, expected) : read(v));
+  }
+  if (spec.hasDefault) {
+    const d = spec.defaultValue;
+    return (v) => (v == null ? d : read(v));
+  }
+  if (spec.kind === 'any') return (v) => (v === undefined ? null : v);
+  return (v) => (v == null ? null : read(v));
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
+/** "yyyy-MM-dd" in the value's own zone; the year padded to four characters, sign included. */
+export function formatDateOnly(d: DateTime): string {
+  return `${String(d.year).padStart(4, '0')}-${pad2(d.month)}-${pad2(d.day)}`;
+}
+
+function fieldWriter(spec: Spec): Writer {
+  switch (spec.kind) {
+    case 'dateTime':
+      return spec.dateOnly
+        ? (v) => (v == null ? null : formatDateOnly(v as DateTime))
+        : (v) => (v == null ? null : (v as DateTime).toIso8601String());
+    case 'nested': {
+      const s = spec.schema!;
+      return (v) => (v == null ? null : s.writeObject(v as Json));
+    }
+    case 'list': {
+      const el = spec.element!;
+      const w = el instanceof Schema ? (e: unknown) => el.writeObject(e as Json) : fieldWriter(el);
+      return (v) => (v == null ? null : (v as unknown[]).map(w));
+    }
+    default:
+      return (v) => (v === undefined ? null : v);
+  }
+}
+
+/** Writes a real with a fraction ("2.0"); JSON.stringify would give "2". */
+function encodeReal(v: number): string {
+  const s = JSON.stringify(v);
+  return Number.isInteger(v) && !/[.eE]/.test(s) ? `${s}.0` : s;
+}
+
+function fieldEncoder(spec: Spec): Encoder {
+  switch (spec.kind) {
+    case 'number':
+      return spec.asCame ? (v) => JSON.stringify(v ?? null) : (v) => (v == null ? 'null' : encodeReal(v as number));
+    case 'dateTime': {
+      const w = fieldWriter(spec);
+      return (v) => JSON.stringify(w(v));
+    }
+    case 'nested': {
+      const s = spec.schema!;
+      return (v) => (v == null ? 'null' : s.encodeObject(v as Json));
+    }
+    case 'list': {
+      const el = spec.element!;
+      const e = el instanceof Schema ? (x: unknown) => el.encodeObject(x as Json) : fieldEncoder(el);
+      return (v) => (v == null ? 'null' : `[${(v as unknown[]).map(e).join(',')}]`);
+    }
+    default:
+      return (v) => JSON.stringify(v ?? null) ?? 'null';
+  }
+}
+
+function camel(key: string): string {
+  const parts = key.split('_');
+  let out = parts[0];
+  for (let i = 1; i < parts.length; i++) out += parts[i].charAt(0).toUpperCase() + parts[i].slice(1);
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tables
+
+type AnySchema = Schema<any>;
+
+type Merge<D, O> = Simplify<Omit<D, keyof O> & O>;
+
+export class Schema<D extends Def> {
+  /** JSON keys, in table order. */
+  readonly keys: readonly string[];
+  /** Field names, in table order (null for check-only entries). */
+  readonly names: readonly (string | null)[];
+
+  private readonly readers: Reader[] = [];
+  private readonly writers: Writer[] = [];
+  private readonly encoders: Encoder[] = [];
+  private lenientCopy?: Schema<D>;
+
+  constructor(readonly def: D) {
+    const keys: string[] = [];
+    const names: (string | null)[] = [];
+    const seen = new Set<string>();
+    for (const entry of Object.keys(def)) {
+      const spec = def[entry].spec;
+      const key = spec.jsonKey ?? entry;
+      const name = spec.jsonKey !== undefined ? entry : camel(entry);
+      if (seen.has(name)) throw new Error(`Two entries give the field ${name}`);
+      seen.add(name);
+      keys.push(key);
+      names.push(spec.dropped ? null : name);
+      this.readers.push(fieldReader(key, spec));
+      this.writers.push(fieldWriter(spec));
+      this.encoders.push(fieldEncoder(spec));
+    }
+    this.keys = keys;
+    this.names = names;
+  }
+
+  /** Reads a decoded JSON object into a record, or throws `RecordReadError`. */
+  readonly read = (json: unknown): Shape<D> => {
+    if (!isObject(json)) fail('', 'an object');
+    return this.readObject(json) as Shape<D>;
+  };
+
+  /** The record's JSON object: every key of the table in table order, absent values as null. */
+  readonly write = (record: Shape<D>): Json => this.writeObject(record as Json);
+
+  /** Compact JSON text of the written form; reals carry a fraction. */
+  readonly encode = (record: Shape<D>): string => this.encodeObject(record as Json);
+
+  /** @internal */
+  readObject(json: Json): Json {
+    const { keys, names, readers } = this;
+    const n = keys.length;
+    const out: Json = {};
+    for (let i = 0; i < n; i++) {
+      const v = readers[i](json[keys[i]]);
+      const name = names[i];
+      if (name !== null) out[name] = v;
+    }
+    return out;
+  }
+
+  /** @internal */
+  writeObject(record: Json): Json {
+    const { keys, names, writers } = this;
+    const out: Json = {};
+    for (let i = 0; i < keys.length; i++) {
+      const name = names[i];
+      if (name !== null) out[keys[i]] = writers[i](record[name]);
+    }
+    return out;
+  }
+
+  /** @internal */
+  encodeObject(record: Json): string {
+    const { keys, names, encoders } = this;
+    const parts: string[] = [];
+    for (let i = 0; i < keys.length; i++) {
+      const name = names[i];
+      if (name !== null) parts.push(`${JSON.stringify(keys[i])}:${encoders[i](record[name])}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
+  /** A near-copy: entries of the same name replaced in place, new ones added at the end. */
+  with<O extends Def>(overrides: O): Schema<Merge<D, O>> {
+    return new Schema({ ...this.def, ...overrides } as unknown as Merge<D, O>);
+  }
+
+  /** The same table read without failing: values of the wrong kind, nested ones too, read as empty. */
+  lenient(): Schema<D> {
+    if (!this.lenientCopy) {
+      const def: Def = {};
+      for (const [entry, f] of Object.entries(this.def)) def[entry] = new Field(lenientSpec(f.spec));
+      this.lenientCopy = new Schema(def as D);
+      this.lenientCopy.lenientCopy = this.lenientCopy;
+    }
+    return this.lenientCopy;
+  }
+}
+
+function lenientSpec(spec: Spec): Spec {
+  return {
+    ...spec,
+    lenient: true,
+    required: false,
+    schema: spec.schema?.lenient(),
+    element: spec.element instanceof Schema ? spec.element.lenient() : spec.element && lenientSpec(spec.element),
+  };
+}
+
+/**
+ * Decodes JSON text that must hold an object. The parser's own message quotes the text, which may
+ * hold secrets, so it is replaced.
+ */
+export function decodeJsonObject(json: string): Json {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    throw new RecordReadError('', 'JSON text');
+  }
+  if (!isObject(value)) fail('', 'an object');
+  return value;
+}
+
+/** Compiles a record table. */
+export function schema<D extends Def>(def: D): Schema<D> {
+  return new Schema(def);
+}
