@@ -1,0 +1,99 @@
+/**
+ * The REST client against the fake service over loopback, through the real fetch transport: the
+ * calls of a sign-in, in the order the login state machine makes them, then a list request.
+ */
+import { startFakeService, type FakeService } from '../../fake-service/server';
+import { HttpStatusError } from '../../src/platform/http';
+import { ApiService } from '../../src/api/api_service';
+
+const mockBoxes: Record<string, object[]> = { user: [], employees: [] };
+const mockSecrets = new Map<string, string>();
+
+jest.mock('../../src/config', () => ({ appConfig: () => ({ apiUrls: { production: '', development: '', regional: '' } }) }));
+jest.mock('../../src/platform/record_store', () => ({ recordStore: { box: (name: string) => ({ values: mockBoxes[name] }) } }));
+jest.mock('../../src/platform/secure_storage', () => ({
+  secureStorage: () => ({ get: async (key: string) => mockSecrets.get(key) ?? null }),
+}));
+// The session replies go through their real readers; the request lists are checked on the wire only.
+jest.mock('../../src/api/reply_records', () => {
+  const real = (path: string, name: string) => jest.requireActual(path)[name];
+  const session: Record<string, unknown> = {
+    LoginResponse: real('../../src/login/model/login_response', 'LoginResponse'),
+    ChatAuthenticateResponse: real('../../src/chat/model/chat_authenticate_response', 'ChatAuthenticateResponse'),
+    EmployeesResponse: real('../../src/api/model/employees_response', 'EmployeesResponse'),
+    UserTimeZone: real('../../src/more/clock_in_out/models/misc/user_time_zone', 'UserTimeZone'),
+    EmployeeWorkPolicy: real('../../src/more/clock_in_out/models/employee_work_policy', 'EmployeeWorkPolicy'),
+  };
+  return new Proxy(session, {
+    get: (target, name) => (name === '__esModule' ? true : (target[name as string] ?? { fromJson: (json: unknown) => json })),
+  });
+});
+
+let service: FakeService;
+let api: ApiService;
+
+beforeAll(async () => {
+  service = await startFakeService({ port: 0 });
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.reset();
+  mockBoxes.user = [];
+  mockBoxes.employees = [];
+  mockSecrets.clear();
+  api = new ApiService();
+  api.baseUrl = `${service.url}/prod/api`;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('signs in, fetches the session data and then lists requests with the stored token', async () => {
+  const login = await api.login('demo', 'demo1234');
+  const token = login.accessToken as string;
+  const email = login.user?.email as string;
+  const orgId = login.userOrganization?.orgId as number;
+  const userId = login.userOrganization?.userId as number;
+  expect(token).toEqual(expect.any(String));
+
+  await expect(api.chatAuthenticate(token, email)).resolves.toMatchObject({ success: true, token: expect.any(String) });
+  const employees = await api.getEmployees(token, String(orgId));
+  await api.getUserTimeZone(token);
+
+  // What the session store would write once the organisation is known.
+  mockBoxes.user = [{ userOrganizationUserId: userId, orgId }];
+  mockBoxes.employees = (employees.data ?? []).map((e) => ({ id: e.id, userId: e.userId }));
+  mockSecrets.set('sessionAccessToken', token);
+  const employeeId = api.getEmployeeIdByUserId(userId);
+  expect(employeeId).toBeGreaterThan(0);
+
+  await api.getEmployeeWorkPolicy(orgId, token);
+  await api.getLeaveRequests('2024-01-01', '2026-12-31');
+
+  const log = service.log.all();
+  expect(log.map((e) => `${e.method} ${e.path}`)).toEqual([
+    'POST /login',
+    'POST /chat/authenticate',
+    'GET /employee',
+    'GET /setting/timezones',
+    `GET /employee/${employeeId}/work-policy`,
+    'GET /request/leave/all',
+  ]);
+  const [signIn, chat, , , policy, leave] = log;
+  expect(signIn.form).toEqual([['user_name', 'demo'], ['password', 'demo1234']]);
+  expect(signIn.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(signIn.headers.authorization).toBeUndefined();
+  expect(chat.query).toEqual([['email', email]]);
+  expect(chat.form).toEqual([]);
+  expect(policy.query).toEqual([['org_id', String(orgId)]]);
+  expect(leave.query.map(([k]) => k)).toEqual([
+    'employee_id', 'includeForApproval', 'includeCCEmployee', 'betweenDateStart', 'betweenDateEnd', 'org_id', 'source',
+  ]);
+  for (const entry of log.slice(1)) expect(entry.headers.authorization).toBe(`Bearer ${token}`);
+  expect(log.slice(0, 5).every((e) => !e.query.some(([k]) => k === 'source'))).toBe(true);
+});
+
+it('hands a refused sign-in to the caller with its status and body', async () => {
+  const error = await api.login('demo', 'wrong').catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(HttpStatusError);
+  expect(error).toMatchObject({ status: 401, body: { errors: { restriction_msg: ['Invalid username/password.'] } } });
+});
