@@ -1,5 +1,6 @@
 import { buildDepartments, buildOrganisations, buildPeople, buildPositions } from './organisation';
 import { Prng } from './prng';
+import { buildRequests } from './requests';
 import { buildTimeZones, buildWorkPolicies } from './time_zones';
 import type { ServiceData } from './types';
 
@@ -20,5 +21,7 @@ export function createSeed(today: Date): ServiceData {
     nextId: 900000,
     extra: {},
   };
+  let entryId = 50001;
+  data.requests = buildRequests(rng, today, employees, () => entryId++);
   return data;
 }

@@ -1,0 +1,104 @@
+import { parseDay } from '../seed/dates';
+import { requestItem } from '../seed/request_records';
+import { requestKinds } from '../seed/requests';
+import type { Person, RequestKindName, SeedRequest } from '../seed/types';
+import { fail, first, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
+import { valuesOf } from '../log';
+import { dirOf, forbidden, invalid, queryInt } from './common';
+import { registerDecisionRoutes } from './decisions';
+
+/** The list path of each kind; requisitions are listed under "expense", as the app asks. */
+const listPaths: Record<RequestKindName, string> = {
+  leave: '/request/leave/all', overtime: '/request/overtime/all', 'business-trip': '/request/business-trip/all',
+  'out-of-office': '/request/out-of-office/all', schedule: '/request/schedule/all', document: '/request/document/all',
+  'expense-report': '/request/expense-report/all', requisition: '/request/expense/all',
+};
+
+/** "type[]" names of the all-requests form and the reply key of each. */
+const allRequestTypes: Array<[string, RequestKindName]> = [
+  ['leave', 'leave'], ['business_trip', 'business-trip'], ['overtime', 'overtime'], ['out_of_office', 'out-of-office'],
+  ['schedule', 'schedule'], ['document_request', 'document'], ['expense_request', 'requisition'],
+  ['expense_report_request', 'expense-report'],
+];
+
+interface Selection {
+  employee: Person | null;
+  orgId: number;
+  from: Date;
+  to: Date;
+  forApproval: boolean;
+  copied: boolean;
+}
+
+/** Reads and checks the query shared by the list endpoints; a Reply when it is unusable. */
+function selection(req: ApiRequest, ctx: ServiceContext, copiedByDefault: boolean): Selection | Reply {
+  const employeeId = queryInt(req, 'employee_id');
+  if (typeof employeeId !== 'number') return invalid('employee_id', 'The employee id field must be an integer.');
+  const orgId = queryInt(req, 'org_id');
+  if (typeof orgId !== 'number') return invalid('org_id', 'The org id field must be an integer.');
+  const from = parseDay(first(req.query, 'betweenDateStart'));
+  const to = parseDay(first(req.query, 'betweenDateEnd'));
+  if (!from) return invalid('betweenDateStart', 'The between date start is not a valid date.');
+  if (!to) return invalid('betweenDateEnd', 'The between date end is not a valid date.');
+  const dir = dirOf(ctx);
+  if (!dir.isMember(req.session!.userId, orgId)) return forbidden();
+  const employee = dir.person(employeeId) ?? null;
+  if (employee && employee.userId !== req.session!.userId) return forbidden();
+  return {
+    // An unknown employee (the app sends 0 when it has none stored) simply has no requests.
+    employee: employee && employee.orgId === orgId ? employee : null,
+    orgId, from, to: new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 59, 59),
+    forApproval: first(req.query, 'includeForApproval') === 'true',
+    copied: copiedByDefault || first(req.query, 'includeCCEmployee') === 'true',
+  };
+}
+
+function concerns(r: SeedRequest, s: Selection): boolean {
+  const id = s.employee?.employeeId;
+  if (id === undefined || r.orgId !== s.orgId) return false;
+  if (r.start > s.to || r.end < s.from) return false;
+  if (r.requestorId === id) return true;
+  if (s.forApproval && [...r.approvers, ...r.consensus].some((e) => e.employeeId === id)) return true;
+  return s.copied && r.cc.some((c) => c.employeeId === id);
+}
+
+function listOf(ctx: ServiceContext, kind: RequestKindName, s: Selection): Record<string, unknown>[] {
+  const dir = dirOf(ctx);
+  return ctx.data.requests
+    .filter((r) => r.kind === kind && concerns(r, s))
+    .sort((a, b) => b.dateRequested.getTime() - a.dateRequested.getTime())
+    .map((r) => requestItem(r, dir));
+}
+
+const serverError = (): Reply => fail(500, 'Server Error');
+
+export function registerRequestRoutes(router: Router): void {
+  for (const kind of requestKinds) {
+    router.get(listPaths[kind], (req, ctx) => {
+      if (ctx.scenario.failLists?.includes(kind)) return serverError();
+      const s = selection(req, ctx, false);
+      if (!('forApproval' in s)) return s;
+      const data = listOf(ctx, kind, s);
+      // Schedule updates come with links instead of a success flag.
+      return ok(kind === 'schedule' ? { data, links: { self: `${req.base}${listPaths[kind]}` } } : { success: true, data });
+    });
+  }
+
+  router.post('/request/all-request', (req, ctx) => {
+    if (ctx.scenario.failLists?.includes('all-request')) return serverError();
+    // The all-requests page is everything that concerns the user, copies included.
+    const s = selection(req, ctx, true);
+    if (!('forApproval' in s)) return s;
+    const asked = valuesOf(req.form, 'type[]');
+    const data: Record<string, unknown> = {};
+    const types = asked.length ? asked : allRequestTypes.map(([name]) => name);
+    for (const name of types) {
+      const kind = allRequestTypes.find(([n]) => n === name)?.[1];
+      if (!kind) return invalid('type', 'The selected type is invalid.');
+      data[name] = listOf(ctx, kind, s);
+    }
+    return ok({ success: true, data });
+  });
+
+  registerDecisionRoutes(router);
+}
