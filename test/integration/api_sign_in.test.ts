@@ -92,6 +92,15 @@ it('signs in, fetches the session data and then lists requests with the stored t
   expect(log.slice(0, 5).every((e) => !e.query.some(([k]) => k === 'source'))).toBe(true);
 });
 
+it('sends an empty DELETE form as a multipart body the service can read', async () => {
+  mockBoxes.user = [{ userOrganizationUserId: 1, orgId: 1 }];
+  await api.deleteCardTimelog(4, 9);
+  const [entry] = service.log.find('/card/4/timelog/9', 'DELETE');
+  expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(entry.form).toEqual([]);
+  expect(entry.query).toEqual([['source', 'Mobile']]);
+});
+
 it('hands a refused sign-in to the caller with its status and body', async () => {
   const error = await api.login('demo', 'wrong').catch((e: unknown) => e);
   expect(error).toBeInstanceOf(HttpStatusError);

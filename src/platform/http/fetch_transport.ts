@@ -19,10 +19,24 @@ function outgoingHeaders(request: HttpRequest): [string, string][] {
     .map(([name, value]) => [name, value]);
 }
 
-function formData(fields: HttpFields): FormData {
+interface Body {
+  body?: BodyInit;
+  contentType?: string;
+}
+
+/**
+ * A form with fields goes as FormData, so the stack picks the boundary and writes the Content-Type.
+ * An empty form is still a multipart body holding only the closing boundary; FormData cannot carry
+ * that everywhere (Android's stack refuses a multipart body without parts), so it is written here.
+ */
+function formBody(fields: HttpFields): Body {
+  if (fields.length === 0) {
+    const boundary = `----quilo${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
+    return { body: `--${boundary}--\r\n`, contentType: `multipart/form-data; boundary=${boundary}` };
+  }
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  return form;
+  return { body: form };
 }
 
 function readHeaders(headers: Headers): Record<string, string> {
@@ -49,13 +63,12 @@ function decodeBody(text: string, contentType: string | undefined): unknown {
 
 export const fetchTransport: HttpTransport = {
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const reply = await fetch(request.url, {
-      method: request.method,
-      headers: outgoingHeaders(request),
-      body: request.form ? formData(request.form) : undefined,
-    });
-    const headers = readHeaders(reply.headers);
+    const { body, contentType } = request.form ? formBody(request.form) : {};
+    const headers = outgoingHeaders(request);
+    if (contentType) headers.push(['Content-Type', contentType]);
+    const reply = await fetch(request.url, { method: request.method, headers, body });
+    const replyHeaders = readHeaders(reply.headers);
     const text = await reply.text();
-    return { status: reply.status, headers, body: decodeBody(text, headers['content-type']) };
+    return { status: reply.status, headers: replyHeaders, body: decodeBody(text, replyHeaders['content-type']) };
   },
 };

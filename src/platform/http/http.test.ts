@@ -34,6 +34,15 @@ describe('fetch transport', () => {
     expect(init.body instanceof FormData).toBe(form !== undefined);
   });
 
+  it('sends an empty form as a multipart body holding only the closing boundary', async () => {
+    await fetchTransport.send({ method: 'DELETE', url: 'https://h/x', headers, form: [] });
+    const [, init] = fetchSpy.mock.calls[0] as [string, RequestInit & { headers: [string, string][] }];
+    const [, type] = init.headers.find(([name]) => name === 'Content-Type')!;
+    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(type)![1];
+    expect(init.body).toBe(`--${boundary}--\r\n`);
+    expect(init.headers.filter(([name]) => name === 'Content-Type')).toHaveLength(1);
+  });
+
   it.each([
     ['declared JSON is decoded', '{"a":[1]}', 'application/json', { a: [1] }],
     ['other text stays text', '<p>hi</p>', 'text/html', '<p>hi</p>'],
