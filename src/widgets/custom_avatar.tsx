@@ -1,0 +1,93 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Ionicons } from '@expo/vector-icons';
+import { appConfig } from '../config';
+import { AppTheme } from '../theme';
+
+/**
+ * The address of a profile picture, or null when there is none to load.
+ *
+ * The service gives some paths as protocol-relative addresses of its old host
+ * ("//host/images/u/7.png"); only their part from "images" on (up to a repeated "images") is kept
+ * and served from our picture host. A path that already is a full address is taken as it is, so it
+ * is never prefixed twice. Anything that does not end up as an http(s) address is not loaded.
+ */
+export function avatarImageUrl(imagePath: string | null | undefined, base: string): string | null {
+  if (!imagePath) return null;
+  let path = imagePath;
+  if (path.startsWith('//')) {
+    const first = path.indexOf('images');
+    if (first < 0) return null;
+    const rest = path.slice(first + 'images'.length);
+    const second = rest.indexOf('images');
+    path = 'images' + (second < 0 ? rest : rest.slice(0, second));
+  }
+  let address: URL;
+  try {
+    address = hasScheme(path) ? new URL(path) : new URL(`${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`);
+  } catch {
+    return null;
+  }
+  return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : null;
+}
+
+function hasScheme(path: string): boolean {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path);
+}
+
+/** The letter behind the picture: "A" without a name, nothing (the fallback) for an empty one. */
+export function avatarInitial(initial: string | null | undefined): string | null {
+  if (initial == null) return 'A';
+  const first = Array.from(initial)[0];
+  return first === undefined ? null : first.toUpperCase();
+}
+
+export interface AvatarProps {
+  radius: number;
+  imagePath?: string | null;
+  initial?: string | null;
+  fontSize: number;
+}
+
+/** A round profile picture over the person's initial; a small blue circle when there is none. */
+export function Avatar({ radius, imagePath, initial, fontSize }: AvatarProps) {
+  const uri = avatarImageUrl(imagePath, appConfig().imageBaseUrl);
+  const letter = avatarInitial(initial);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!uri || letter === null) return <AvatarFallback radius={radius} />;
+  const size = radius * 2;
+  return (
+    <View
+      testID="avatar"
+      style={[styles.circle, { width: size, height: size, borderRadius: radius, backgroundColor: '#43C5E6' }]}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize }}>{letter}</Text>
+      {failed !== uri && (
+        <Image
+          testID="avatar-image"
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(uri)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+function AvatarFallback({ radius }: { radius: number }) {
+  const wide = radius === 26;
+  const size = wide ? 52 : 20;
+  return (
+    <View testID="avatar-fallback" style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: '#5E89FB' }]}>
+      <Ionicons name="person" size={wide ? 24 : 16} color={AppTheme.light.cardColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { render, screen } from '@testing-library/react-native';
+import { QuiloText } from './quilo_text';
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({
+    resources: { 'ko-KR': { translation: { Language: '언어' } } },
+    lng: 'ko-KR',
+    fallbackLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+  });
+});
+
+describe('QuiloText', () => {
+  it('translates a known key and shows an unknown one as it stands', () => {
+    render(
+      <>
+        <QuiloText>Language</QuiloText>
+        <QuiloText>Sign out</QuiloText>
+        <QuiloText>{'Kim {{first}}: a.b'}</QuiloText>
+      </>,
+    );
+    expect(screen.getByText('언어')).toBeTruthy();
+    expect(screen.getByText('Sign out')).toBeTruthy();
+    expect(screen.getByText('Kim {{first}}: a.b')).toBeTruthy();
+  });
+
+  it('is black and up to 99 lines by default', () => {
+    render(<QuiloText>Sign out</QuiloText>);
+    const text = screen.getByText('Sign out');
+    expect(text).toHaveStyle({ color: '#000000' });
+    expect(text.props.numberOfLines).toBe(99);
+  });
+});

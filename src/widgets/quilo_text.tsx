@@ -1,0 +1,69 @@
+import React from 'react';
+import { Text, type TextStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { fontFamilies } from '../theme';
+import { useScale } from './screen_util';
+
+export type QuiloFontWeight = 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+
+export interface QuiloTextProps {
+  /** The translation key; shown as it stands when the translations have no entry for it. */
+  children: string;
+  fontColor?: string;
+  fontSize?: number;
+  fontWeight?: QuiloFontWeight;
+  letterSpacing?: number;
+  maxLines?: number;
+  textAlign?: TextStyle['textAlign'];
+  testID?: string;
+}
+
+/**
+ * The DM Sans faces are loaded as one family per weight, so the weight picks the family; a bare
+ * `fontWeight` on a custom family makes some platforms fall back to the system font.
+ */
+export function dmSansFamily(weight: QuiloFontWeight = '400'): string {
+  const n = weight === 'normal' ? 400 : weight === 'bold' ? 700 : Number(weight);
+  if (n >= 600) return fontFamilies.bold;
+  if (n >= 500) return fontFamilies.medium;
+  return fontFamilies.regular;
+}
+
+/** The app's text: translated by key, in DM Sans, sized for the screen. */
+export function QuiloText({
+  children,
+  fontColor,
+  fontSize = 12,
+  fontWeight = '400',
+  letterSpacing = 0,
+  maxLines = 99,
+  textAlign = 'auto',
+  testID,
+}: QuiloTextProps) {
+  const { t, i18n } = useTranslation();
+  const { sp } = useScale();
+  let shown = children;
+  try {
+    // Names and other service texts pass through here too; only real entries are looked up, so
+    // such a text is never read as a template.
+    if (children && i18n.exists(children)) shown = t(children);
+  } catch {
+    // A broken translation entry must not break the screen; the key reads well enough.
+  }
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      style={{
+        fontFamily: dmSansFamily(fontWeight),
+        fontSize: sp(fontSize),
+        color: fontColor ?? '#000000',
+        letterSpacing,
+        textAlign,
+      }}
+    >
+      {shown}
+    </Text>
+  );
+}
