@@ -1,0 +1,130 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { LinearGradient } from 'expo-linear-gradient';
+import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { DateTime } from '../../core/date_time';
+import { currentUser } from '../../login/utils/util';
+import { pushNamed, routes } from '../../navigation';
+import { AppTheme } from '../../theme';
+import { Avatar } from '../../widgets/custom_avatar';
+import { QuiloText } from '../../widgets/quilo_text';
+import { useScale } from '../../widgets/screen_util';
+import { push } from '../../utilities/shorthand';
+import { ConversationsPage } from '../../chat/views/conversations_page';
+
+export type Greeting = 'Morning' | 'Afternoon' | 'Evening';
+
+/** The part of the day for a local hour (0 to 23). */
+export function greeting(hour: number): Greeting {
+  if (hour < 12) return 'Morning';
+  if (hour > 16) return 'Evening';
+  return 'Afternoon';
+}
+
+export interface HomeTile {
+  label: string;
+  icon: { name: string; solid: boolean };
+  lightColor: string;
+  strongColor: string;
+  /** Empty for the chat, which opens the conversations screen. */
+  route: string;
+}
+
+export const homeTiles: readonly HomeTile[] = [
+  { label: 'Announcements', icon: { name: 'bullhorn', solid: true }, lightColor: '#D7D8FD', strongColor: '#7679EE', route: routes.announcement },
+  { label: 'Contacts', icon: { name: 'address-book', solid: false }, lightColor: '#F5CFDC', strongColor: '#E05F8A', route: routes.contacts },
+  { label: 'Requests', icon: { name: 'file-alt', solid: false }, lightColor: '#9FE0D9', strongColor: '#0BB1A0', route: routes.request },
+  { label: 'Quilo Chat', icon: { name: 'comment-alt', solid: false }, lightColor: '#FFE4CD', strongColor: '#F8943B', route: '' },
+];
+
+function openTile(tile: HomeTile): void {
+  if (tile.route) pushNamed(tile.route);
+  else push(<ConversationsPage />);
+}
+
+/** The Home tab: greeting, the user's picture and the four feature tiles. */
+export function HomeWidget({ onAvatarTap }: { onAvatarTap: () => void }) {
+  const { w, h, r } = useScale();
+  const { t } = useTranslation();
+  const user = readUser();
+  const firstName = user?.firstName ?? '';
+  const gap = r(16);
+  const { width: screenWidth } = useWindowDimensions();
+  const tileWidth = Math.max(0, (screenWidth - 2 * w(20) - gap) / 2);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="home-widget">
+      <View style={{ flex: 1, paddingHorizontal: w(20), paddingTop: h(20) }}>
+        <View style={styles.header}>
+          <View style={{ flexShrink: 1 }}>
+            <QuiloText fontColor="#9EA5B2" fontSize={16} fontWeight="bold">
+              {`Good ${greeting(DateTime.now().hour)}`}
+            </QuiloText>
+            <QuiloText fontSize={28} fontColor="#252B3A" fontWeight="bold">
+              {firstName}
+            </QuiloText>
+          </View>
+          <Pressable onPress={onAvatarTap} accessibilityRole="button" accessibilityLabel={t('Profile picture')}>
+            {user?.imagePath == null ? (
+              <View style={[styles.blueCircle, { width: 64, height: 64, borderRadius: 32 }]} testID="home-avatar-placeholder">
+                <Ionicons name="person" size={r(32)} color={AppTheme.light.cardColor} />
+              </View>
+            ) : (
+              <Avatar radius={r(32)} imagePath={user.imagePath} initial={firstName || null} fontSize={24} />
+            )}
+          </Pressable>
+        </View>
+        <ScrollView style={{ marginTop: h(16) }} contentContainerStyle={[styles.grid, { gap }]}>
+          {homeTiles.map((tile) => (
+            <TileView key={tile.label} tile={tile} width={tileWidth} />
+          ))}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function TileView({ tile, width }: { tile: HomeTile; width: number }) {
+  const { r, sp } = useScale();
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={() => openTile(tile)}
+      accessibilityRole="button"
+      accessibilityLabel={t(tile.label)}
+      style={({ pressed }) => [styles.tile, { width, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <LinearGradient
+        colors={['#FFFFFF', '#FFFFFF', tile.lightColor]}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.tileFill, { padding: r(16), borderRadius: r(20) }]}
+      >
+        <FontAwesome5 name={tile.icon.name} solid={tile.icon.solid} size={sp(60)} color={tile.strongColor} />
+        <View style={{ flex: 1 }} />
+        <QuiloText fontSize={14} fontWeight="600">
+          {tile.label}
+        </QuiloText>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The Home tab is shown only when signed in; a missing record still must not break it. */
+function readUser() {
+  try {
+    return currentUser();
+  } catch {
+    return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  blueCircle: { backgroundColor: '#5E89FB', alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { aspectRatio: 16 / 13 },
+  tileFill: { flex: 1 },
+});

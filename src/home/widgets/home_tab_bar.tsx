@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { fontFamilies } from '../../theme';
+
+const active = '#5E89FB';
+const inactive = '#BBBBBB';
+
+type TabIcon = (props: { filled: boolean; color: string }) => React.ReactElement;
+
+const tabs: readonly { label: string; icon: TabIcon }[] = [
+  { label: 'Home', icon: ({ filled, color }) => <Ionicons name={filled ? 'home' : 'home-outline'} size={24} color={color} /> },
+  {
+    label: 'My Tasks',
+    icon: ({ filled, color }) => <MaterialIcons name={filled ? 'check-box' : 'check-box-outline-blank'} size={24} color={color} />,
+  },
+  { label: 'Calendar', icon: ({ filled, color }) => <Ionicons name={filled ? 'calendar' : 'calendar-outline'} size={24} color={color} /> },
+  { label: 'Profile', icon: ({ filled, color }) => <Ionicons name={filled ? 'person' : 'person-outline'} size={24} color={color} /> },
+];
+
+/** The four tabs of the home screen. Their labels are names, not translated. */
+export function HomeTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.strip, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        const color = selected ? active : inactive;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(i)}
+            style={styles.item}
+          >
+            {tab.icon({ filled: selected, color })}
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', backgroundColor: '#FFFFFF', boxShadow: '0px 0px 1px rgba(0, 0, 0, 0.1)' },
+  item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  label: { fontFamily: fontFamilies.bold, fontSize: 12, marginTop: 2 },
+});
