@@ -527,3 +527,13 @@ export function decodeJsonObject(json: string): Json {
 export function schema<D extends Def>(def: D): Schema<D> {
   return new Schema(def);
 }
+
+/** A record's companion, read with `fromJson` and written with `toJson`. */
+export function jsonForm<D extends Def>(s: Schema<D>) {
+  return { schema: s, fromJson: s.read, toJson: s.write };
+}
+
+/** A record's companion, read with `fromMap` and written with `toMap`. */
+export function mapForm<D extends Def>(s: Schema<D>) {
+  return { schema: s, fromMap: s.read, toMap: s.write };
+}

@@ -2,7 +2,7 @@
  * GET "/employee": the organisation's employees. Every entry also carries the employee's
  * "password" and "pin_code"; the session store moves those to protected storage and nowhere else.
  */
-import { any, checkInt, dateTime, int, list, number, schema, text, type Infer } from '../../core/schema';
+import { any, checkInt, dateTime, int, jsonForm, list, number, schema, text, type Infer } from '../../core/schema';
 
 const employee = schema({
   id: int(),
@@ -128,13 +128,9 @@ const employeesResponse = schema({ data: list(employee).required() });
 
 /** One employee of the employees reply (not the stored employee record). */
 export type Employee = Infer<typeof employee>;
-export const Employee = { schema: employee, fromJson: employee.read, toJson: employee.write };
+export const Employee = jsonForm(employee);
 
 export type EmployeesResponse = Infer<typeof employeesResponse>;
-export const EmployeesResponse = {
-  schema: employeesResponse,
-  fromJson: employeesResponse.read,
-  toJson: employeesResponse.write,
-};
+export const EmployeesResponse = jsonForm(employeesResponse);
 
 export { checkInt };

@@ -1,5 +1,5 @@
 /** POST "/chat/authenticate": the chat token of the signed-in user. */
-import { bool, schema, text, type Infer } from '../../core/schema';
+import { bool, jsonForm, schema, text, type Infer } from '../../core/schema';
 
 const chatAuthenticateResponse = schema({
   success: bool().required(),
@@ -7,8 +7,4 @@ const chatAuthenticateResponse = schema({
 });
 
 export type ChatAuthenticateResponse = Infer<typeof chatAuthenticateResponse>;
-export const ChatAuthenticateResponse = {
-  schema: chatAuthenticateResponse,
-  fromJson: chatAuthenticateResponse.read,
-  toJson: chatAuthenticateResponse.write,
-};
+export const ChatAuthenticateResponse = jsonForm(chatAuthenticateResponse);

@@ -1,5 +1,5 @@
 /** POST "/login": the signed-in user, their memberships and the session's bearer token. */
-import { any, bool, dateTime, decodeJsonObject, int, list, nested, schema, text, type Infer } from '../../core/schema';
+import { any, bool, dateTime, decodeJsonObject, int, jsonForm, list, nested, schema, text, type Infer } from '../../core/schema';
 
 const organization = schema({
   id: int(),
@@ -89,24 +89,20 @@ const loginResponse = schema({
 });
 
 export type Organization = Infer<typeof organization>;
-export const Organization = { schema: organization, fromJson: organization.read, toJson: organization.write };
+export const Organization = jsonForm(organization);
 
 export type UserOrganization = Infer<typeof userOrganization>;
-export const UserOrganization = {
-  schema: userOrganization,
-  fromJson: userOrganization.read,
-  toJson: userOrganization.write,
-};
+export const UserOrganization = jsonForm(userOrganization);
 
 /** The login reply's user (not the stored `User` record). */
 export type User = Infer<typeof user>;
-export const User = { schema: user, fromJson: user.read, toJson: user.write };
+export const User = jsonForm(user);
 
 export type WebAuthLink = Infer<typeof webAuthLink>;
-export const WebAuthLink = { schema: webAuthLink, fromJson: webAuthLink.read, toJson: webAuthLink.write };
+export const WebAuthLink = jsonForm(webAuthLink);
 
 export type LoginResponse = Infer<typeof loginResponse>;
-export const LoginResponse = { schema: loginResponse, fromJson: loginResponse.read, toJson: loginResponse.write };
+export const LoginResponse = jsonForm(loginResponse);
 
 /** Decodes JSON text, which must hold an object, and reads it. */
 export function loginResponseFromJson(json: string): LoginResponse {

@@ -2,7 +2,7 @@
  * GET "/employee/{id}/work-policy": the signed-in employee's work policy, as the service sends it.
  * Sign-in copies it into the stored work-policy record of the same name.
  */
-import { any, int, number, schema, text, type Infer } from '../../../core/schema';
+import { any, int, jsonForm, number, schema, text, type Infer } from '../../../core/schema';
 
 const employeeWorkPolicy = schema({
   id: int().required(),
@@ -64,8 +64,4 @@ const employeeWorkPolicy = schema({
 });
 
 export type EmployeeWorkPolicy = Infer<typeof employeeWorkPolicy>;
-export const EmployeeWorkPolicy = {
-  schema: employeeWorkPolicy,
-  fromJson: employeeWorkPolicy.read,
-  toJson: employeeWorkPolicy.write,
-};
+export const EmployeeWorkPolicy = jsonForm(employeeWorkPolicy);

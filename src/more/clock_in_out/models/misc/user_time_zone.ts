@@ -1,5 +1,5 @@
 /** GET "/setting/timezones": the service's list of time zones. */
-import { any, int, list, nested, schema, text, type Infer } from '../../../../core/schema';
+import { any, int, jsonForm, list, nested, schema, text, type Infer } from '../../../../core/schema';
 
 const datum = schema({
   zone_id: int().required(),
@@ -17,10 +17,10 @@ const userTimeZone = schema({
 });
 
 export type Datum = Infer<typeof datum>;
-export const Datum = { schema: datum, fromJson: datum.read, toJson: datum.write };
+export const Datum = jsonForm(datum);
 
 export type Links = Infer<typeof links>;
-export const Links = { schema: links, fromJson: links.read, toJson: links.write };
+export const Links = jsonForm(links);
 
 export type UserTimeZone = Infer<typeof userTimeZone>;
-export const UserTimeZone = { schema: userTimeZone, fromJson: userTimeZone.read, toJson: userTimeZone.write };
+export const UserTimeZone = jsonForm(userTimeZone);

@@ -1,0 +1,160 @@
+/**
+ * The employee block that every request kind nests for the requestor, the approvers and the
+ * consensus members. The kinds' copies differ only in a few kinds of value, so each is this table
+ * with its differences overridden. Its credential keys ("password", "pin_code", "email_token",
+ * "invite_token", "api_key") stay in memory with the record and are never logged or stored.
+ */
+import { any, dateTime, list, nested, schema, text, type Infer } from '../../core/schema';
+
+/** The 96 keys of the organisation's employee row, as the request replies nest it. */
+export const EmployeeRecordCore = schema({
+  id: any(),
+  org_id: any(),
+  user_id: any(),
+  access_id: text(),
+  email: text(),
+  password: text(),
+  pin_code: text(),
+  first_name: text(),
+  last_name: text(),
+  middle_initial: text(),
+  image_path: text(),
+  emp_card_id: text(),
+  mobile_phone: text(),
+  level_id: any(),
+  employee_status_id: any(),
+  empl_id: any(),
+  mobile_phone_2: text(),
+  email_2: text(),
+  skype: any(),
+  social_security: any(),
+  birthdate: text(),
+  city: text(),
+  state: text(),
+  country_code: text(),
+  date_hired: dateTime().dateOnly(),
+  terminated_date: any(),
+  department_id: any(),
+  team_id: any(),
+  shift_id: any(),
+  position_id: any(),
+  area_id: any(),
+  zone_id: any(),
+  tax_status_id: any(),
+  tin_id: text(),
+  sss_id: text(),
+  gender: text(),
+  address: text(),
+  pay_type: any(),
+  pay_sched: any(),
+  reg_rate: any(),
+  reg_hours: any(),
+  meal_break: any(),
+  open_time_out: any(),
+  salary_type: text(),
+  daily_rate: text(),
+  hourly_rate: any(),
+  monthly_rate: any(),
+  basic_rate: any(),
+  fixed_rate: any(),
+  non_taxable_allowance: any(),
+  taxable_allowance: any(),
+  monthly_contribution_rate: any(),
+  payroll_schedule_id: any(),
+  government_cola_monthly: any(),
+  government_cola_daily: any(),
+  gross_rate: any(),
+  salary_grade_id: any(),
+  grade_allowance: any(),
+  grade_basic_rate: any(),
+  shifts: any(),
+  paycode: any(),
+  skills: any(),
+  interests: any(),
+  years_prior_exp: any(),
+  date_modified: dateTime(),
+  created_by: any(),
+  modified_by: any(),
+  activated: any(),
+  last_online: dateTime(),
+  chat_status: text(),
+  face_uuid: text(),
+  face_path: text(),
+  check_location: any(),
+  date_created: dateTime(),
+  philhealth_id: text(),
+  pagibig_id: text(),
+  solo_parental_id: any(),
+  reg_sched: any(),
+  days_off: any(),
+  years_prior_lead_exp: any(),
+  rfid: any(),
+  fingerprint_path: any(),
+  fingerprint_device: any(),
+  fingerprint_data: any(),
+  nfc_card_tag: any(),
+  rank_id: any(),
+  job_type_id: any(),
+  job_classification_id: any(),
+  shift_types_id: any(),
+  job_family_id: any(),
+  work_policy_template_id: any(),
+  enable_mobile_clockin: any(),
+  login_redirect_url: text(),
+  is_block: any(),
+  postal_code: any(),
+  is_new: any(),
+});
+export type EmployeeRecordCore = Infer<typeof EmployeeRecordCore>;
+
+export const pivot = schema({ user_id: any(), team_id: any() });
+
+/** The employee's department, and each of their teams. */
+export const department = schema({ id: any(), name: text(), type: text(), code: text(), pivot: nested(pivot) });
+
+export const empShift = schema({
+  team_id: any(),
+  user_id: any(),
+  shift_id: any(),
+  is_active: any(),
+  is_deleted: any(),
+  code: text(),
+  name: text(),
+});
+
+/** Nested beside the employee in approver and consensus entries. */
+export const position = schema({ id: any(), org_id: any(), position_name: text(), position_code: text() });
+
+/** The leave kind's employee: the core row and the employee's user account. */
+export const requestEmployee = EmployeeRecordCore.with({
+  user_type_id: any(),
+  contact_id: any(),
+  user_name: text(),
+  email_token: text(),
+  expiration_date: dateTime(),
+  email_verified: any(),
+  language: text(),
+  is_blocked: any(),
+  last_password_changed: any(),
+  last_login_date: dateTime(),
+  invite_token: any(),
+  is_active: any(),
+  api_key: any(),
+  middle_name: text(),
+  display_name_format: text(),
+  display_name: text(),
+  // The service sends both spellings, with different values.
+  camelDisplayName: text().key('displayName'),
+  full_name: text(),
+  employee_org_id: any(),
+  department: nested(department),
+  teams: list(department),
+  emp_shift: list(empShift),
+});
+
+/** The overtime kind's employee. */
+export const overtimeEmployee = requestEmployee.with({
+  mobile_phone_2: any(),
+  email_2: any(),
+  birthdate: dateTime().dateOnly(),
+});
