@@ -195,3 +195,21 @@ describe('writing', () => {
     expect(s.encode(s.read({ rate: 7.5, hours: 7.5 }))).toBe('{"rate":7.5,"hours":7.5,"count":null,"at":null}');
   });
 });
+
+describe('where generated code is not allowed', () => {
+  it('reads and fails exactly as the generated reader does', () => {
+    const original = globalThis.Function;
+    globalThis.Function = function refuse() {
+      throw new EvalError('code generation is disallowed');
+    } as unknown as FunctionConstructor;
+    let plain: typeof member;
+    try {
+      plain = member.with({});
+    } finally {
+      globalThis.Function = original;
+    }
+    const json = { ...minimal, mobile_phone_2: 'x', displayName: 'b', history: [{ id: 1 }], seen: '2024-01-02 03:04:05' };
+    expect(plain.write(plain.read(json))).toEqual(member.write(member.read(json)));
+    expect(readError(() => plain.read({ ...minimal, history: [{ id: 'x' }] })).path).toBe('history[0].id');
+  });
+});

@@ -321,17 +321,69 @@ function valueReader(key: string, spec: Spec): Reader {
 }
 
 function fieldReader(key: string, spec: Spec): Reader {
-  const read = valueReader(key, spec);
   if (spec.required) {
+    const read = valueReader(key, spec);
     const expected = `${expectedOf(spec)} (required)`;
     return (v) => (v == null ? fail(key, expected) : read(v));
   }
   if (spec.hasDefault) {
+    const read = valueReader(key, spec);
     const d = spec.defaultValue;
     return (v) => (v == null ? d : read(v));
   }
-  if (spec.kind === 'any') return (v) => (v === undefined ? null : v);
+  // The common optional kinds in one step each: most of a reply's values go through these.
+  if (!spec.lenient) {
+    switch (spec.kind) {
+      case 'any':
+        return (v) => (v === undefined ? null : v);
+      case 'text':
+        return (v) => (v == null || typeof v === 'string' ? (v ?? null) : fail(key, 'a text'));
+      case 'int':
+        return (v) => (v == null ? null : typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer'));
+      case 'number':
+        if (!spec.orText) return (v) => (v == null ? null : typeof v === 'number' ? v : fail(key, 'a number'));
+        break;
+      case 'bool':
+        return (v) => (v == null || typeof v === 'boolean' ? (v ?? null) : fail(key, 'a flag'));
+    }
+  }
+  const read = valueReader(key, spec);
   return (v) => (v == null ? null : read(v));
+}
+
+/*
+ * The record of a table is built by one object literal with every field, generated once from the
+ * table's own constant keys (never from reply data). A literal gets one fixed shape at once, while
+ * adding 100-odd fields one by one under computed names makes every record a slow dictionary;
+ * that difference is most of the cost of reading a large reply. Where generating code is not
+ * allowed, the plain loop does the same work.
+ */
+function compileObjectReader(keys: readonly string[], names: readonly (string | null)[], readers: Reader[]): ((json: Json) => Json) | null {
+  if (names.includes('__proto__')) return null;
+  const params = readers.map((_, i) => `r${i}`);
+  const checks: string[] = [];
+  const fields: string[] = [];
+  let pendingChecks: string[] = [];
+  keys.forEach((key, i) => {
+    const call = `r${i}(o[${JSON.stringify(key)}])`;
+    const name = names[i];
+    if (name === null) {
+      pendingChecks.push(call);
+      return;
+    }
+    // A check-only value still fails in table order: it runs inside the next field's expression.
+    const value = pendingChecks.length ? `(${[...pendingChecks, call].join(', ')})` : call;
+    pendingChecks = [];
+    fields.push(`${JSON.stringify(name)}: ${value}`);
+  });
+  checks.push(...pendingChecks);
+  const body = `return function read(o) { var out = { ${fields.join(', ')} }; ${checks.map((c) => `${c};`).join(' ')} return out; };`;
+  try {
+    // eslint-disable-next-line no-new-func
+    return new Function(...params, body)(...readers) as (json: Json) => Json;
+  } catch {
+    return null;
+  }
 }
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : `${n}`);
@@ -432,6 +484,8 @@ export class Schema<D extends Def> {
     }
     this.keys = keys;
     this.names = names;
+    const compiled = compileObjectReader(keys, names, this.readers);
+    if (compiled) this.readObject = compiled;
   }
 
   /** Reads a decoded JSON object into a record, or throws `RecordReadError`. */
@@ -447,7 +501,9 @@ export class Schema<D extends Def> {
   readonly encode = (record: Shape<D>): string => this.encodeObject(record as Json);
 
   /** @internal */
-  readObject(json: Json): Json {
+  readObject: (json: Json) => Json = (json) => this.loopRead(json);
+
+  private loopRead(json: Json): Json {
     const { keys, names, readers } = this;
     const n = keys.length;
     const out: Json = {};
