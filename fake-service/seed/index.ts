@@ -1,27 +1,50 @@
+import { buildAnnouncements } from './announcements';
+import { buildEvents, buildHolidays } from './calendar';
+import { buildContacts } from './contacts';
 import { buildDepartments, buildOrganisations, buildPeople, buildPositions } from './organisation';
 import { Prng } from './prng';
 import { buildRequests } from './requests';
+import { buildTasks } from './tasks';
+import { buildTimeClocks } from './time_clock';
 import { buildTimeZones, buildWorkPolicies } from './time_zones';
 import type { ServiceData } from './types';
 
-/** The demo organisation; deterministic but for dates, which follow `today`. */
+/** The demo organisations; deterministic but for dates, which follow `today`. */
 export function createSeed(today: Date): ServiceData {
   const rng = new Prng(20240611);
+  let entryId = 50001;
+  const nextEntryId = () => entryId++;
   const { accounts, employees } = buildPeople(rng, today);
-  const data: ServiceData = {
+  const timeZones = buildTimeZones();
+  const workPolicies = buildWorkPolicies();
+  const zoneOf = (p: { userId: number }) => timeZones.find((z) => z.zoneId === accounts.find((a) => a.id === p.userId)?.zoneId);
+  const coreOf = (p: { workPolicyId: number }) => {
+    const w = workPolicies.find((x) => x.id === p.workPolicyId);
+    return { start: w?.coreStart ?? '09:00', end: w?.coreEnd ?? '18:00' };
+  };
+  const requests = buildRequests(rng, today, employees, nextEntryId);
+  const tasks = buildTasks(rng, today, accounts, nextEntryId);
+  const contacts = buildContacts(rng, today);
+  return {
     today,
     organisations: buildOrganisations(today),
     departments: buildDepartments(),
     positions: buildPositions(),
     accounts,
     employees,
-    timeZones: buildTimeZones(),
-    workPolicies: buildWorkPolicies(),
-    requests: [],
+    timeZones,
+    workPolicies,
+    requests,
     nextId: 900000,
-    extra: {},
+    extra: {
+      timeClocks: buildTimeClocks(employees, today, zoneOf, coreOf),
+      ...tasks,
+      holidays: buildHolidays(today),
+      events: buildEvents(today, employees),
+      announcements: buildAnnouncements(rng, today, employees, nextEntryId),
+      orgContacts: contacts.orgContacts,
+      accounts: contacts.accounts,
+      accountContacts: contacts.accountContacts,
+    },
   };
-  let entryId = 50001;
-  data.requests = buildRequests(rng, today, employees, () => entryId++);
-  return data;
 }

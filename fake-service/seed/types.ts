@@ -15,8 +15,112 @@ export interface ServiceData {
 }
 
 /** Data of the time-clock, task, calendar, announcement and contact endpoints. */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
-export interface ExtraData {}
+export interface ExtraData {
+  timeClocks: TimeClockRow[];
+  projects: ProjectRow[];
+  boards: BoardRow[];
+  columns: ColumnRow[];
+  cardStatuses: CardStatusRow[];
+  cardTags: CardTagRow[];
+  cards: CardRow[];
+  assignees: AssigneeRow[];
+  timeLogs: TimeLogRow[];
+  statusHistory: StatusHistoryRow[];
+  holidays: HolidayRow[];
+  events: EventRow[];
+  announcements: AnnouncementRow[];
+  orgContacts: OrgContactRow[];
+  accounts: CompanyAccountRow[];
+  accountContacts: AccountContactRow[];
+}
+
+/** Clock times are the UTC wall-clock texts the app sends, "yyyy-MM-dd HH:mm:ss". */
+export interface TimeClockRow {
+  id: number;
+  orgId: number;
+  employeeId: number;
+  clockIn: string;
+  /** "0000-00-00 00:00:00" while the employee is clocked in. */
+  clockOut: string;
+  scheduleId: number;
+  createdAt: string;
+}
+
+export interface ProjectRow { id: number; orgId: number; name: string; shortName: string; slug: string; createdAt: Date }
+export interface BoardRow { id: number; orgId: number; projectId: number; title: string; slug: string; createdAt: Date }
+export interface ColumnRow { id: number; boardId: number; name: string; sortOrder: number; createdAt: Date }
+export interface CardStatusRow { id: number; orgId: number; name: string; color: string; position: number; state: string }
+export interface CardTagRow { id: number; orgId: number; name: string; color: string; group: string }
+
+export interface CardRow {
+  id: number;
+  orgId: number;
+  projectId: number;
+  boardId: number;
+  columnId: number;
+  parentId: number | null;
+  seriesNo: number;
+  title: string;
+  description: string | null;
+  createdBy: number;
+  dateAdded: Date;
+  dateStart: Date | null;
+  dateDue: Date | null;
+  estimatedStart: Date | null;
+  estimatedEnd: Date | null;
+  dateModified: Date | null;
+  statusId: number;
+  priorityId: number | null;
+  estimateTimeSpent: string | null;
+  sortOrder: number;
+}
+
+export interface AssigneeRow { id: number; cardId: number; userId: number; role: 'owner' | 'assignee'; dateAdded: Date }
+export interface TimeLogRow { id: number; cardId: number; userId: number; description: string | null; logDate: string; timeSpent: number; dateAdded: Date; dateModified: Date | null }
+export interface StatusHistoryRow { id: number; cardId: number; statusId: number; createdBy: number; createdAt: Date }
+
+export interface HolidayRow { id: number; orgId: number; name: string; date: Date; regular: number }
+export interface EventRow {
+  id: number;
+  orgId: number;
+  title: string;
+  description: string;
+  location: string;
+  /** UTC wall time, as the calendar reads event starts. */
+  start: string;
+  end: string;
+  durationMin: number;
+  isPrivate: number;
+  createdByUserId: number;
+  attendeeEmployeeIds: number[];
+}
+
+export interface AnnouncementRow {
+  id: number;
+  orgId: number;
+  employeeId: number;
+  title: string | null;
+  message: string;
+  datePosted: Date;
+  /** Comments name the announcement they answer. */
+  parentPost: number | null;
+}
+
+export interface OrgContactRow {
+  id: number;
+  orgId: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+  title: string;
+  company: string;
+  city: string;
+  createdAt: Date;
+}
+
+export interface CompanyAccountRow { id: number; orgId: number; name: string; code: string; email: string; phone: string; website: string; city: string; registered: Date }
+export interface AccountContactRow { id: number; accountId: number; firstName: string; lastName: string; email: string; mobile: string; jobTitle: string; createdAt: Date }
 
 export interface Organisation {
   id: number;

@@ -1,0 +1,93 @@
+import { utcText } from '../seed/time_clock';
+import { TestClient } from '../test_client';
+
+let c: TestClient;
+let me: { userId: number; employeeId: number };
+
+beforeAll(async () => {
+  c = await TestClient.start();
+});
+afterAll(() => c.close());
+beforeEach(async () => {
+  c.service.reset();
+  const reply = await c.login();
+  me = { userId: reply.user.id, employeeId: reply.employee_id };
+});
+
+describe('time clock', () => {
+  const status = async () => (await c.json('GET', `/employee/${me.employeeId}/timeclock/status`)).body;
+
+  it('follows a clock-in and a clock-out in its current record', async () => {
+    expect((await status()).record).toBeNull();
+    const start = utcText(Date.now());
+    const clockIn = await c.json('POST', `/employee/${me.employeeId}/clockin`, { start, org_id: '101', force_clock_in: '1' });
+    expect(clockIn.status).toBe(200);
+    expect((await status()).record).toMatchObject({ id: clockIn.body.id, clock_in: start, clock_out: '0000-00-00 00:00:00' });
+
+    const end = utcText(Date.now() + 60_000);
+    const form = { end, org_id: '101', force_clock_out: '1', total_work_hours: '8', time_clock_id: String(clockIn.body.id) };
+    expect((await c.json('POST', `/employee/${me.employeeId}/clockout`, form)).body).toMatchObject({ clock_out: end });
+    expect((await status()).record).toMatchObject({ id: clockIn.body.id, clock_out: end });
+  });
+
+  it.each([
+    ['a second clock-in', 'clockin', async () => ({ start: utcText(Date.now()), org_id: '101', force_clock_in: '1' }), 'You are already clocked in.'],
+    ['a clock-out of another record', 'clockout', async () => ({ end: utcText(Date.now()), org_id: '101', force_clock_out: '1', total_work_hours: '8', time_clock_id: '1' }), 'The time clock record is not the open one.'],
+  ])('answers %s with 422 and an error_message', async (_case, action, form, message) => {
+    await c.json('POST', `/employee/${me.employeeId}/clockin`, { start: utcText(Date.now()), org_id: '101', force_clock_in: '1' });
+    const reply = await c.json('POST', `/employee/${me.employeeId}/${action}`, await form());
+    expect(reply).toEqual({ status: 422, body: { errors: { error_message: message } } });
+  });
+
+  it('keeps another employee’s clock to themselves', async () => {
+    expect((await c.json('GET', `/employee/${me.employeeId + 1}/timeclock/status`)).status).toBe(403);
+  });
+});
+
+describe('tasks', () => {
+  const myCards = async () => (await c.json('GET', `/card?assignee_user_id=${me.userId}&source=Mobile`)).body.data;
+
+  it('creates a card the user then finds in the task list, with the changes the app sends', async () => {
+    const created = await c.json('POST', '/card/create?source=Mobile', { title: 'Call the printer', board_id: '501', column_id: '601', description: 'About the flyers', org_id: '101' });
+    const cardId = created.body[0].card.id;
+    await c.json('POST', `/card/update/${cardId}?source=Mobile`, { key: 'status_id', value: '302' });
+    await c.json('POST', `/card/update/${cardId}?source=Mobile`, { key: 'date_due', value: '2026-3-5' });
+    const card = (await myCards()).find((x: any) => x.id === cardId);
+    expect(card).toMatchObject({ title: 'Call the printer', status_id: 302, status: 'In Progress', date_due: '2026-03-05 17:00:00' });
+    const history = (await c.json('GET', `/card/${cardId}/status-history`)).body.data;
+    expect(history.map((h: any) => h.status_id)).toEqual([302]);
+  });
+
+  it('refuses an update key the card does not have', async () => {
+    expect((await c.json('POST', '/card/update/1001?source=Mobile', { key: 'owner', value: 'x' })).status).toBe(422);
+  });
+
+  it('stores and deletes time logs and assignees', async () => {
+    const added = await c.json('POST', '/card/1001/timelog/create?source=Mobile', { user_id: String(me.userId), description: 'Notes', log_date: '2026-12-1', time_spent: '1.0' });
+    expect(added.body.data).toMatchObject({ log_date: '2026-12-01', time_spent: 1 });
+    expect((await c.json('DELETE', `/card/1001/timelog/${added.body.data.id}?source=Mobile`, {})).status).toBe(200);
+    expect((await c.json('GET', '/card/1001/timelog')).body.data.some((t: any) => t.id === added.body.data.id)).toBe(false);
+
+    const assignee = await c.json('POST', '/card/1001/assignee?source=Mobile', { user_id: '1010', role: 'owner' });
+    const id = assignee.body.data.id;
+    expect((await c.json('DELETE', `/card/1001/assignee/${id}?user_id=1010&role=assignee&source=Mobile`, {})).status).toBe(422);
+    expect((await c.json('DELETE', `/card/1001/assignee/${id}?user_id=1010&role=owner&source=Mobile`, {})).status).toBe(200);
+  });
+});
+
+describe('announcements', () => {
+  it('stores a posted comment under its announcement', async () => {
+    const [first] = (await c.json('GET', '/announcement?org_id=101&limit=10&offset=0&source=Mobile')).body.data;
+    await c.json('POST', `/announcement/${first.id}/comment/create?source=Mobile`, { message: 'Count me in' });
+    const comments = (await c.json('GET', `/announcement/${first.id}/comments?source=Mobile`)).body.data;
+    expect(comments[comments.length - 1]).toMatchObject({ message: 'Count me in', employee_id: me.employeeId, parent_post: first.id });
+  });
+
+  it('pages the list newest first by limit and offset', async () => {
+    const page = async (offset: number) => (await c.json('GET', `/announcement?org_id=101&limit=3&offset=${offset}`)).body.data;
+    const [a, b] = [await page(0), await page(3)];
+    expect(a).toHaveLength(3);
+    expect(a[2].date_posted >= b[0].date_posted).toBe(true);
+    expect(b.map((x: any) => x.id)).not.toContain(a[0].id);
+  });
+});
