@@ -1,6 +1,7 @@
 /**
  * The REST client against the fake service over loopback, through the real fetch transport: the
- * calls of a sign-in, in the order the login state machine makes them, then a list request.
+ * calls of a sign-in, in the order the login state machine makes them, then two request lists,
+ * every reply read by its real reader.
  */
 import { startFakeService, type FakeService } from '../../fake-service/server';
 import { HttpStatusError } from '../../src/platform/http';
@@ -14,21 +15,6 @@ jest.mock('../../src/platform/record_store', () => ({ recordStore: { box: (name:
 jest.mock('../../src/platform/secure_storage', () => ({
   secureStorage: () => ({ get: async (key: string) => mockSecrets.get(key) ?? null }),
 }));
-// The session replies go through their real readers; the request lists are checked on the wire only.
-jest.mock('../../src/api/reply_records', () => {
-  const real = (path: string, name: string) => jest.requireActual(path)[name];
-  const session: Record<string, unknown> = {
-    LoginResponse: real('../../src/login/model/login_response', 'LoginResponse'),
-    ChatAuthenticateResponse: real('../../src/chat/model/chat_authenticate_response', 'ChatAuthenticateResponse'),
-    EmployeesResponse: real('../../src/api/model/employees_response', 'EmployeesResponse'),
-    UserTimeZone: real('../../src/more/clock_in_out/models/misc/user_time_zone', 'UserTimeZone'),
-    EmployeeWorkPolicy: real('../../src/more/clock_in_out/models/employee_work_policy', 'EmployeeWorkPolicy'),
-  };
-  return new Proxy(session, {
-    get: (target, name) => (name === '__esModule' ? true : (target[name as string] ?? { fromJson: (json: unknown) => json })),
-  });
-});
-
 let service: FakeService;
 let api: ApiService;
 
@@ -68,6 +54,7 @@ it('signs in, fetches the session data and then lists requests with the stored t
 
   await api.getEmployeeWorkPolicy(orgId, token);
   await api.getLeaveRequests('2024-01-01', '2026-12-31');
+  await api.getAllRequests('2024-01-01', '2026-12-31');
 
   const log = service.log.all();
   expect(log.map((e) => `${e.method} ${e.path}`)).toEqual([
@@ -77,8 +64,9 @@ it('signs in, fetches the session data and then lists requests with the stored t
     'GET /setting/timezones',
     `GET /employee/${employeeId}/work-policy`,
     'GET /request/leave/all',
+    'POST /request/all-request',
   ]);
-  const [signIn, chat, , , policy, leave] = log;
+  const [signIn, chat, , , policy, leave, all] = log;
   expect(signIn.form).toEqual([['user_name', 'demo'], ['password', 'demo1234']]);
   expect(signIn.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(signIn.headers.authorization).toBeUndefined();
@@ -88,6 +76,10 @@ it('signs in, fetches the session data and then lists requests with the stored t
   expect(leave.query.map(([k]) => k)).toEqual([
     'employee_id', 'includeForApproval', 'includeCCEmployee', 'betweenDateStart', 'betweenDateEnd', 'org_id', 'source',
   ]);
+  expect(all.form.map(([k, v]) => `${k}=${v}`)).toEqual(
+    ['overtime', 'leave', 'business_trip', 'out_of_office', 'schedule', 'document_request', 'expense_request', 'expense_report_request'].map((t) => `type[]=${t}`),
+  );
+  expect(all.query.some(([k]) => k === 'source')).toBe(false);
   for (const entry of log.slice(1)) expect(entry.headers.authorization).toBe(`Bearer ${token}`);
   expect(log.slice(0, 5).every((e) => !e.query.some(([k]) => k === 'source'))).toBe(true);
 });
