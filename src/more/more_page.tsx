@@ -219,7 +219,7 @@ function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => 
             key={code}
             accessibilityRole="button"
             accessibilityLabel={t(languageName(code))}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => choose(code)}
             style={styles.sheetItem}
           >

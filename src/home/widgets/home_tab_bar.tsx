@@ -32,11 +32,11 @@ export function HomeTabBar({ index, onSelect }: { index: number; onSelect: (inde
             key={tab.label}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             style={styles.item}
           >
-            {tab.icon({ filled: selected, color })}
+            <View style={styles.icon}>{tab.icon({ filled: selected, color })}</View>
             <Text style={[styles.label, { color }]}>{tab.label}</Text>
           </Pressable>
         );
@@ -48,5 +48,6 @@ export function HomeTabBar({ index, onSelect }: { index: number; onSelect: (inde
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', backgroundColor: '#FFFFFF', boxShadow: '0px 0px 1px rgba(0, 0, 0, 0.1)' },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  icon: { height: 24, justifyContent: 'center' },
   label: { fontFamily: fontFamilies.bold, fontSize: 12, marginTop: 2 },
 });
