@@ -84,6 +84,45 @@ it('signs in, fetches the session data and then lists requests with the stored t
   expect(log.slice(0, 5).every((e) => !e.query.some(([k]) => k === 'source'))).toBe(true);
 });
 
+it('reads the replies of the feature endpoints with their readers', async () => {
+  const login = await api.login('demo', 'demo1234');
+  const token = login.accessToken as string;
+  const orgId = login.userOrganization?.orgId as number;
+  const userId = login.userOrganization?.userId as number;
+  const employees = await api.getEmployees(token, String(orgId));
+  mockBoxes.user = [{ userOrganizationUserId: userId, orgId }];
+  mockBoxes.employees = (employees.data ?? []).map((e) => ({ id: e.id, userId: e.userId }));
+  mockSecrets.set('sessionAccessToken', token);
+
+  const day = (offset: number) => new Date(Date.now() + offset * 86400_000).toISOString().slice(0, 10);
+  const [from, to] = [day(-15), day(15)];
+  const reads: [string, () => Promise<unknown>][] = [
+    ['getEmployeeSchedule', () => api.getEmployeeSchedule(to, from)],
+    ['getProfileTimeSheet', () => api.getProfileTimeSheet(to, orgId, from, token)],
+    ['getTimeClockStatus', () => api.getTimeClockStatus(token)],
+    ['getOrgProjects', () => api.getOrgProjects()],
+    ['getOrgBoards', () => api.getOrgBoards()],
+    ['getOrgColumns', () => api.getOrgColumns()],
+    ['getMyTaskList', () => api.getMyTaskList()],
+    ['getOrgCardStatusList', () => api.getOrgCardStatusList()],
+    ['getOrgCardTagList', () => api.getOrgCardTagList()],
+    ['getCalendarEvents', () => api.getCalendarEvents(from, to)],
+    ['getCalendarHolidays', () => api.getCalendarHolidays()],
+    ['getEmployeeCalendarReports', () => api.getEmployeeCalendarReports(to, from)],
+    ['getAnnouncements', () => api.getAnnouncements(orgId)],
+    ['getOrgContacts', () => api.getOrgContacts(orgId)],
+    ['getEmployeeOrgContacts', () => api.getEmployeeOrgContacts(orgId)],
+    ['getOrgContactAccounts', () => api.getOrgContactAccounts()],
+  ];
+  const failed: string[] = [];
+  for (const [name, read] of reads) await read().catch((e: unknown) => failed.push(`${name}: ${String(e)}`));
+  expect(failed).toEqual([]);
+
+  const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const clockIn = await api.clockIn(token, orgId, now());
+  await expect(api.clockOut(token, now(), String(orgId), clockIn.id)).resolves.toMatchObject({ id: clockIn.id });
+});
+
 it('sends an empty DELETE form as a multipart body the service can read', async () => {
   mockBoxes.user = [{ userOrganizationUserId: 1, orgId: 1 }];
   await api.deleteCardTimelog(4, 9);
