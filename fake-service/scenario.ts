@@ -43,11 +43,10 @@ export function mergeScenario(current: Scenario, posted: unknown): Scenario {
   if (typeof posted !== 'object' || posted === null || Array.isArray(posted)) {
     throw new ScenarioError('scenario must be a JSON object');
   }
-  const input = posted as Record<string, unknown>;
-  if (input.clear === true) return mergeScenario({}, { ...input, clear: undefined });
-  const next: Record<string, unknown> = { ...current };
-  for (const [key, value] of Object.entries(input)) {
-    if (key === 'clear' && value === undefined) continue;
+  const { clear, ...switches } = posted as Record<string, unknown>;
+  if (clear !== undefined && typeof clear !== 'boolean') throw new ScenarioError('scenario switch "clear" has the wrong kind');
+  const next: Record<string, unknown> = clear ? {} : { ...current };
+  for (const [key, value] of Object.entries(switches)) {
     if (!(scenarioKeys as string[]).includes(key)) throw new ScenarioError(`unknown scenario switch "${key}"`);
     if (value === null) {
       delete next[key];

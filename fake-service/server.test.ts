@@ -34,9 +34,10 @@ describe('fake service plumbing', () => {
 
   it('serves the probe, pictures and the CORS preflight', async () => {
     expect((await fetch(`${service.url}/ping`)).status).toBe(204);
-    const png = await fetch(`${service.url}/images/staff/3.png`);
+    const png = await fetch(`${service.url}//images/staff/3.png`);
     expect(png.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect((await fetch(`${service.url}/images/a.svg`)).headers.get('content-type')).toBe('image/svg+xml');
     const pre = await fetch(`${service.url}/prod/api/employee`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Headers': 'authorization' },
@@ -59,7 +60,9 @@ describe('fake service plumbing', () => {
       const res = await fetch(`${service.url}/__control/scenario`, { method: 'POST', body: JSON.stringify(body) });
       expect(res.status).toBe(400);
     }
-    const res = await fetch(`${service.url}/__control/scenario`, { method: 'POST', body: '{"delayMs":5}' });
-    expect(await res.json()).toEqual({ delayMs: 5 });
+    const post = async (body: string) => (await fetch(`${service.url}/__control/scenario`, { method: 'POST', body })).json();
+    expect(await post('{"delayMs":5,"unauthorized":true}')).toEqual({ delayMs: 5, unauthorized: true });
+    expect(await post('{"delayMs":null}')).toEqual({ unauthorized: true });
+    expect(await post('{"clear":true,"failLists":["leave"]}')).toEqual({ failLists: ['leave'] });
   });
 });

@@ -59,7 +59,6 @@ function parseForm(req: IncomingMessage, body: Buffer): FormFields {
 // Bearer tokens only, no cookies, so any origin may call; nothing beyond the defaults is exposed.
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Vary', 'Origin');
 }
 
 function sendJson(res: ServerResponse, status: number, json: unknown): void {
@@ -172,7 +171,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // Joined, not resolved: a request path that starts with "//" would otherwise read as a host.
+    const url = new URL(`http://127.0.0.1${(req.url ?? '/').startsWith('/') ? req.url : '/'}`);
     const path = url.pathname;
     if (path.startsWith('/__control/')) return handleControl(req, res, path);
 
@@ -188,12 +188,14 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       res.statusCode = 204;
       return void res.end();
     }
-    if (/^\/(images|files)\//.test(path) && (req.method === 'GET' || req.method === 'HEAD')) {
-      const svg = path.toLowerCase().endsWith('.svg');
+    // Picture paths are joined to the host by the app, so a doubled slash is tolerated.
+    const picture = path.replace(/\/{2,}/g, '/');
+    if (/^\/(images|files)\//.test(picture) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const svg = picture.toLowerCase().endsWith('.svg');
       res.statusCode = 200;
       res.setHeader('Content-Type', svg ? 'image/svg+xml' : 'image/png');
       res.setHeader('Cache-Control', 'public, max-age=3600');
-      return void res.end(req.method === 'HEAD' ? undefined : svg ? svgFor(path) : pngFor(path));
+      return void res.end(req.method === 'HEAD' ? undefined : svg ? svgFor(picture) : pngFor(picture));
     }
     const base = apiBases.find((b) => path === b || path.startsWith(b + '/'));
     if (base) return handleApi(req, res, base, path.slice(base.length) || '/', url);
