@@ -39,8 +39,8 @@ export function buildTasks(rng: Prng, today: Date, accounts: Account[], nextId: 
     { id: 403, orgId: DEMO_ORG_ID, name: 'HR Onboarding', shortName: 'HRO', slug: 'hr-onboarding', createdAt: created },
     { id: 404, orgId: SECOND_ORG_ID, name: 'Fleet Tracking', shortName: 'FLT', slug: 'fleet-tracking', createdAt: created },
   ];
-  const boardSpecs: Array<[number, string]> = [[401, 'Sprint 12'], [401, 'Backlog'], [402, 'Pilot'], [403, 'Onboarding'], [404, 'Rollout']];
-  const boards: BoardRow[] = boardSpecs.map(([projectId, title], i) => ({
+  const boardRows: Array<[number, string]> = [[401, 'Sprint 12'], [401, 'Backlog'], [402, 'Pilot'], [403, 'Onboarding'], [404, 'Rollout']];
+  const boards: BoardRow[] = boardRows.map(([projectId, title], i) => ({
     id: 501 + i, orgId: projects.find((p) => p.id === projectId)!.orgId, projectId, title,
     slug: title.toLowerCase().replace(/ /g, '-'), createdAt: addDays(created, 3),
   }));
