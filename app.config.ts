@@ -32,6 +32,11 @@ const config: ExpoConfig = {
       development: env.QUILO_API_DEVELOPMENT ?? 'https://dev-api.quilo.example/api',
       regional: env.QUILO_API_REGIONAL ?? 'https://regional-api.quilo.example/api',
     },
+    apiLabels: {
+      production: env.QUILO_API_PRODUCTION_LABEL ?? 'api.quilo.example',
+      development: env.QUILO_API_DEVELOPMENT_LABEL ?? 'dev-api.quilo.example',
+      regional: env.QUILO_API_REGIONAL_LABEL ?? 'regional-api.quilo.example',
+    },
     imageBaseUrl: env.QUILO_IMAGE_BASE_URL ?? 'https://app.quilo.example',
     connectivityProbeUrl: env.QUILO_PROBE_URL ?? null,
     firebase: {

@@ -11,7 +11,7 @@ async function run() {
   console.log(`\nFake service: ${stack.serviceUrl}`);
   console.log(`Open the app:  ${stack.webUrl}\n`);
   for (const account of demoAccounts) {
-    console.log(`  ${account.label.padEnd(28)} user name: ${account.userName}   password: ${account.password}`);
+    console.log(`  user name: ${account.userName.padEnd(8)} password: ${account.password.padEnd(12)} ${account.note}`);
   }
   console.log('\nPress Ctrl+C to stop.');
   const stop = () => void stack.close().then(() => process.exit(0));

@@ -19,11 +19,15 @@ export interface WebStack {
 
 /** The three selectable servers of the login screen all point at the fake service, apart by path. */
 export function serviceEnv(serviceUrl: string): Record<string, string> {
+  const host = new URL(serviceUrl).host;
   return {
     QUILO_API_PRODUCTION: `${serviceUrl}/prod/api`,
     QUILO_API_DEVELOPMENT: `${serviceUrl}/dev/api`,
     QUILO_API_REGIONAL: `${serviceUrl}/regional/api`,
-    QUILO_IMAGE_BASE_URL: serviceUrl,
+    QUILO_API_PRODUCTION_LABEL: `${host}/prod`,
+    QUILO_API_DEVELOPMENT_LABEL: `${host}/dev`,
+    QUILO_API_REGIONAL_LABEL: `${host}/regional`,
+    QUILO_IMAGE_BASE_URL: `${serviceUrl}/`,
     QUILO_PROBE_URL: `${serviceUrl}/ping`,
   };
 }

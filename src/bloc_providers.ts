@@ -1,4 +1,7 @@
-import type { BlocFactory } from './core/bloc_react';
+import { BlocRegistry, type BlocFactory } from './core/bloc_react';
+import { ApiService } from './api/api_service';
+import { LoginBloc } from './login/bloc/login_bloc';
+import { InitializeLoginEvent } from './login/bloc/login_event';
 
 /**
  * The app's long-lived state machines, in provider order. Each is created lazily at its first lookup
@@ -6,5 +9,21 @@ import type { BlocFactory } from './core/bloc_react';
  * construction so that it is the first event handled.
  */
 export function blocFactories(): BlocFactory[] {
-  return [];
+  return [
+    {
+      type: LoginBloc,
+      create: () => {
+        const bloc = new LoginBloc(ApiService.instance);
+        bloc.add(new InitializeLoginEvent());
+        return bloc;
+      },
+    },
+  ];
+}
+
+let registry: BlocRegistry | null = null;
+
+/** The one registry of the running app (tests build their own). */
+export function appBlocRegistry(): BlocRegistry {
+  return (registry ??= new BlocRegistry(blocFactories()));
 }

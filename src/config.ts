@@ -17,6 +17,8 @@ export interface FirebaseOptions {
 
 export interface AppConfig {
   apiUrls: { production: string; development: string; regional: string };
+  /** What the server choice shows for each address: its host name, as users know it. */
+  apiLabels: { production: string; development: string; regional: string };
   /** Web host of pictures whose address the service gives as a relative path. */
   imageBaseUrl: string;
   /** Address the web build probes to tell whether the service is reachable. */
@@ -39,6 +41,7 @@ const defaults: AppConfig = {
     development: 'https://dev-api.quilo.example/api',
     regional: 'https://regional-api.quilo.example/api',
   },
+  apiLabels: { production: 'api.quilo.example', development: 'dev-api.quilo.example', regional: 'regional-api.quilo.example' },
   imageBaseUrl: 'https://app.quilo.example',
   connectivityProbeUrl: null,
   firebase: { android: emptyFirebase, ios: emptyFirebase },
@@ -52,6 +55,7 @@ export function appConfig(): AppConfig {
     ...defaults,
     ...extra,
     apiUrls: { ...defaults.apiUrls, ...extra.apiUrls },
+    apiLabels: { ...defaults.apiLabels, ...extra.apiLabels },
     firebase: { ...defaults.firebase, ...extra.firebase },
     ...override,
   };

@@ -1,6 +1,49 @@
+import { Platform } from 'react-native';
 import { Bloc } from './core/bloc';
+import { HydratedBloc } from './core/hydrated_bloc';
+import { injector } from './core/injector';
 import { AppBlocObserver } from './app_bloc_observer';
 import { initLocalization } from './localization';
+import { ApiService } from './api/api_service';
+import { NotificationService } from './api/notification_api';
+import { recordStore } from './platform/record_store';
+import { openStateStore } from './platform/state_store';
+import { push } from './platform/push';
+import { InternetConnectionChecker } from './platform/connectivity';
+import { startConnectivityNotices } from './connectivity_notices';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { EmployeeAdapter } from './login/model/employee';
+import { OrgContactItemAdapter } from './contacts/model/org_contact_item';
+import { UserAdapter } from './login/model/user';
+import { ReqFilterAdapter } from './login/model/req_filter';
+import { TimeZoneAdapter } from './login/model/time_zone';
+import { EmployeeWorkPolicyAdapter } from './login/model/employee_work_policy';
+
+/** The boxes every later reader assumes open, in opening order. */
+export const boxNames = [
+  'employees',
+  'user',
+  'orgContacts',
+  'employeeContacts',
+  'reqFilter',
+  'timeZones',
+  'employeeWorkPolicy',
+] as const;
+
+export function initializeDependencies(): void {
+  injector.registerSingleton(ApiService, ApiService.instance);
+}
+
+export async function initRecordStore(): Promise<void> {
+  // Type ids are part of the stored data; the registration order is the start-up's own.
+  recordStore.registerAdapter(new EmployeeAdapter());
+  recordStore.registerAdapter(new OrgContactItemAdapter());
+  recordStore.registerAdapter(new UserAdapter());
+  recordStore.registerAdapter(new ReqFilterAdapter());
+  recordStore.registerAdapter(new TimeZoneAdapter());
+  recordStore.registerAdapter(new EmployeeWorkPolicyAdapter());
+  for (const name of boxNames) await recordStore.openBox(name);
+}
 
 /**
  * Prepares everything the screens take for granted, strictly in this order, before the UI starts:
@@ -10,5 +53,13 @@ import { initLocalization } from './localization';
  */
 export async function main(): Promise<void> {
   await initLocalization();
+  initializeDependencies();
+  await initRecordStore();
+  if (Platform.OS === 'ios' || Platform.OS === 'android' || Platform.OS === 'macos') {
+    await push().initialize(DefaultFirebaseOptions.currentPlatform);
+  }
+  void NotificationService.instance.initNotification().catch((error: unknown) => console.warn('Notifications unavailable', error));
+  await startConnectivityNotices(InternetConnectionChecker.instance);
+  HydratedBloc.storage = await openStateStore();
   Bloc.observer = new AppBlocObserver();
 }

@@ -3,12 +3,12 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from './theme';
-import { BlocRegistry, BlocRegistryProvider } from './core/bloc_react';
-import { blocFactories } from './bloc_providers';
+import { BlocRegistryProvider } from './core/bloc_react';
+import { appBlocRegistry } from './bloc_providers';
 import { RestartWidget } from './widgets/restart_widget';
 import { OverlayHost } from './widgets/overlay_host';
 import { LoadingOverlayLayer } from './widgets/loading_overlay';
-import { navigationRef, routes, type RootStackParamList } from './navigation';
+import { navigationRef, onNavigationReady, routes, type RootStackParamList } from './navigation';
 import { HomePage } from './home/view/home_page';
 import { routeScreens } from './route_table';
 
@@ -26,18 +26,18 @@ const navigationTheme: Theme = {
  * in-app restart rebuilds the navigator and every screen but keeps every state.
  */
 export function MyApp() {
-  const [registry] = useState(() => new BlocRegistry(blocFactories()));
+  const [registry] = useState(appBlocRegistry);
   return (
     <SafeAreaProvider>
       <BlocRegistryProvider registry={registry}>
         <RestartWidget>
           <OverlayHost>
             <LoadingOverlayLayer>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onNavigationReady}>
                 <Stack.Navigator initialRouteName={routes.home} screenOptions={{ headerShown: false, animation: 'none' }}>
                   <Stack.Screen name={routes.home} component={HomePage} />
-                  {routeScreens().map(({ name, component }) => (
-                    <Stack.Screen key={name} name={name} component={component} />
+                  {routeScreens().map(({ name, component, options }) => (
+                    <Stack.Screen key={name} name={name} component={component} options={options} />
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>

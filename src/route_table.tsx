@@ -1,11 +1,21 @@
 import type React from 'react';
+import { routes } from './navigation';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { LoginPage } from './login/view/login_page';
+import { PushedScreen, pushedRoute, pushedRouteOptions } from './utilities/shorthand';
 
 export interface RouteEntry {
   name: string;
-  component: React.ComponentType<object>;
+  // Screens take their own route props; the table only needs to hand them to the navigator.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: React.ComponentType<any>;
+  options?: NativeStackNavigationOptions;
 }
 
 /** The named routes besides the first screen; screens join as they are built. */
 export function routeScreens(): RouteEntry[] {
-  return [];
+  return [
+    { name: routes.login, component: LoginPage },
+    { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
+  ];
 }

@@ -52,6 +52,7 @@ export async function openApp(options: { path?: string } = {}): Promise<AppSessi
     timezoneId,
     locale: 'en-US',
   });
+  context.setDefaultTimeout(15000);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

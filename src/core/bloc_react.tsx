@@ -1,12 +1,15 @@
 import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
-type AnyBloc = Bloc<object, object>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
 export interface BlocFactory<B extends AnyBloc = AnyBloc> {
   type: BlocClass<B>;
   create: () => B;
+  /** Holds data of the signed-in user, so sign-out discards it. */
+  perUser?: boolean;
 }
 
 /**
@@ -26,6 +29,22 @@ export class BlocRegistry {
     const created = factory.create();
     this.instances.set(type, created);
     return created as B;
+  }
+
+  /**
+   * Sign-out: closes every per-user state machine created so far; the next lookup creates a fresh
+   * one, so nothing of the previous user can be shown to the next.
+   */
+  async resetPerUser(): Promise<void> {
+    const closing: Promise<void>[] = [];
+    for (const factory of this.factories) {
+      const bloc = factory.perUser ? this.instances.get(factory.type) : undefined;
+      if (bloc) {
+        this.instances.delete(factory.type);
+        closing.push(bloc.close());
+      }
+    }
+    await Promise.all(closing);
   }
 
   /** The state machines created so far, in creation order. */
@@ -63,5 +82,10 @@ export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
 export function useBlocListener<S extends object>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
   ref.current = listener;
-  useEffect(() => bloc.subscribe((state) => ref.current(state)), [bloc]);
+  // The state seen while rendering: a change that lands before the effect subscribes still counts.
+  const seen = useRef(bloc.state);
+  useEffect(() => {
+    if (bloc.state !== seen.current) ref.current(bloc.state);
+    return bloc.subscribe((state) => ref.current(state));
+  }, [bloc]);
 }

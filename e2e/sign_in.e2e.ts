@@ -1,0 +1,78 @@
+import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { service } from './support/service';
+
+afterAll(closeBrowser);
+beforeEach(() => service.reset());
+
+async function signIn(app: AppSession, user: string, password: string) {
+  const { page } = app;
+  await page.getByLabel('Username').fill(user);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+describe('sign-in', () => {
+  let app: AppSession;
+  afterEach(() => app?.close());
+
+  it('shows the login screen after the splash on a cold start without a session', async () => {
+    app = await openApp();
+    await app.page.getByText("LET'S SIGN YOU IN.").waitFor();
+    for (const text of ['Sign In', 'Settings']) await app.page.getByRole('button', { name: text }).waitFor();
+    await app.page.getByPlaceholder('Username').waitFor();
+    await app.page.getByPlaceholder('Password').waitFor();
+  });
+
+  it.each([
+    ['', '', 'Please enter your username and password.'],
+    ['', 'x', 'Please enter your username.'],
+    ['demo', '', 'Please enter your password.'],
+  ])('checks the fields before sending (%j, %j)', async (user, password, message) => {
+    app = await openApp();
+    await signIn(app, user, password);
+    await app.page.getByText(message).waitFor();
+    expect((await service.log()).filter((r) => r.path === '/login')).toEqual([]);
+  });
+
+  it('signs a one-organisation user in to the tabs and restores the session after a reload', async () => {
+    app = await openApp();
+    await signIn(app, 'demo', 'demo1234');
+    await app.page.getByTestId('home-tabs').waitFor();
+    await app.page.getByText(/^Good (Morning|Afternoon|Evening)$/).waitFor();
+    for (const tab of ['Home', 'My Tasks', 'Calendar', 'Profile']) await app.page.getByRole('tab', { name: tab }).waitFor();
+
+    await service.reset();
+    await app.page.reload();
+    await app.page.getByTestId('home-tabs').waitFor();
+    expect(await app.page.getByTestId('login-page').isVisible()).toBe(false);
+    const requests = await service.log();
+    expect(requests.length).toBeGreaterThan(0);
+    for (const request of requests) expect(request.headers.authorization).toMatch(/^Bearer .+/);
+
+    const secrets = ['demo1234'];
+    expect(app.consoleLines.filter((line) => secrets.some((s) => line.includes(s)) || /Bearer /.test(line))).toEqual([]);
+  });
+
+  it('lets a user of several organisations choose one first', async () => {
+    app = await openApp();
+    await signIn(app, 'multi', 'multi1234');
+    const dialog = app.page.getByTestId('organization-list');
+    await dialog.waitFor();
+    const first = dialog.getByRole('button').first();
+    await first.click();
+    await app.page.getByTestId('home-tabs').waitFor();
+  });
+
+  it('shows the service restriction message of a rejected sign-in', async () => {
+    await service.scenario({ loginRejected: 'Your account is locked.' });
+    app = await openApp();
+    await signIn(app, 'demo', 'demo1234');
+    await app.page.getByText('Your account is locked.').waitFor();
+  });
+
+  it('shows "Please enter correct username and password." for wrong credentials', async () => {
+    app = await openApp();
+    await signIn(app, 'demo', 'wrong');
+    await app.page.getByText('Please enter correct username and password.').waitFor();
+  });
+});

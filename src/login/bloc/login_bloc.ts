@@ -1,0 +1,221 @@
+import { Bloc } from '../../core/bloc';
+import { ApiService } from '../../api/api_service';
+import { ConversationsNotifier } from '../../chat/notifiers/conversations_notifier';
+import { HttpStatusError } from '../../platform/http';
+import type { LoginResponse, UserOrganization } from '../model/login_response';
+import type { SelectedOrganization } from '../model/selected_organization';
+import { CacheLoginResponse } from '../utils/cache_login_response';
+import {
+  getCacheApiSetting,
+  getSelectedOrganization,
+  saveApiSettings,
+  saveSelectedOrganization,
+} from '../utils/session_settings_cache';
+import {
+  Boxes,
+  boxEmployeeWorkPolicy,
+  boxEmployees,
+  boxTimeZones,
+  boxUser,
+  currentUser,
+  saveEmployeeWorkPolicy,
+  saveEmployees,
+  saveTimeZones,
+} from '../utils/util';
+import {
+  InitializeLoginEvent,
+  LoginApiEvent,
+  LogoutEvent,
+  OrganizationSelectionEvent,
+  SettingsSelectionEvent,
+  type LoginEvent,
+} from './login_event';
+import {
+  LoggedInState,
+  LoginAnAuthorizedState,
+  LoginFailedState,
+  LoginInitialState,
+  LoginLoadingState,
+  SelectionOrganizationState,
+  SelectionSettingState,
+  productionApiUrl,
+  type LoginState,
+} from './login_state';
+
+export const somethingWentWrong = 'Something went wrong';
+
+function required<T>(value: T | null | undefined, what: string): T {
+  if (value == null) throw new Error(`The login reply has no ${what}`);
+  return value;
+}
+
+/** The organisation of a membership; all three values must be present. */
+export function selectedOrganizationOf(membership: UserOrganization): SelectedOrganization {
+  return {
+    orgId: required(membership.orgId, '"org_id"'),
+    slug: required(membership.organization?.slug, 'organisation slug'),
+    orgName: required(membership.organization?.name, 'organisation name'),
+  };
+}
+
+/** A failure of the credentials call itself: an error reply, or no reply at all. */
+function isTransportError(error: unknown): boolean {
+  return error instanceof HttpStatusError || (error instanceof TypeError && !(error as { key?: string }).key);
+}
+
+/** What the login screen shows for a rejected or unreachable credentials call. */
+export function signInFailureMessage(error: unknown): string {
+  let message = error instanceof Error ? error.message : String(error);
+  const body = error instanceof HttpStatusError ? error.body : undefined;
+  if (body == null || body === '') {
+    message = somethingWentWrong;
+  } else if (typeof body === 'object' && 'errors' in body) {
+    const restriction = (body as { errors?: { restriction_msg?: unknown } }).errors?.restriction_msg;
+    if (Array.isArray(restriction) && restriction.length > 0) message = String(restriction[0]);
+  }
+  if (message.includes('username/password')) message = 'Please enter correct username and password.';
+  return message;
+}
+
+/**
+ * Owns the session: restores a saved one at start, chooses the server, signs in, completes the
+ * organisation choice and stores the session. Only the credentials call goes through the injected
+ * client; everything else uses the one shared instance (the same object).
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  loginResponse: LoginResponse | null = null;
+  selectedOrganization: SelectedOrganization | null = null;
+
+  constructor(private readonly apiService: ApiService = ApiService.instance) {
+    super(new LoginInitialState());
+    this.on(InitializeLoginEvent, (_, emit) => this.restore(emit));
+    this.on(SettingsSelectionEvent, (event, emit) => this.chooseServer(event, emit));
+    this.on(LoginApiEvent, (event, emit) => this.signIn(event, emit));
+    this.on(OrganizationSelectionEvent, (event, emit) => this.chooseOrganization(event, emit));
+    this.on(LogoutEvent, (_, emit) => {
+      this.loginResponse = null;
+      this.selectedOrganization = null;
+      emit(new LoginAnAuthorizedState());
+    });
+  }
+
+  private async restore(emit: (s: LoginState) => void): Promise<void> {
+    emit(new LoginLoadingState());
+    this.loginResponse = null;
+    this.selectedOrganization = null;
+    try {
+      this.loginResponse = await new CacheLoginResponse().getCachedUser();
+      this.selectedOrganization = await getSelectedOrganization();
+      if (this.loginResponse) {
+        const setting = await getCacheApiSetting().catch(() => null);
+        ApiService.instance.baseUrl = setting?.baseUrl ?? productionApiUrl();
+      }
+      // Without a stored user (closed at the organisation choice, a half-finished sign-in,
+      // "Clear Data") there is no usable session: every call needs the user record.
+      if (!this.loginResponse || !currentUser()) {
+        emit(new LoginAnAuthorizedState());
+        return;
+      }
+      const reply = this.loginResponse;
+      const token = reply.accessToken ?? '';
+      const chat = await ApiService.instance.chatAuthenticate(token, required(reply.user, '"user"').email ?? '');
+      void ConversationsNotifier.instance.create(chat.token as string);
+      const organization = required(this.selectedOrganization, 'saved organisation');
+      const employees = await ApiService.instance.getEmployees(token, String(organization.orgId));
+      await Boxes.deleteData();
+      await saveEmployees(employees.data, boxEmployees());
+      emit(new LoggedInState(this.loginResponse, this.selectedOrganization));
+    } catch (error) {
+      console.warn(`Session restore stopped: ${describe(error)}`);
+      if (this.loginResponse && currentUser()) {
+        emit(new LoggedInState(this.loginResponse, this.selectedOrganization));
+      } else {
+        emit(new LoginAnAuthorizedState());
+      }
+    }
+  }
+
+  private async chooseServer(event: SettingsSelectionEvent, emit: (s: LoginState) => void): Promise<void> {
+    let setting;
+    try {
+      setting = event.url !== '' ? { baseUrl: event.url } : await getCacheApiSetting();
+      if (setting) await saveApiSettings(setting);
+    } catch (error) {
+      console.warn(`Server setting not applied: ${describe(error)}`);
+      return;
+    }
+    const url = setting?.baseUrl ?? productionApiUrl();
+    ApiService.instance.baseUrl = url;
+    emit(new SelectionSettingState(url));
+  }
+
+  private async signIn(event: LoginApiEvent, emit: (s: LoginState) => void): Promise<void> {
+    emit(new LoginLoadingState());
+    const { username, password } = event;
+    if (username === '' && password === '') return emit(new LoginFailedState('Please enter your username and password.'));
+    if (username === '') return emit(new LoginFailedState('Please enter your username.'));
+    if (password === '') return emit(new LoginFailedState('Please enter your password.'));
+
+    let reply: LoginResponse;
+    try {
+      reply = await this.apiService.login(username, password);
+    } catch (error) {
+      if (isTransportError(error)) return emit(new LoginFailedState(signInFailureMessage(error)));
+      console.warn(`${somethingWentWrong} ${describe(error)}`);
+      return emit(new LoginFailedState(describe(error)));
+    }
+
+    try {
+      await new CacheLoginResponse().saveLoginResponse(reply);
+      const token = reply.accessToken ?? '';
+      const chat = await ApiService.instance.chatAuthenticate(token, required(reply.user, '"user"').email ?? '');
+      void ConversationsNotifier.instance.create(chat.token as string);
+
+      const memberships = required(reply.userOrganizations, '"user_organizations"');
+      if (memberships.length > 1) return emit(new SelectionOrganizationState(reply));
+      const membership = required(memberships[0], 'organisation');
+      const organization = selectedOrganizationOf(membership);
+      await this.completeSession(reply, organization, token);
+      emit(new LoggedInState(reply, organization));
+    } catch (error) {
+      // The credentials were accepted, so there is no service message to show; saying nothing
+      // would leave the user with no clue, so the general failure text stands in.
+      console.warn(`${somethingWentWrong} ${describe(error)}`);
+      emit(new LoginFailedState(somethingWentWrong));
+    }
+  }
+
+  private async chooseOrganization(event: OrganizationSelectionEvent, emit: (s: LoginState) => void): Promise<void> {
+    try {
+      const token = required(event.loginResponse, 'login reply').accessToken ?? '';
+      await this.completeSession(event.loginResponse, event.selectedOrganization, token);
+      emit(new LoggedInState(event.loginResponse, event.selectedOrganization));
+    } catch (error) {
+      console.warn(`${somethingWentWrong} ${describe(error)}`);
+      emit(new LoginFailedState(somethingWentWrong));
+    }
+  }
+
+  /**
+   * Stores the session for the chosen organisation. The user record comes before the work policy:
+   * the policy call finds the employee through it.
+   */
+  private async completeSession(reply: LoginResponse, organization: SelectedOrganization, token: string): Promise<void> {
+    const orgId = organization.orgId;
+    await saveSelectedOrganization(organization);
+    const employees = await ApiService.instance.getEmployees(token, String(orgId));
+    await Boxes.deleteData();
+    await saveEmployees(employees.data, boxEmployees());
+    const zones = await ApiService.instance.getUserTimeZone(token);
+    await saveTimeZones(zones.data, boxTimeZones());
+    const { saveUser } = await import('../utils/util');
+    await saveUser(reply, boxUser(), orgId);
+    const policy = await ApiService.instance.getEmployeeWorkPolicy(orgId, token);
+    await saveEmployeeWorkPolicy(policy, boxEmployeeWorkPolicy());
+  }
+}
+
+/** An error's text for the console; replies' bodies are not included. */
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,34 @@
+import { appBlocRegistry } from '../../bloc_providers';
+import { ConversationsNotifier } from '../../chat/notifiers/conversations_notifier';
+import { navigationRef, routes } from '../../navigation';
+import { CommonActions } from '@react-navigation/native';
+import { LoginBloc } from '../bloc/login_bloc';
+import { LogoutEvent } from '../bloc/login_event';
+import { CacheLoginResponse } from './cache_login_response';
+import { removeSessionSecrets } from './secret_entries';
+import { Boxes } from './util';
+
+/**
+ * Ends the session: the stored user and employees, the credentials, the cached login reply and the
+ * chosen organisation go; the time zones, work policy and server setting stay. The login state
+ * machine is told, every per-user state machine is discarded and the navigator keeps only the
+ * splash screen under the login screen, so going back never shows the previous user's screens.
+ */
+export async function signOut(): Promise<void> {
+  await Promise.all([Boxes.getUser().clear(), Boxes.getEmployees().clear()]);
+  try {
+    await removeSessionSecrets();
+    await new CacheLoginResponse().removeCache();
+  } catch (error) {
+    console.warn('Sign-out could not remove every stored session value', error instanceof Error ? error.message : error);
+  }
+  await ConversationsNotifier.instance.shutdown();
+  const registry = appBlocRegistry();
+  await registry.resetPerUser();
+  const login = registry.get(LoginBloc);
+  login.add(new LogoutEvent());
+  await login.settle();
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: routes.home }, { name: routes.login }] }));
+  }
+}

@@ -1,0 +1,153 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { appControl } from '../../platform/app_control';
+import { pushNamed, routes } from '../../navigation';
+import { AppDialog } from '../../home/widgets/app_dialog';
+import { GradientButton } from '../../widgets/gradient_button';
+import { QuiloText } from '../../widgets/quilo_text';
+import { useScale } from '../../widgets/screen_util';
+import { fontFamilies } from '../../theme';
+import { LoginBloc } from '../bloc/login_bloc';
+import { LoginApiEvent, SettingsSelectionEvent } from '../bloc/login_event';
+import { LoggedInState, LoginFailedState, LoginLoadingState, SelectionOrganizationState } from '../bloc/login_state';
+import { ApiSettingsDialog } from '../widgets/api_settings_dialog';
+import { ListOfOrganization } from '../widgets/list_of_organization';
+import { LoginHeader, LoginWelcomeMessage } from '../widgets/login_header';
+
+export const appGradient = ['#43C5E6', '#7679EE'] as const;
+
+export function LoginPage() {
+  const bloc = useBloc(LoginBloc);
+  const state = useBlocState(bloc);
+  const { height } = useWindowDimensions();
+  const { h, w } = useScale();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [versionNumber, setVersionNumber] = useState('');
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [organizationsOpen, setOrganizationsOpen] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    bloc.add(new SettingsSelectionEvent(''));
+    setVersionNumber(appControl().version());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LoggedInState) {
+      setOrganizationsOpen(false);
+      pushNamed(routes.home);
+    } else if (next instanceof SelectionOrganizationState) {
+      setOrganizationsOpen(true);
+    } else if (next instanceof LoginFailedState) {
+      setOrganizationsOpen(false);
+    }
+  });
+
+  const signIn = () => {
+    Keyboard.dismiss();
+    bloc.add(new LoginApiEvent(username, password));
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="login-page">
+      <View style={[styles.block, { height: height * 0.8, marginHorizontal: w(32), marginTop: h(12) }]}>
+        <LoginHeader versionNumber={versionNumber} />
+        <LoginWelcomeMessage />
+        <View>
+          <View style={styles.field}>
+            <MaterialIcons name="person-outline" size={20} color="#B1B3C1" />
+            <TextInput
+              style={styles.input}
+              placeholder="Username"
+              accessibilityLabel="Username"
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              submitBehavior="submit"
+            />
+          </View>
+          <View style={{ height: 24 }} />
+          <View style={styles.field}>
+            <MaterialIcons name="lock-outline" size={20} color="#B1B3C1" />
+            <TextInput
+              ref={passwordField}
+              style={styles.input}
+              placeholder="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={passwordHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={signIn}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+              hitSlop={8}
+            >
+              <MaterialIcons name={passwordHidden ? 'visibility-off' : 'visibility'} size={20} color="#B1B3C1" />
+            </Pressable>
+          </View>
+          {state instanceof LoginFailedState ? (
+            <Text style={styles.error} accessibilityRole="alert" testID="login-error">
+              {state.message}
+            </Text>
+          ) : null}
+          <View style={{ height: 24 }} />
+        </View>
+        {state instanceof LoginLoadingState ? (
+          <ActivityIndicator style={styles.progress} accessibilityLabel="Signing in" />
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel="Sign In" onPress={signIn}>
+            <LinearGradient colors={appGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.signIn}>
+              <Text style={styles.signInText}>Sign In</Text>
+            </LinearGradient>
+          </Pressable>
+        )}
+        <View style={styles.divider} />
+        <GradientButton onPress={() => setSettingsOpen(true)} accessibilityLabel="Settings">
+          <QuiloText fontSize={14} fontWeight="600" letterSpacing={1.2}>
+            Settings
+          </QuiloText>
+        </GradientButton>
+      </View>
+      <LinearGradient colors={appGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.strip} />
+      <ApiSettingsDialog visible={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      <AppDialog visible={organizationsOpen} onDismiss={() => setOrganizationsOpen(false)} radius={8} testID="organization-dialog">
+        <ListOfOrganization />
+      </AppDialog>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  block: { justifyContent: 'space-evenly' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    paddingVertical: 6,
+    gap: 10,
+  },
+  input: { flex: 1, fontFamily: fontFamilies.regular, fontSize: 16, color: '#333333', paddingVertical: 6 },
+  error: { marginTop: 10, color: 'red', fontFamily: fontFamilies.medium, fontSize: 13 },
+  progress: { height: 48 },
+  signIn: { height: 48, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  signInText: { color: 'white', fontSize: 14, fontFamily: fontFamilies.medium, letterSpacing: 1.2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8 },
+});
