@@ -6,8 +6,8 @@ beforeEach(() => service.reset());
 
 async function signIn(app: AppSession, user: string, password: string) {
   const { page } = app;
-  await page.getByLabel('Username').fill(user);
-  await page.getByLabel('Password').fill(password);
+  await page.getByRole('textbox', { name: 'Username' }).fill(user);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
@@ -37,13 +37,18 @@ describe('sign-in', () => {
   it('signs a one-organisation user in to the tabs and restores the session after a reload', async () => {
     app = await openApp();
     await signIn(app, 'demo', 'demo1234');
-    await app.page.getByTestId('home-tabs').waitFor();
-    await app.page.getByText(/^Good (Morning|Afternoon|Evening)$/).waitFor();
-    for (const tab of ['Home', 'My Tasks', 'Calendar', 'Profile']) await app.page.getByRole('tab', { name: tab }).waitFor();
+    const home = app.page.getByTestId('home-tabs').last();
+    await home.getByText(/^Good (Morning|Afternoon|Evening)$/).waitFor();
+    await home.getByText('Alex', { exact: true }).waitFor();
+    for (const tab of ['Home', 'My Tasks', 'Calendar', 'Profile']) await home.getByRole('tab', { name: tab }).waitFor();
 
+    // While the saved session is restored the splash screen shows.
     await service.reset();
+    await service.scenario({ delayMs: 1500, delayPath: '/chat/authenticate' });
     await app.page.reload();
-    await app.page.getByTestId('home-tabs').waitFor();
+    await app.page.getByTestId('splash-page').waitFor();
+    await app.page.getByLabel('Loading').waitFor();
+    await app.page.getByTestId('home-tabs').last().waitFor();
     expect(await app.page.getByTestId('login-page').isVisible()).toBe(false);
     const requests = await service.log();
     expect(requests.length).toBeGreaterThan(0);
@@ -60,7 +65,7 @@ describe('sign-in', () => {
     await dialog.waitFor();
     const first = dialog.getByRole('button').first();
     await first.click();
-    await app.page.getByTestId('home-tabs').waitFor();
+    await app.page.getByTestId('home-tabs').last().waitFor();
   });
 
   it('shows the service restriction message of a rejected sign-in', async () => {
