@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
 
 /**
  * Banner notices that slide over whatever screen is shown (connectivity changes and the like). Any
@@ -9,7 +10,8 @@ import { StyleSheet, Text, View } from 'react-native';
 export interface OverlayBanner {
   text: string;
   background: string;
-  icon?: string;
+  /** A Material icon name, such as "wifi-off". */
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
   durationMs?: number;
 }
 
@@ -41,7 +43,7 @@ export function OverlayHost({ children }: { children?: React.ReactNode }) {
       {children}
       {banner && (
         <View testID="overlay-banner" accessibilityRole="alert" style={[styles.banner, { backgroundColor: banner.background }]}>
-          {banner.icon ? <Text style={styles.icon}>{banner.icon}</Text> : null}
+          {banner.icon ? <MaterialIcons name={banner.icon} size={20} color="white" style={styles.icon} /> : null}
           <Text style={styles.text}>{banner.text}</Text>
         </View>
       )}
@@ -64,6 +66,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 10,
   },
-  icon: { color: 'white', fontSize: 18, marginRight: 10 },
+  icon: { marginRight: 10 },
   text: { color: 'white', fontSize: 14, flex: 1 },
 });

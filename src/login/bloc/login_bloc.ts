@@ -21,6 +21,7 @@ import {
   saveEmployeeWorkPolicy,
   saveEmployees,
   saveTimeZones,
+  saveUser,
 } from '../utils/util';
 import {
   InitializeLoginEvent,
@@ -208,7 +209,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     await saveEmployees(employees.data, boxEmployees());
     const zones = await ApiService.instance.getUserTimeZone(token);
     await saveTimeZones(zones.data, boxTimeZones());
-    const { saveUser } = await import('../utils/util');
     await saveUser(reply, boxUser(), orgId);
     const policy = await ApiService.instance.getEmployeeWorkPolicy(orgId, token);
     await saveEmployeeWorkPolicy(policy, boxEmployeeWorkPolicy());
