@@ -1,15 +1,10 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { service } from './support/service';
+import { signIn } from './support/session';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
 
-async function signIn(app: AppSession, user: string, password: string) {
-  const { page } = app;
-  await page.getByRole('textbox', { name: 'Username' }).fill(user);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 describe('sign-in', () => {
   let app: AppSession;
