@@ -1,0 +1,92 @@
+/** The requests of all eight kinds that concern the signed-in user, loaded in one call. */
+import { describeError } from '../../../api/api_core';
+import { ApiService } from '../../../api/api_service';
+import { Bloc } from '../../../core/bloc';
+import type { DateTime } from '../../../core/date_time';
+import type { Equatable } from '../../../core/equatable';
+import { injector } from '../../../core/injector';
+import { requestDateText } from '../../bloc/request_kind_bloc';
+import type { MyRequestResponse } from '../model/my_request_response';
+
+export abstract class AllRequestEvent implements Equatable {
+  abstract get props(): readonly unknown[];
+}
+
+export class AllRequestApiEvent extends AllRequestEvent {
+  constructor(
+    readonly start: DateTime,
+    readonly end: DateTime,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.start, this.end];
+  }
+}
+
+export abstract class AllRequestState implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AllRequestInitial extends AllRequestState {}
+
+export class AllRequestLoadingState extends AllRequestState {}
+
+/** Compares the reply by identity: every finished load is a new state, even with the same data. */
+class SameObject {
+  constructor(readonly value: unknown) {}
+  equals(other: unknown): boolean {
+    return other instanceof SameObject && other.value === this.value;
+  }
+}
+
+export class AllRequestLoaded extends AllRequestState {
+  constructor(readonly reply: MyRequestResponse) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [new SameObject(this.reply)];
+  }
+}
+
+export class AllRequestFailedState extends AllRequestState {
+  /** Shown after "SOMETHING WENT WRONG"; a constant, since bundling renames classes. */
+  static readonly stateName = 'AllRequestFailedState';
+
+  get stateName(): string {
+    return AllRequestFailedState.stateName;
+  }
+}
+
+export class AllRequestBloc extends Bloc<AllRequestEvent, AllRequestState> {
+  private started = 0;
+  private newestSettled = 0;
+
+  constructor() {
+    super(new AllRequestInitial());
+    this.on(AllRequestApiEvent, async (event, emit) => {
+      const load = ++this.started;
+      // Loads overlap (the filter sheet and a decision dialog may both ask): the later-started one
+      // wins, so an older result that arrives after a newer load has settled is dropped.
+      const settle = (state: AllRequestState) => {
+        if (load < this.newestSettled) return;
+        this.newestSettled = load;
+        emit(state);
+      };
+      emit(new AllRequestLoadingState());
+      try {
+        const api = injector.get(ApiService);
+        const reply = await api.getAllRequests(requestDateText(event.start), requestDateText(event.end));
+        settle(new AllRequestLoaded(reply));
+      } catch (error) {
+        // The error names a status or a key, never a value of the reply.
+        console.log(`AllRequestBloc: load failed: ${describeError(error)}`);
+        settle(new AllRequestFailedState());
+      }
+    });
+  }
+}
