@@ -1,0 +1,100 @@
+import { requestDateText } from '../../bloc/request_kind_bloc';
+import type { RequestData } from '../../request_key';
+import { MyRequestResponse } from '../model/my_request_response';
+import { groupAllRequests, splitRequests } from './split_requests';
+
+const ME = 'me@demo.test';
+const ANN = 'ann@demo.test';
+
+const entry = (id: number, email: string, isApproved = 0) => ({ id, is_approved: isApproved, position: {}, employee: { email } });
+/** A request of any kind; schedule updates and documents name the requester under "user" and list "approvers". */
+function req(id: number, date: string, requester: string, approvers: string[] = [], kind: 'plain' | 'user' = 'plain') {
+  const employee = kind === 'user' ? { email: null, user: { email: requester } } : { email: requester };
+  return {
+    id,
+    date_requested: `${date} 09:00:00`,
+    status: 'Pending',
+    employee,
+    [kind === 'user' ? 'approvers' : 'approver']: approvers.map((a, i) => entry(100 + i, a)),
+    consensus: [],
+  };
+}
+
+const rows = (groups: RequestData[]) =>
+  groups.map((g) => `${g.key.type} ${requestDateText(g.key.date!)} ${g.items.map((i) => (i as { id: number }).id).join(',')}`);
+const read = (data: Record<string, unknown>) => MyRequestResponse.fromJson({ data }).data;
+
+it.each([
+  [
+    'own leave that I also approve: My Requests only',
+    { leave: [req(1, '2024-03-01', ME, [ME])] },
+    ['leaveReqs 2024-03-01 1'],
+    [],
+  ],
+  [
+    'own overtime that I also approve: both tabs',
+    { overtime: [req(2, '2024-03-01', ME, [ME])] },
+    ['overtimeReqs 2024-03-01 2'],
+    ['overtimeReqs 2024-03-01 2'],
+  ],
+  [
+    "someone else's leave without me as approver is received; the other kinds are on neither tab",
+    {
+      leave: [req(1, '2024-03-01', ANN)],
+      overtime: [req(2, '2024-03-01', ANN)],
+      business_trip: [req(3, '2024-03-01', ANN)],
+      out_of_office: [req(4, '2024-03-01', ANN)],
+      schedule: [req(5, '2024-03-01', ANN, [], 'user')],
+      expense_request: [req(6, '2024-03-01', ANN)],
+      document_request: [req(7, '2024-03-01', ANN, [], 'user')],
+      expense_report_request: [req(8, '2024-03-01', ANN)],
+    },
+    [],
+    ['leaveReqs 2024-03-01 1'],
+  ],
+  [
+    'schedule updates and documents: requester under "user", approvers under "approvers"',
+    {
+      schedule: [req(5, '2024-03-02', ME, [], 'user'), req(6, '2024-03-01', ANN, [ANN, ME], 'user')],
+      document_request: [req(7, '2024-03-03', ANN, [ME], 'user')],
+    },
+    ['scheduleReqs 2024-03-02 5'],
+    ['documentReqs 2024-03-03 7', 'scheduleReqs 2024-03-01 6'],
+  ],
+  [
+    'the e-mail is compared exactly: another letter case is not mine',
+    { leave: [req(1, '2024-03-01', 'Me@demo.test')], business_trip: [req(3, '2024-03-01', ANN, ['ME@demo.test'])] },
+    [],
+    ['leaveReqs 2024-03-01 1'],
+  ],
+  [
+    'requests of one kind and date form one group that keeps each distinct request once',
+    { leave: [req(1, '2024-03-01', ME), req(2, '2024-03-01', ME), req(1, '2024-03-01', ME)] },
+    ['leaveReqs 2024-03-01 1,2'],
+    [],
+  ],
+  [
+    'a leave and an overtime of the same date are two groups; rows are newest first across kinds',
+    {
+      leave: [req(1, '2024-03-01', ME), req(2, '2024-03-05', ME)],
+      overtime: [req(3, '2024-03-01', ME), req(4, '2024-03-03', ME)],
+      expense_report_request: [req(5, '2024-03-04', ME)],
+    },
+    ['leaveReqs 2024-03-05 2', 'expenseReportReqs 2024-03-04 5', 'overtimeReqs 2024-03-03 4', 'leaveReqs 2024-03-01 1', 'overtimeReqs 2024-03-01 3'],
+    [],
+  ],
+  ['all lists absent or empty', { leave: [], overtime: null }, [], []],
+])('%s', (_, data, own, received) => {
+  const split = splitRequests(read(data), ME);
+  expect({ own: rows(split.own), received: rows(split.received) }).toEqual({ own, received });
+});
+
+it('nobody is signed in: nothing is own, only leave is received', () => {
+  const split = splitRequests(read({ leave: [req(1, '2024-03-01', ME)], overtime: [req(2, '2024-03-01', ME, [ME])] }), undefined);
+  expect({ own: rows(split.own), received: rows(split.received) }).toEqual({ own: [], received: ['leaveReqs 2024-03-01 1'] });
+});
+
+it('search groups every request without the split', () => {
+  const data = read({ leave: [req(1, '2024-03-01', ME), req(2, '2024-03-01', ANN)], schedule: [req(5, '2024-03-02', ANN, [], 'user')] });
+  expect(rows(groupAllRequests(data))).toEqual(['scheduleReqs 2024-03-02 5', 'leaveReqs 2024-03-01 1,2']);
+});
