@@ -4,7 +4,7 @@
  */
 import type { DateTime } from '../../../core/date_time';
 import { RequestData, RequestKey } from '../../request_key';
-import { requestKinds, type RequestKindDef } from '../../request_kind';
+import { requestKindRules, type RequestKindRules } from '../../request_kind_rules';
 import type { MyRequestResponseItem } from '../model/my_request_response';
 
 export interface SplitRequests {
@@ -18,10 +18,10 @@ export function isUserEmail(email: unknown, userEmail: string | null | undefined
 }
 
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
-const listKeys = new Map(requestKinds.map((k) => [k, camel(k.allRequestsKey)]));
+const listKeys = new Map(requestKindRules.map((k) => [k, camel(k.allRequestsKey)]));
 
 /** A kind's requests in the reply, each request once; absent when the reply has no list of it. */
-export function kindRequests(data: MyRequestResponseItem | null | undefined, kind: RequestKindDef): unknown[] | null {
+export function kindRequests(data: MyRequestResponseItem | null | undefined, kind: RequestKindRules): unknown[] | null {
   const list = (data as Record<string, unknown> | null | undefined)?.[listKeys.get(kind)!];
   if (!Array.isArray(list)) return null;
   // The same request listed twice is one request; one without an id cannot be told apart, so stays.
@@ -36,7 +36,7 @@ export function kindRequests(data: MyRequestResponseItem | null | undefined, kin
 }
 
 /** Appends the kind's requests to the groups, keys in order of first appearance. */
-function addGroups(groups: Map<string, RequestData>, kind: RequestKindDef, items: unknown[]): void {
+function addGroups(groups: Map<string, RequestData>, kind: RequestKindRules, items: unknown[]): void {
   for (const item of items) {
     const date = kind.dateRequested(item) ?? null;
     const id = `${kind.groupType}\u0000${date ? `${date.millisecondsSinceEpoch}${date.isUtc ? 'Z' : ''}` : ''}`;
@@ -57,7 +57,7 @@ function newestFirst(groups: Map<string, RequestData>): RequestData[] {
   return [...groups.values()].sort((a, b) => time(b.key.date) - time(a.key.date));
 }
 
-function isReceived(kind: RequestKindDef, item: unknown, own: boolean, userEmail: string | null | undefined): boolean {
+function isReceived(kind: RequestKindRules, item: unknown, own: boolean, userEmail: string | null | undefined): boolean {
   if (kind.receivedInAll === 'notOwn') return !own;
   return kind.approverEmails(item)?.some((email) => isUserEmail(email, userEmail)) ?? false;
 }
@@ -70,7 +70,7 @@ function isReceived(kind: RequestKindDef, item: unknown, own: boolean, userEmail
 export function splitRequests(data: MyRequestResponseItem | null | undefined, userEmail: string | null | undefined): SplitRequests {
   const own = new Map<string, RequestData>();
   const received = new Map<string, RequestData>();
-  for (const kind of requestKinds) {
+  for (const kind of requestKindRules) {
     const items = kindRequests(data, kind);
     if (!items) continue;
     const mine: unknown[] = [];
@@ -89,7 +89,7 @@ export function splitRequests(data: MyRequestResponseItem | null | undefined, us
 /** Every request of the reply, own and received together, grouped the same way (search). */
 export function groupAllRequests(data: MyRequestResponseItem | null | undefined): RequestData[] {
   const groups = new Map<string, RequestData>();
-  for (const kind of requestKinds) {
+  for (const kind of requestKindRules) {
     const items = kindRequests(data, kind);
     if (items) addGroups(groups, kind, items);
   }

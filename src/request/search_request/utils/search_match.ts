@@ -4,17 +4,17 @@
  */
 import { isUserEmail } from '../../all_request/utils/split_requests';
 import type { RequestData } from '../../request_key';
-import { kindByGroupType, textForm, type RequestKindDef } from '../../request_kind';
+import { kindRulesByGroupType, textForm, type RequestKindRules } from '../../request_kind_rules';
 
 /** True when the query is part of the request's id or of one of its kind's tested texts. */
-export function requestMatches(kind: RequestKindDef, item: unknown, query: string): boolean {
+export function requestMatches(kind: RequestKindRules, item: unknown, query: string): boolean {
   const needle = query.toLowerCase();
   if (kind.displayId(item).toLowerCase().includes(needle)) return true;
   return kind.searchTexts(item).some((value) => textForm(value).toLowerCase().includes(needle));
 }
 
 export interface SearchHit {
-  kind: RequestKindDef;
+  kind: RequestKindRules;
   item: unknown;
   /** Shown with the kind's own tile; otherwise with its received tile, unfiltered. */
   own: boolean;
@@ -27,7 +27,7 @@ export interface SearchHit {
 export function searchRequests(groups: readonly RequestData[], query: string, userEmail: string | null | undefined): SearchHit[] {
   const hits: SearchHit[] = [];
   for (const group of groups) {
-    const kind = kindByGroupType(group.key.type);
+    const kind = kindRulesByGroupType(group.key.type);
     if (!kind) continue;
     for (const item of group.items) {
       if (requestMatches(kind, item, query)) {
