@@ -3,6 +3,7 @@ import { routes } from './navigation';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { LoginPage } from './login/view/login_page';
 import { PushedScreen, pushedRoute, pushedRouteOptions } from './utilities/shorthand';
+import { RequestPage } from './request/request_page';
 
 export interface RouteEntry {
   name: string;
@@ -16,6 +17,7 @@ export interface RouteEntry {
 export function routeScreens(): RouteEntry[] {
   return [
     { name: routes.login, component: LoginPage },
+    { name: routes.request, component: RequestPage },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }
