@@ -4,6 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { LoginPage } from './login/view/login_page';
 import { PushedScreen, pushedRoute, pushedRouteOptions } from './utilities/shorthand';
 import { RequestPage } from './request/request_page';
+import { LeaveRequestRoute } from './request/leave_request/view/leave_request_page';
 
 export interface RouteEntry {
   name: string;
@@ -18,6 +19,7 @@ export function routeScreens(): RouteEntry[] {
   return [
     { name: routes.login, component: LoginPage },
     { name: routes.request, component: RequestPage },
+    { name: routes.leaveReq, component: LeaveRequestRoute },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }

@@ -6,6 +6,10 @@
 import React from 'react';
 import type { DateTime } from '../core/date_time';
 import type { BlocRegistry } from '../core/bloc_react';
+import { LeaveRequestPage } from './leave_request/view/leave_request_page';
+import { MyLeaveRequestItem } from './leave_request/view/my_leave_request_item';
+import { ReceivedLeaveRequestItem } from './leave_request/view/rcv_leave_request_item';
+import { showLeaveReqView } from './leave_request/view/view_leave';
 import { requestKinds, type RequestKindDef, type RequestKindId } from './request_kind';
 import { PlaceholderKindPage } from './widget/placeholder_kind_page';
 import type { RequestLayerApi } from './widget/request_layer';
@@ -26,6 +30,7 @@ function placeholderPage(label: string): React.ComponentType<{ isReceived: boole
 }
 
 const built: Partial<Record<RequestKindId, Omit<RequestKindViews, 'kind'>>> = {
+  leave: { Page: LeaveRequestPage, MyTile: MyLeaveRequestItem, ReceivedTile: ReceivedLeaveRequestItem, showDetail: showLeaveReqView },
 };
 
 export const requestKindViews: readonly RequestKindViews[] = requestKinds.map((kind) => ({
@@ -34,8 +39,8 @@ export const requestKindViews: readonly RequestKindViews[] = requestKinds.map((k
   ...built[kind.id],
 }));
 
-export function viewsOf(kind: RequestKindDef): RequestKindViews {
-  return requestKindViews.find((v) => v.kind === kind)!;
+export function viewsOf(kind: { id: RequestKindId }): RequestKindViews | undefined {
+  return requestKindViews.find((v) => v.kind.id === kind.id);
 }
 
 export const allTypesLabel = 'All Types';

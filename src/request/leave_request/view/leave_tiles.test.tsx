@@ -1,0 +1,81 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { person, position, me, requestRegistry, RequestHarness, setUpRequestTests } from '../../widget/request_test_harness';
+import { LeaveResponseItem } from '../model/leave_response';
+import { MyLeaveRequestItem } from './my_leave_request_item';
+import { ReceivedLeaveRequestItem } from './rcv_leave_request_item';
+
+const ana = person('ana@acme.example', 'Ana', 'Cruz');
+const leave = (fields: Record<string, unknown> = {}) =>
+  LeaveResponseItem.fromMap({
+    id: 57,
+    status: 'Pending',
+    start: '2024-03-01 09:00:00',
+    end: '2024-03-02 18:00:00',
+    date_requested: '2024-03-05 10:15:00',
+    num_of_days: 2,
+    purpose: 'Family <b>trip</b>',
+    request_type: { code: 'VL', name: 'Vacation Leave' },
+    employee: ana,
+    approver: [{ id: 11, approver_id: 5, is_approved: 0, employee: person(me.email, 'Me', 'Self') }],
+    consensus: [{ id: 21, approver_id: 9, is_approved: 1, position, employee: person('kim@acme.example', 'Kim', 'Min') }],
+    ...fields,
+  });
+
+beforeAll(setUpRequestTests);
+
+async function show(element: React.ReactElement) {
+  const registry = requestRegistry();
+  render(<RequestHarness registry={registry}>{element}</RequestHarness>);
+  // Let the icon fonts settle.
+  await act(async () => {});
+  return registry;
+}
+
+describe('own leave tile', () => {
+  it('shows type, status, requester, dates and days, and opens the approvers sheet and the detail view', async () => {
+    await show(<MyLeaveRequestItem item={leave()} />);
+    const tile = screen.getByTestId('request-tile-leave-57');
+    expect(within(tile).getByText('Vacation Leave')).toBeTruthy();
+    expect(within(tile).getByText('PENDING')).toBeTruthy();
+    expect(within(tile).getByText('Ana Cruz on Mar 5, 2024')).toBeTruthy();
+    expect(within(tile).getByText('Mar 1 - Mar 2')).toBeTruthy();
+    expect(within(tile).getByText('2.0 Days')).toBeTruthy();
+
+    fireEvent.press(within(tile).getByTestId('request-approvers'));
+    const sheet = screen.getByTestId('approvers-sheet');
+    expect(within(sheet).getByText('Me Self')).toBeTruthy();
+    expect(within(sheet).getByText('Consensus')).toBeTruthy();
+    expect(within(sheet).getByText('Kim Min')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('approvers-sheet-barrier', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('approvers-sheet')).toBeNull();
+
+    fireEvent.press(within(tile).getByRole('button', { name: 'Vacation Leave Pending' }));
+    const view = screen.getByTestId('request-detail');
+    expect(within(view).getByText('240305-57')).toBeTruthy();
+    expect(within(view).getByText('Mar 01 09:00 AM')).toBeTruthy();
+    // Markup in a service text is shown as written.
+    expect(within(view).getByText('Family <b>trip</b>')).toBeTruthy();
+    fireEvent.press(within(view).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('request-detail')).toBeNull();
+  });
+
+  it('shows the empty service date as absent', async () => {
+    await show(<MyLeaveRequestItem item={leave({ start: '0000-00-00 00:00:00', date_requested: '0000-00-00 00:00:00' })} />);
+    expect(screen.getByText(' - Mar 2')).toBeTruthy();
+    expect(screen.getByText('Ana Cruz on ')).toBeTruthy();
+  });
+});
+
+describe('received leave tile', () => {
+  it.each([
+    [0, 'CONSENSUS NEEDED', true],
+    [1, 'CONSENSUS NEEDED', true],
+    [2, null, false],
+  ])('under filter %p a waiting approver sees label %p', async (filter, label, shown) => {
+    const item = leave({ consensus: [{ id: 21, approver_id: 9, is_approved: 0, position, employee: ana }] });
+    await show(<ReceivedLeaveRequestItem item={item} filter={filter} showAll={false} />);
+    expect(screen.queryByTestId('request-tile-leave-57') !== null).toBe(shown);
+    if (label) expect(screen.getByText(label)).toBeTruthy();
+  });
+});

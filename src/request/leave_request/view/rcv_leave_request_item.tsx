@@ -1,0 +1,39 @@
+/** A leave request that reached the user, with its label and the user's decision buttons. */
+import React from 'react';
+import { currentUser } from '../../../login/utils/util';
+import { receivedLabel, showsLabelChip } from '../../utils/received_label';
+import { RequestCard } from '../../widget/request_card';
+import { useRequestLayer } from '../../widget/request_layer';
+import type { LeaveResponseItem } from '../model/leave_response';
+import { getApproverButtons } from '../widgets/leave_widgets';
+import { leaveDateLines, leaveTileTestID } from './my_leave_request_item';
+import { showLeaveReqView } from './view_leave';
+
+export interface ReceivedItemProps<Item> {
+  item: Item;
+  /** The received filter; none in search, where every card shows its status. */
+  filter: number | null;
+  showAll: boolean;
+}
+
+export function ReceivedLeaveRequestItem({ item, filter, showAll }: ReceivedItemProps<LeaveResponseItem>) {
+  const layer = useRequestLayer();
+  const user = currentUser();
+  const label = receivedLabel(item, user?.email, filter, showAll, user?.employeeId);
+  if (label === null) return null;
+  return (
+    <RequestCard
+      testID={leaveTileTestID(item)}
+      title={item.requestType?.name ?? ''}
+      status={item.status}
+      requester={item.employee}
+      dateRequested={item.dateRequested}
+      approvers={item.approver}
+      consensus={item.consensus}
+      dateLines={leaveDateLines(item)}
+      label={showsLabelChip(label, filter) ? label : null}
+      footer={item.status !== 'Approved' ? getApproverButtons(item, false) : null}
+      onOpen={() => showLeaveReqView(layer, item)}
+    />
+  );
+}

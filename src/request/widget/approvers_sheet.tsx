@@ -1,0 +1,86 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Avatar } from '../../widgets/custom_avatar';
+import { QuiloText } from '../../widgets/quilo_text';
+import { MarkCircle, sheetMark, type DecisionEntry } from './approver_circles';
+import { LayerSheet, type RequestLayerApi } from './request_layer';
+import { personName } from './request_texts';
+
+export interface PersonEntry extends DecisionEntry {
+  employee?: { fullName?: string | null; firstName?: string | null; lastName?: string | null } | null;
+}
+
+function Row({ entry, status }: { entry: PersonEntry; status: string | null | undefined }) {
+  return (
+    <View style={styles.row} testID="approvers-sheet-row">
+      <Avatar radius={20} fontSize={12} />
+      <View style={styles.name}>
+        <QuiloText fontSize={14} maxLines={1}>
+          {personName(entry.employee)}
+        </QuiloText>
+      </View>
+      <MarkCircle mark={sheetMark(status, entry)} size={20} />
+    </View>
+  );
+}
+
+export function ApproversSheetContent({
+  status,
+  approvers,
+  consensus,
+}: {
+  status: string | null | undefined;
+  approvers: readonly PersonEntry[];
+  consensus: readonly PersonEntry[];
+}) {
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <QuiloText fontSize={16} fontWeight="600">
+          Approvers
+        </QuiloText>
+        {approvers.map((entry, i) => (
+          <Row key={`a${i}`} entry={entry} status={status} />
+        ))}
+        {consensus.length > 0 && (
+          <View style={styles.section}>
+            <QuiloText fontSize={16} fontWeight="600">
+              Consensus
+            </QuiloText>
+            {consensus.map((entry, i) => (
+              <Row key={`c${i}`} entry={entry} status={status} />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function ApproversSheet(props: { close: () => void; status: string | null | undefined; approvers: readonly PersonEntry[]; consensus: readonly PersonEntry[] }) {
+  const { height } = useWindowDimensions();
+  return (
+    <LayerSheet onDismiss={props.close} testID="approvers-sheet" height={height * 0.4} label="Approvers">
+      <ApproversSheetContent status={props.status} approvers={props.approvers} consensus={props.consensus} />
+    </LayerSheet>
+  );
+}
+
+/** Opens the sheet that names every approver and consensus member with their mark; returns at once. */
+export function showApprovers(
+  layer: RequestLayerApi,
+  status: string | null | undefined,
+  approvers: readonly PersonEntry[] | null | undefined,
+  consensus: readonly PersonEntry[] | null | undefined,
+): void {
+  layer.present((close) => <ApproversSheet close={close} status={status} approvers={approvers ?? []} consensus={consensus ?? []} />);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  section: { marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  name: { flex: 1, marginHorizontal: 10 },
+});

@@ -1,0 +1,105 @@
+/**
+ * The common card of every request kind: title and chips, requester and approval marks, the dates
+ * box, and, on received cards, the decision buttons. A tap opens the request's detail view; a tap on
+ * the marks opens the approvers sheet instead.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { DateTime } from '../../core/date_time';
+import { Avatar } from '../../widgets/custom_avatar';
+import { QuiloText } from '../../widgets/quilo_text';
+import { getApproverCircle } from './approver_circles';
+import { showApprovers, type PersonEntry } from './approvers_sheet';
+import { useRequestLayer } from './request_layer';
+import { requestDate } from './request_texts';
+import { RequestChip, StatusChip } from './status_chip';
+
+export interface RequestCardProps {
+  testID: string;
+  title: string;
+  status: string | null | undefined;
+  requester: { firstName?: string | null; lastName?: string | null } | null | undefined;
+  dateRequested: DateTime | null | undefined;
+  approvers: readonly PersonEntry[] | null | undefined;
+  consensus: readonly PersonEntry[] | null | undefined;
+  /** The two centred lines of the dates box, top first. */
+  dateLines: readonly [string, string];
+  /** The received card's label chip, when it shows. */
+  label?: string | null;
+  /** The received card's decision buttons. */
+  footer?: React.ReactNode;
+  onOpen: () => void;
+}
+
+export function RequestCard(props: RequestCardProps) {
+  const layer = useRequestLayer();
+  const approvers = props.approvers ?? [];
+  const requesterLine = `${props.requester?.firstName ?? ''} ${props.requester?.lastName ?? ''} on ${requestDate(props.dateRequested, 'yMMMd')}`;
+  return (
+    <View style={styles.card} testID={props.testID}>
+      <Pressable
+        onPress={props.onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`${props.title} ${props.status ?? ''}`.trim()}
+        accessibilityHint="Opens the request"
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <View style={styles.firstRow}>
+          <View style={styles.title}>
+            <QuiloText fontSize={14} fontWeight="700" maxLines={1} fontColor="#333333">
+              {props.title}
+            </QuiloText>
+          </View>
+          {props.label ? <RequestChip text={props.label} status={props.status} testID="request-label" /> : null}
+          <StatusChip status={props.status} />
+        </View>
+        <View style={styles.requesterRow}>
+          <Avatar radius={10} fontSize={12} />
+          <View style={styles.requester}>
+            <QuiloText fontColor="#8A8A8A" maxLines={1}>
+              {requesterLine}
+            </QuiloText>
+          </View>
+          {approvers.length > 0 && (
+            <Pressable
+              onPress={() => showApprovers(layer, props.status, approvers, props.consensus)}
+              accessibilityRole="button"
+              accessibilityLabel="Approvers"
+              testID="request-approvers"
+              hitSlop={8}
+              style={styles.circles}
+            >
+              {getApproverCircle(props.status, approvers)}
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.datesBox}>
+          <QuiloText fontSize={13} fontWeight="600" fontColor="#333333" textAlign="center">
+            {props.dateLines[0]}
+          </QuiloText>
+          <QuiloText fontSize={12} fontColor="#5E89FB" textAlign="center">
+            {props.dateLines[1]}
+          </QuiloText>
+        </View>
+      </Pressable>
+      {props.footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  pressed: { opacity: 0.8 },
+  firstRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  requesterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  requester: { flex: 1, marginLeft: 6 },
+  circles: { flexDirection: 'row', justifyContent: 'flex-end' },
+  datesBox: { marginTop: 10, paddingVertical: 8, borderRadius: 10, backgroundColor: '#F5F7FE', alignItems: 'center' },
+});
