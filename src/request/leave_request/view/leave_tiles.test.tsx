@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ApiService } from '../../../api/api_service';
+import { AllRequestBloc } from '../../all_request/bloc/all_request_bloc';
 import { person, position, me, requestRegistry, RequestHarness, setUpRequestTests } from '../../widget/request_test_harness';
+import { LeaveRequestBloc } from '../bloc/leave_request_bloc';
 import { LeaveResponseItem } from '../model/leave_response';
 import { MyLeaveRequestItem } from './my_leave_request_item';
 import { ReceivedLeaveRequestItem } from './rcv_leave_request_item';
@@ -77,5 +80,52 @@ describe('received leave tile', () => {
     await show(<ReceivedLeaveRequestItem item={item} filter={filter} showAll={false} />);
     expect(screen.queryByTestId('request-tile-leave-57') !== null).toBe(shown);
     if (label) expect(screen.getByText(label)).toBeTruthy();
+    if (shown) expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
+  });
+});
+
+describe('approve dialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends once with the notes as typed, keeps the result up for 2 s and reloads both lists', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const approve = jest.spyOn(ApiService.instance, 'approveLeaveRequest').mockImplementation(() => new Promise((done) => (answer = done)));
+    const registry = await show(<ReceivedLeaveRequestItem item={leave()} filter={0} showAll={false} />);
+    const leaveLoad = jest.spyOn(registry.get(LeaveRequestBloc), 'load').mockImplementation(() => {});
+    const allAdd = jest.spyOn(registry.get(AllRequestBloc), 'add').mockImplementation(() => {});
+
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    const dialog = screen.getByTestId('approve-dialog');
+    expect(within(dialog).getByText('ADD APPROVING NOTES')).toBeTruthy();
+    fireEvent.changeText(within(dialog).getByTestId('decision-notes'), '  ok, enjoy ');
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Continue' }));
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Continue' }));
+    expect(approve).toHaveBeenCalledTimes(1);
+    expect(approve).toHaveBeenCalledWith(57, 11, '  ok, enjoy ');
+    expect(screen.getByText('loading...')).toBeTruthy();
+
+    await act(async () => answer(true));
+    expect(screen.getByText('Request Approved')).toBeTruthy();
+    expect(screen.queryByTestId('approve-dialog')).toBeNull();
+    expect(leaveLoad).toHaveBeenCalledTimes(1);
+    expect(allAdd).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(1900));
+    expect(screen.getByText('Request Approved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Request Approved')).toBeNull();
+  });
+
+  it('reports a refused denial and reloads nothing', async () => {
+    jest.spyOn(ApiService.instance, 'denyLeaveRequest').mockResolvedValue(false);
+    const registry = await show(<ReceivedLeaveRequestItem item={leave()} filter={0} showAll={false} />);
+    const leaveLoad = jest.spyOn(registry.get(LeaveRequestBloc), 'load').mockImplementation(() => {});
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deny' }));
+    await act(async () => fireEvent.press(within(screen.getByTestId('deny-dialog')).getByRole('button', { name: 'Deny' })));
+    expect(screen.getByText('There was an error/nPlease report to your admin or hr about this issue')).toBeTruthy();
+    expect(screen.queryByTestId('deny-dialog')).toBeNull();
+    expect(leaveLoad).not.toHaveBeenCalled();
   });
 });
