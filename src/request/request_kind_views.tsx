@@ -10,6 +10,10 @@ import { LeaveRequestPage } from './leave_request/view/leave_request_page';
 import { MyLeaveRequestItem } from './leave_request/view/my_leave_request_item';
 import { ReceivedLeaveRequestItem } from './leave_request/view/rcv_leave_request_item';
 import { showLeaveReqView } from './leave_request/view/view_leave';
+import { MyOvertimeRequestItem } from './overtime_request/view/my_overtime_request_item';
+import { OvertimeRequestPage } from './overtime_request/view/overtime_request_page';
+import { ReceivedOvertimeRequestItem } from './overtime_request/view/rcv_overtime_request_item';
+import { showOvertimeReqView } from './overtime_request/view/view_overtime';
 import { requestKinds, type RequestKindDef, type RequestKindId } from './request_kind';
 import { PlaceholderKindPage } from './widget/placeholder_kind_page';
 import type { RequestLayerApi } from './widget/request_layer';
@@ -31,6 +35,12 @@ function placeholderPage(label: string): React.ComponentType<{ isReceived: boole
 
 const built: Partial<Record<RequestKindId, Omit<RequestKindViews, 'kind'>>> = {
   leave: { Page: LeaveRequestPage, MyTile: MyLeaveRequestItem, ReceivedTile: ReceivedLeaveRequestItem, showDetail: showLeaveReqView },
+  overtime: {
+    Page: OvertimeRequestPage,
+    MyTile: MyOvertimeRequestItem,
+    ReceivedTile: ReceivedOvertimeRequestItem,
+    showDetail: showOvertimeReqView,
+  },
 };
 
 export const requestKindViews: readonly RequestKindViews[] = requestKinds.map((kind) => ({

@@ -14,6 +14,14 @@ import { useRequestLayer } from './request_layer';
 import { requestDate } from './request_texts';
 import { RequestChip, StatusChip } from './status_chip';
 
+/** What every kind's received tile is built with. */
+export interface ReceivedItemProps<Item> {
+  item: Item;
+  /** The received filter; none in search, where every card shows its status. */
+  filter: number | null;
+  showAll: boolean;
+}
+
 export interface RequestCardProps {
   testID: string;
   title: string;

@@ -2,19 +2,12 @@
 import React from 'react';
 import { currentUser } from '../../../login/utils/util';
 import { receivedLabel, showsLabelChip } from '../../utils/received_label';
-import { RequestCard } from '../../widget/request_card';
+import { RequestCard, type ReceivedItemProps } from '../../widget/request_card';
 import { useRequestLayer } from '../../widget/request_layer';
 import type { LeaveResponseItem } from '../model/leave_response';
 import { getApproverButtons } from '../widgets/leave_widgets';
 import { leaveDateLines, leaveTileTestID } from './my_leave_request_item';
 import { showLeaveReqView } from './view_leave';
-
-export interface ReceivedItemProps<Item> {
-  item: Item;
-  /** The received filter; none in search, where every card shows its status. */
-  filter: number | null;
-  showAll: boolean;
-}
 
 export function ReceivedLeaveRequestItem({ item, filter, showAll }: ReceivedItemProps<LeaveResponseItem>) {
   const layer = useRequestLayer();
