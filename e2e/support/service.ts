@@ -29,3 +29,15 @@ export const service = {
   scenario: async (switches: Record<string, unknown>) => void (await control('/scenario', switches)),
   log: async (): Promise<LoggedRequest[]> => (await control('/log')).json() as Promise<LoggedRequest[]>,
 };
+
+/** Waits until `read` gives a value that `accept` takes, and returns it. */
+export async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 10000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (!accept(value)) {
+    if (Date.now() > until) throw new Error(`still not as expected after ${timeoutMs} ms: ${JSON.stringify(value)}`);
+    await new Promise((done) => setTimeout(done, 100));
+    value = await read();
+  }
+  return value;
+}

@@ -1,0 +1,101 @@
+import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { eventually, service } from './support/service';
+import { homeTabs, signInToTabs } from './support/session';
+
+afterAll(closeBrowser);
+beforeEach(() => service.reset());
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+const requestPage = (a: AppSession) => a.page.getByTestId('request-page').last();
+
+async function openRequests(a: AppSession) {
+  await signInToTabs(a);
+  await homeTabs(a).getByRole('button', { name: 'Requests' }).click();
+  await requestPage(a).waitFor();
+  return requestPage(a);
+}
+
+async function chooseInFilter(a: AppSession, dropdown: string, option: string) {
+  const page = requestPage(a);
+  await page.getByTestId('request-filter').click();
+  const sheet = a.page.getByTestId('request-filter-sheet');
+  await sheet.getByTestId(dropdown).click();
+  await a.page.getByTestId(`${dropdown}-menu`).getByRole('menuitem', { name: option, exact: true }).click();
+  if (await sheet.isVisible()) await a.page.getByTestId('request-filter-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('Requests screen', () => {
+  it('shows the tabs and the filter sheet with its choices', async () => {
+    app = await openApp();
+    const page = await openRequests(app);
+    await page.getByText('Requests', { exact: true }).first().waitFor();
+    await page.getByRole('tab', { name: 'My Requests' }).waitFor();
+    await page.getByRole('tab', { name: 'Received Requests' }).click();
+    await page.getByTestId('request-filter').click();
+    const sheet = app.page.getByTestId('request-filter-sheet');
+    for (const text of ['Request Type', 'State', 'Date Range']) await sheet.getByText(text, { exact: true }).waitFor();
+    await sheet.getByTestId('filter-state').click();
+    const states = app.page.getByTestId('filter-state-menu');
+    for (const label of ['All Received', 'For Approval', 'Closed', 'Consensus', 'CC']) {
+      await states.getByRole('menuitem', { name: label, exact: true }).waitFor();
+    }
+  });
+});
+
+describe('leave requests', () => {
+  it('approves a received leave request with notes: the service gets the decision and the list reloads', async () => {
+    app = await openApp();
+    const page = await openRequests(app);
+    await chooseInFilter(app, 'filter-request-type', 'Leave');
+    await page.getByTestId('my-request-list').waitFor();
+    await page.getByText(/^\d+\.\d Days?$/).first().waitFor();
+
+    await page.getByRole('tab', { name: 'Received Requests' }).click();
+    const list = page.getByTestId('received-request-list');
+    await list.waitFor();
+    const tile = list
+      .locator('[data-testid^="request-tile-leave-"]')
+      .filter({ has: app.page.getByRole('button', { name: 'Approve', exact: true }) })
+      .first();
+    const requestId = Number((await tile.getAttribute('data-testid'))?.split('-').pop());
+    await tile.getByRole('button', { name: 'Approve', exact: true }).click();
+
+    const dialog = app.page.getByTestId('approve-dialog');
+    await dialog.getByText('ADD APPROVING NOTES').waitFor();
+    await dialog.getByTestId('decision-notes').fill('Enjoy the break & rest');
+    const before = (await service.log()).length;
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await app.page.getByText('Request Approved').waitFor();
+
+    const after = (await service.log()).slice(before);
+    const decision = after.find((r) => r.method === 'POST' && r.path === `/request/leave/${requestId}/approve`);
+    expect(decision).toBeDefined();
+    expect(decision!.form.map(([k]) => k)).toEqual(['id', 'request_approver_id', 'notes']);
+    expect(decision!.form[2]).toEqual(['notes', 'Enjoy the break & rest']);
+    expect(decision!.query).toEqual([['source', 'Mobile']]);
+    // Both lists reload with the range on show.
+    const paths = async () => (await service.log()).slice(before).map((r) => r.path);
+    await eventually(paths, (p) => p.includes('/request/leave/all') && p.includes('/request/all-request'));
+  });
+
+  it('sends only the leave list again when the date range changes', async () => {
+    app = await openApp();
+    const page = await openRequests(app);
+    await chooseInFilter(app, 'filter-request-type', 'Leave');
+    await page.getByTestId('my-request-list').waitFor();
+    const before = (await service.log()).length;
+    await chooseInFilter(app, 'filter-date-range', 'This Month');
+    const paths = await eventually(async () => (await service.log()).slice(before).map((r) => r.path), (p) => p.length > 0);
+    await new Promise((done) => setTimeout(done, 500));
+    expect((await service.log()).slice(before).map((r) => r.path)).toEqual(['/request/leave/all']);
+    expect(paths).toEqual(['/request/leave/all']);
+    const sent = (await service.log()).slice(before)[0]!;
+    const start = sent.query.find(([k]) => k === 'betweenDateStart')?.[1] ?? '';
+    const end = sent.query.find(([k]) => k === 'betweenDateEnd')?.[1] ?? '';
+    expect(start).toMatch(/^\d{4}-\d{2}-01$/);
+    expect(end.slice(0, 7)).toBe(start.slice(0, 7));
+  });
+});
