@@ -5,6 +5,8 @@ import { LoginPage } from './login/view/login_page';
 import { PushedScreen, pushedRoute, pushedRouteOptions } from './utilities/shorthand';
 import { RequestPage } from './request/request_page';
 import { LeaveRequestRoute } from './request/leave_request/view/leave_request_page';
+import { requestSearchRoute } from './request/request_page';
+import { RequestSearchPage } from './request/search_request/view/request_search_page';
 
 export interface RouteEntry {
   name: string;
@@ -20,6 +22,7 @@ export function routeScreens(): RouteEntry[] {
     { name: routes.login, component: LoginPage },
     { name: routes.request, component: RequestPage },
     { name: routes.leaveReq, component: LeaveRequestRoute },
+    { name: requestSearchRoute, component: RequestSearchPage },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }

@@ -19,7 +19,7 @@ import {
 } from './bloc/filter_request_options_bloc';
 import { AllRequestApiEvent, AllRequestBloc } from './all_request/bloc/all_request_bloc';
 import { allTypesLabel, loadKindViews, requestTypeLabels, viewsAt } from './request_kind_views';
-import { PlaceholderKindPage } from './widget/placeholder_kind_page';
+import { AllRequestPage } from './all_request/view/all_request_page';
 import { RequestLayerHost, useRequestLayer } from './widget/request_layer';
 import { RequestFilterSheet } from './widget/request_filter_sheet';
 
@@ -103,7 +103,7 @@ function RequestPageBody() {
       />
     ));
 
-  const Page = viewsAt(kindIndex)?.Page ?? AllTypesPage;
+  const Page = viewsAt(kindIndex)?.Page ?? AllRequestPage;
   return (
     <View style={styles.page} testID="request-page">
       <CustomAppBar
@@ -138,10 +138,6 @@ function RequestPageBody() {
       </View>
     </View>
   );
-}
-
-function AllTypesPage(_props: { isReceived: boolean }) {
-  return <PlaceholderKindPage label={allTypesLabel} />;
 }
 
 /** The Requests screen, route "/requestPage". */

@@ -1,0 +1,128 @@
+/**
+ * "All Types": the requests of every kind from the all-requests list, split into the user's own and
+ * the received ones, newest request date first, each drawn by its kind's tile.
+ */
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { useBloc, useBlocState } from '../../../core/bloc_react';
+import { currentUser } from '../../../login/utils/util';
+import { FilterRequestOptionsBloc, FilterRequestOptionsLoaded } from '../../bloc/filter_request_options_bloc';
+import type { RequestData } from '../../request_key';
+import { viewsOf, type RequestKindViews } from '../../request_kind_views';
+import { kindRulesByGroupType } from '../../request_kind_rules';
+import { RequestShimmerBox } from '../../widget/request_shimmer_box';
+import { EmptyRequestList, noCurrentRequestsText, refreshControlFor, RequestFailedPage, WebRefreshButton } from '../../widget/widgets';
+import { AllRequestApiEvent, AllRequestBloc, AllRequestFailedState, AllRequestInitial, AllRequestLoaded } from '../bloc/all_request_bloc';
+import { splitRequests } from '../utils/split_requests';
+
+/** One request on a row of the all-requests lists. */
+export interface RequestRow {
+  key: string;
+  views: RequestKindViews;
+  item: unknown;
+}
+
+/**
+ * The rows of the groups, in group order, each request of a group on its own row; requests of a
+ * kind whose tiles the app does not have yet are left out.
+ */
+export function rowsOf(groups: readonly RequestData[], tile: 'MyTile' | 'ReceivedTile'): RequestRow[] {
+  const rows: RequestRow[] = [];
+  for (const group of groups) {
+    const rules = kindRulesByGroupType(group.key.type);
+    const views = rules && viewsOf(rules);
+    if (!views?.[tile]) continue;
+    group.items.forEach((item, i) => {
+      const id = views.kind.itemId(item);
+      rows.push({ key: `${views.kind.id}-${id ?? `${rows.length}`}-${i}`, views, item });
+    });
+  }
+  return rows;
+}
+
+/** Few rows are drawn at first, so a reply of thousands of requests shows its first screen at once. */
+export const listWindow = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 8,
+  windowSize: 7,
+  removeClippedSubviews: Platform.OS !== 'web',
+} as const;
+
+interface ListProps {
+  rows: RequestRow[];
+  onRefresh: () => void;
+}
+
+export function MyAllRequest({ rows, onRefresh }: ListProps) {
+  if (rows.length === 0) return <EmptyRequestList text="You don't have any request" onRefresh={onRefresh} />;
+  return (
+    <FlatList
+      {...listWindow}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item: row }) => {
+        const Tile = row.views.MyTile!;
+        return <Tile item={row.item} />;
+      }}
+      refreshControl={refreshControlFor(onRefresh)}
+      ListHeaderComponent={<WebRefreshButton onRefresh={onRefresh} />}
+      ListFooterComponent={<View style={styles.footer} />}
+      testID="my-all-requests"
+    />
+  );
+}
+
+export function ReceivedAllRequest({ rows, filter, onRefresh }: ListProps & { filter: number }) {
+  if (rows.length === 0) return <EmptyRequestList text={noCurrentRequestsText} onRefresh={onRefresh} />;
+  return (
+    <FlatList
+      {...listWindow}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      extraData={filter}
+      renderItem={({ item: row }) => {
+        const Tile = row.views.ReceivedTile!;
+        return <Tile item={row.item} filter={filter} showAll={false} />;
+      }}
+      refreshControl={refreshControlFor(onRefresh)}
+      ListHeaderComponent={<WebRefreshButton onRefresh={onRefresh} />}
+      ListFooterComponent={<View style={styles.footer} />}
+      testID="received-all-requests"
+    />
+  );
+}
+
+export function AllRequestPage({ isReceived }: { isReceived: boolean }) {
+  const filter = useBlocState(useBloc(FilterRequestOptionsBloc));
+  const bloc = useBloc(AllRequestBloc);
+  const state = useBlocState(bloc);
+  const range = filter instanceof FilterRequestOptionsLoaded ? filter : null;
+
+  const asked = useRef<object | null>(null);
+  useEffect(() => {
+    if (!range || !(state instanceof AllRequestInitial) || asked.current === bloc) return;
+    asked.current = bloc;
+    bloc.add(new AllRequestApiEvent(range.start, range.end));
+  }, [range, state, bloc]);
+
+  const reload = useCallback(() => {
+    if (range) bloc.add(new AllRequestApiEvent(range.start, range.end));
+  }, [range, bloc]);
+
+  const email = currentUser()?.email;
+  const reply = state instanceof AllRequestLoaded ? state.reply : null;
+  const split = useMemo(() => (reply ? splitRequests(reply.data, email) : null), [reply, email]);
+  const rows = useMemo(
+    () => (split ? (isReceived ? rowsOf(split.received, 'ReceivedTile') : rowsOf(split.own, 'MyTile')) : []),
+    [split, isReceived],
+  );
+
+  if (!range) return null;
+  if (state instanceof AllRequestFailedState) return <RequestFailedPage stateName={AllRequestFailedState.stateName} onRetry={reload} />;
+  if (!split) return <RequestShimmerBox />;
+  return isReceived ? <ReceivedAllRequest rows={rows} filter={range.filter} onRefresh={reload} /> : <MyAllRequest rows={rows} onRefresh={reload} />;
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 16 },
+});
