@@ -70,6 +70,7 @@ export function RequestKindListPage<Item>({ binding, isReceived }: { binding: Ki
     <FlatList
       data={shown}
       keyExtractor={binding.itemKey}
+      extraData={range.filter}
       renderItem={({ item }) => (isReceived ? <ReceivedTile item={item} filter={range.filter} showAll={false} /> : <MyTile item={item} />)}
       refreshControl={refreshControlFor(reload)}
       ListHeaderComponent={<WebRefreshButton onRefresh={reload} />}

@@ -4,7 +4,7 @@
  * "loading..." and its result stay visible over the dialog that started it.
  */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface LayerHandle {
   close(): void;
@@ -21,6 +21,22 @@ interface Layer {
   key: number;
   node: React.ReactNode;
   close: () => void;
+  /** What the back button and Escape do: the frame's own dismiss when it has one (a dialog in flight ignores it). */
+  back: { current: (() => void) | null };
+}
+
+/** Lets the frame drawn in a layer take over the layer's back action. */
+const LayerBack = createContext<Layer['back'] | null>(null);
+
+function useLayerBack(onDismiss: () => void): void {
+  const back = useContext(LayerBack);
+  useEffect(() => {
+    if (!back) return undefined;
+    back.current = onDismiss;
+    return () => {
+      if (back.current === onDismiss) back.current = null;
+    };
+  }, [back, onDismiss]);
 }
 
 export function RequestLayerHost({ children }: { children: React.ReactNode }) {
@@ -44,7 +60,7 @@ export function RequestLayerHost({ children }: { children: React.ReactNode }) {
       options?.onClose?.();
     };
     const node = render(close);
-    setLayers((all) => [...all, { key, node, close }]);
+    setLayers((all) => [...all, { key, node, close, back: { current: null } }]);
     return { close };
   }, []);
 
@@ -52,14 +68,15 @@ export function RequestLayerHost({ children }: { children: React.ReactNode }) {
   const top = layers[layers.length - 1];
   useEffect(() => {
     if (!top) return undefined;
+    const goBack = () => (top.back.current ?? top.close)();
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      top.close();
+      goBack();
       return true;
     });
     let removeKey: (() => void) | undefined;
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') top.close();
+        if (e.key === 'Escape') goBack();
       };
       document.addEventListener('keydown', onKey);
       removeKey = () => document.removeEventListener('keydown', onKey);
@@ -79,7 +96,7 @@ export function RequestLayerHost({ children }: { children: React.ReactNode }) {
         </View>
         {layers.map((layer) => (
           <View key={layer.key} style={StyleSheet.absoluteFill}>
-            {layer.node}
+            <LayerBack.Provider value={layer.back}>{layer.node}</LayerBack.Provider>
           </View>
         ))}
       </View>
@@ -103,18 +120,20 @@ interface FrameProps {
 
 /** A centred dialog card over a dimmed screen. */
 export function LayerDialog({ onDismiss, testID, children, barrier = 'rgba(0,0,0,0.54)', style, label }: FrameProps & { style?: ViewStyle; label?: string }) {
+  useLayerBack(onDismiss);
   return (
-    <View style={[styles.centre, { backgroundColor: barrier }]}>
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.centre, { backgroundColor: barrier }]}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID={testID ? `${testID}-barrier` : undefined} />
       <View testID={testID} role="dialog" aria-modal accessibilityLabel={label} accessibilityViewIsModal style={style}>
         {children}
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
 /** A white sheet rising from the bottom edge, top corners rounded. */
 export function LayerSheet({ onDismiss, testID, children, height, label }: FrameProps & { height: number; label?: string }) {
+  useLayerBack(onDismiss);
   return (
     <View style={[styles.bottom, { backgroundColor: 'rgba(0,0,0,0.54)' }]}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID={testID ? `${testID}-barrier` : undefined} />
