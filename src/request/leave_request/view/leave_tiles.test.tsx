@@ -67,6 +67,8 @@ describe('own leave tile', () => {
     await show(<MyLeaveRequestItem item={leave({ start: '0000-00-00 00:00:00', date_requested: '0000-00-00 00:00:00' })} />);
     expect(screen.getByText(' - Mar 2')).toBeTruthy();
     expect(screen.getByText('Ana Cruz on ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Vacation Leave Pending' }));
+    expect(within(screen.getByTestId('request-detail')).getByText('-57')).toBeTruthy();
   });
 });
 

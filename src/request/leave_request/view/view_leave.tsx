@@ -1,7 +1,7 @@
 /** The leave request in full, in a dialog over the list or the search results. */
 import React from 'react';
 import type { RequestLayerApi } from '../../widget/request_layer';
-import { RequestDetailView, showRequestDetail } from '../../widget/request_detail_view';
+import { RequestDetailView, showRequestDetail, shownDisplayId } from '../../widget/request_detail_view';
 import type { LeaveResponseItem } from '../model/leave_response';
 import { getApproverButtons } from '../widgets/leave_widgets';
 import { leaveKind } from './my_leave_request_item';
@@ -15,7 +15,7 @@ export function LeaveRequestView({ item, close }: { item: LeaveResponseItem; clo
       dateRequested={item.dateRequested}
       status={item.status}
       requesterFullName={item.employee?.fullName}
-      displayId={leaveKind.displayId(item)}
+      displayId={shownDisplayId(leaveKind, item)}
       startLabel="Start:"
       endLabel="End:"
       start={item.start}

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import type { RequestLayerApi } from '../../widget/request_layer';
-import { RequestDetailView, showRequestDetail } from '../../widget/request_detail_view';
+import { RequestDetailView, showRequestDetail, shownDisplayId } from '../../widget/request_detail_view';
 import type { OvertimeResponseItem } from '../model/overtime_response';
 import { getApproverButtons } from '../widgets/overtime_widgets';
 import { overtimeKind } from './my_overtime_request_item';
@@ -18,7 +18,7 @@ export function LeaveRequestView({ item, close }: { item: OvertimeResponseItem; 
       dateRequested={item.dateRequested}
       status={item.status}
       requesterFullName={item.employee?.fullName}
-      displayId={overtimeKind.displayId(item)}
+      displayId={shownDisplayId(overtimeKind, item)}
       startLabel="OT Start:"
       endLabel="OT End:"
       start={item.start}
