@@ -5,6 +5,7 @@
  */
 import type { DateTime } from '../core/date_time';
 import { formatDate } from '../core/date_format';
+import { isValidDateTime } from '../announcements/utils/time_zone_helpers';
 
 export type RequestKindId =
   | 'leave'
@@ -81,7 +82,8 @@ const lastFirst = (p: { lastName?: string | null; firstName?: string | null } | 
   textForm(p?.lastName) + textForm(p?.firstName);
 
 function displayId(item: AnyRequestItem): string {
-  const date = item.dateRequested ? formatDate(item.dateRequested, 'yyMMdd') : '';
+  // The service's empty date reads as a date in year -1; it has no day to show.
+  const date = isValidDateTime(item.dateRequested) ? formatDate(item.dateRequested!, 'yyMMdd') : '';
   return `${date}-${textForm(item.id)}`;
 }
 

@@ -6,7 +6,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { DateTime } from '../../core/date_time';
-import { isValidDateTime } from '../../announcements/utils/time_zone_helpers';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { PersonEntry } from './approvers_sheet';
 import { LayerDialog, type RequestLayerApi } from './request_layer';
@@ -39,7 +38,7 @@ export interface RequestDetailProps {
 
 /** The request id as the views show it; the service's empty request date counts as no date. */
 export function shownDisplayId<Item extends { dateRequested?: DateTime | null }>(kind: { displayId(item: Item): string }, item: Item): string {
-  return kind.displayId(isValidDateTime(item.dateRequested) ? item : { ...item, dateRequested: null });
+  return kind.displayId(item);
 }
 
 function sameApprover(a: unknown, b: unknown): boolean {

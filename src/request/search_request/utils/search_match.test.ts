@@ -30,6 +30,7 @@ it.each<[string, RequestKindId, Record<string, unknown>, string, boolean]>([
   ['the date part of the id', 'overtime', { employee: person }, '240305', true],
   ['the id part', 'businessTrip', { employee: person }, '-57', true],
   ['another id', 'leave', { employee: person }, '240305-58', false],
+  ['no made-up day for the empty service date', 'leave', { employee: person, date_requested: '0000-00-00 00:00:00' }, '991130', false],
   ['the full name, case ignored', 'outOfOffice', { employee: person }, 'ANN LEE', true],
   ['last name then first name', 'leave', { employee: person }, 'leeann', true],
   ['last name, blank, first name', 'leave', { employee: person }, 'lee ann', false],
