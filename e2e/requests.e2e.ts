@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { closeBrowser, openApp, timezoneId, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
 
@@ -97,5 +97,78 @@ describe('leave requests', () => {
     const end = sent.query.find(([k]) => k === 'betweenDateEnd')?.[1] ?? '';
     expect(start).toMatch(/^\d{4}-\d{2}-01$/);
     expect(end.slice(0, 7)).toBe(start.slice(0, 7));
+  });
+});
+
+describe('overtime, all types and search', () => {
+  it('with "This Month" sends only the overtime list, for the first to the last day of the month', async () => {
+    app = await openApp();
+    const page = await openRequests(app);
+    await chooseInFilter(app, 'filter-request-type', 'Overtime');
+    await page.getByTestId('my-request-list').waitFor();
+    await page.getByText(/^\d+:\d{2} Hours?$/).first().waitFor();
+    const before = (await service.log()).length;
+    await chooseInFilter(app, 'filter-date-range', 'This Month');
+    await eventually(async () => (await service.log()).slice(before), (l) => l.length > 0);
+    await new Promise((done) => setTimeout(done, 500));
+    const sent = (await service.log()).slice(before);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /request/overtime/all']);
+    const query = new Map(sent[0]!.query);
+    // "This Month" is the month of the browser's own zone.
+    const [year, monthNumber] = new Intl.DateTimeFormat('en-CA', { timeZone: timezoneId, year: 'numeric', month: '2-digit' })
+      .format(new Date())
+      .split('-')
+      .map(Number) as [number, number];
+    const month = `${year}-${String(monthNumber).padStart(2, '0')}`;
+    const lastDay = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
+    expect(query.get('betweenDateStart')).toBe(`${month}-01`);
+    expect(query.get('betweenDateEnd')).toBe(`${month}-${lastDay}`);
+  });
+
+  it('approves a received overtime request with both hours sent as reals', async () => {
+    app = await openApp();
+    const page = await openRequests(app);
+    await chooseInFilter(app, 'filter-request-type', 'Overtime');
+    await page.getByRole('tab', { name: 'Received Requests' }).click();
+    const list = page.getByTestId('received-request-list');
+    const tile = list
+      .locator('[data-testid^="request-tile-overtime-"]')
+      .filter({ has: app.page.getByRole('button', { name: 'Approve', exact: true }) })
+      .first();
+    const requestId = Number((await tile.getAttribute('data-testid'))?.split('-').pop());
+    await tile.getByRole('button', { name: 'Approve', exact: true }).click();
+    const dialog = app.page.getByTestId('approve-dialog');
+    await dialog.waitFor();
+    const before = (await service.log()).length;
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await app.page.getByText('Request Approved').waitFor();
+    const decision = (await service.log()).slice(before).find((r) => r.path === `/request/overtime/${requestId}/approve`);
+    const form = new Map(decision!.form);
+    expect(form.get('approved_ot_hours')).toMatch(/^\d+\.\d+$/);
+    expect(form.get('actual_ot_hours')).toMatch(/^\d+\.\d+$/);
+  });
+
+  it('lists all types on both tabs and finds a request by its id and by last name first', async () => {
+    app = await openApp();
+    const page = await openRequests(app);
+    const mine = page.getByTestId('my-all-requests');
+    await mine.locator('[data-testid^="request-tile-"]').first().waitFor();
+    await page.getByRole('tab', { name: 'Received Requests' }).click();
+    const received = page.getByTestId('received-all-requests');
+    await received.locator('[data-testid^="request-tile-"]').first().waitFor();
+
+    await page.getByRole('tab', { name: 'My Requests' }).click();
+    const first = mine.locator('[data-testid^="request-tile-leave-"]').first();
+    const id = (await first.getAttribute('data-testid'))!.split('-').pop()!;
+    await page.getByTestId('request-search').click();
+    const search = app.page.getByTestId('request-search-page').last();
+    await search.getByText('RECENTS').waitFor();
+    const field = search.getByRole('textbox', { name: 'Search' });
+    await field.fill(`-${id}`);
+    await search.getByTestId(`request-tile-leave-${id}`).waitFor();
+    await field.fill('riveraalex'.toUpperCase());
+    await search.locator('[data-testid^="request-tile-"]').first().waitFor();
+    await field.fill('no such request at all');
+    await eventually(() => search.locator('[data-testid^="request-tile-"]').count(), (n) => n === 0);
   });
 });
