@@ -18,11 +18,13 @@ export interface Scenario {
   decisionStatus?: number;
   /** Request lists that answer 500: kind names as in listKinds, or "all-request". */
   failLists?: string[];
+  /** The all-requests reply holds this many requests, copies of its own items, for load tests. */
+  bulkAllRequests?: number;
 }
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
-  'unauthorized', 'decisionStatus', 'failLists',
+  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -34,6 +36,7 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   unauthorized: (v) => typeof v === 'boolean',
   decisionStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   failLists: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+  bulkAllRequests: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
 };
 
 export class ScenarioError extends Error {}

@@ -77,6 +77,24 @@ describe('request lists', () => {
     expect(Object.keys(body.data)).toEqual(['overtime', 'leave', 'expense_request']);
     expect(body.data.expense_request.length).toBeGreaterThan(0);
   });
+
+  it('grows the all-requests reply to the bulk switch\'s count, every kind in turn, with ids of their own', async () => {
+    const q = listQuery(me.employeeId).replace('&source=Mobile', '');
+    const normal = (await c.json('POST', `/request/all-request?${q}`)).body.data;
+    c.scenario({ bulkAllRequests: 100 });
+    const { status, body } = await c.json('POST', `/request/all-request?${q}`);
+    expect(status).toBe(200);
+    expect(Object.keys(body.data)).toEqual(Object.keys(normal));
+    const lists = Object.values(body.data) as any[][];
+    expect(lists.flat()).toHaveLength(100);
+    for (const [name, items] of Object.entries(body.data) as [string, any[]][]) {
+      expect(items.length).toBeGreaterThanOrEqual(12);
+      expect(new Set(items.map((i) => i.id)).size).toBe(items.length);
+      expect(Object.keys(items[0]).sort()).toEqual(Object.keys(normal[name][0]).sort());
+      const dates = items.map((i) => i.date_requested);
+      expect([...dates].sort().reverse()).toEqual(dates);
+    }
+  });
 });
 
 describe('decisions', () => {

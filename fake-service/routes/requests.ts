@@ -1,5 +1,5 @@
-import { parseDay } from '../seed/dates';
-import { requestItem } from '../seed/request_records';
+import { dateTimeText, parseDay } from '../seed/dates';
+import { entryRequestKey, requestItem } from '../seed/request_records';
 import { requestKinds } from '../seed/requests';
 import type { Person, RequestKindName, SeedRequest } from '../seed/types';
 import { fail, first, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
@@ -72,6 +72,40 @@ function listOf(ctx: ServiceContext, kind: RequestKindName, s: Selection): Recor
 
 const serverError = (): Reply => fail(500, 'Server Error');
 
+/** A deep copy of a reply item in which every `idKey` that named the old request names the new one. */
+function renumbered(value: unknown, idKey: string, oldId: unknown, newId: number): unknown {
+  if (Array.isArray(value)) return value.map((v) => renumbered(v, idKey, oldId, newId));
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) copy[k] = k === idKey && v === oldId ? newId : renumbered(v, idKey, oldId, newId);
+  return copy;
+}
+
+/**
+ * The all-requests lists grown to `count` requests for load tests: the kinds take turns, each new
+ * request a copy of one of its kind's items with an id of its own, request dates spread from the
+ * end of the range back to its start, so every list stays newest first. Kinds without items stay empty.
+ */
+function bulkLists(lists: Record<string, Record<string, unknown>[]>, count: number, from: Date, to: Date): Record<string, unknown> {
+  const names = Object.keys(lists).filter((name) => lists[name].length > 0);
+  const out: Record<string, unknown[]> = Object.fromEntries(Object.keys(lists).map((name) => [name, []]));
+  if (names.length === 0) return out;
+  let nextId = 1 + Math.max(...Object.values(lists).flat().map((item) => (typeof item.id === 'number' ? item.id : 0)));
+  const span = to.getTime() - from.getTime();
+  for (let i = 0; i < count; i++) {
+    const name = names[i % names.length];
+    const seeds = lists[name];
+    const seed = seeds[Math.floor(i / names.length) % seeds.length];
+    const kind = allRequestTypes.find(([n]) => n === name)![1];
+    const id = nextId++;
+    const copy = renumbered(seed, entryRequestKey[kind], seed.id, id) as Record<string, unknown>;
+    copy.id = id;
+    copy.date_requested = dateTimeText(new Date(to.getTime() - Math.floor((span * i) / count)));
+    out[name].push(copy);
+  }
+  return out;
+}
+
 export function registerRequestRoutes(router: Router): void {
   for (const kind of requestKinds) {
     router.get(listPaths[kind], (req, ctx) => {
@@ -90,14 +124,15 @@ export function registerRequestRoutes(router: Router): void {
     const s = selection(req, ctx, true);
     if (!('forApproval' in s)) return s;
     const asked = valuesOf(req.form, 'type[]');
-    const data: Record<string, unknown> = {};
+    const data: Record<string, Record<string, unknown>[]> = {};
     const types = asked.length ? asked : allRequestTypes.map(([name]) => name);
     for (const name of types) {
       const kind = allRequestTypes.find(([n]) => n === name)?.[1];
       if (!kind) return invalid('type', 'The selected type is invalid.');
       data[name] = listOf(ctx, kind, s);
     }
-    return ok({ success: true, data });
+    const bulk = ctx.scenario.bulkAllRequests;
+    return ok({ success: true, data: bulk ? bulkLists(data, bulk, s.from, s.to) : data });
   });
 
   registerDecisionRoutes(router);
