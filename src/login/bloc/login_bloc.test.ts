@@ -5,6 +5,7 @@ import { EmployeeWorkPolicy } from '../../more/clock_in_out/models/employee_work
 import { UserTimeZone } from '../../more/clock_in_out/models/misc/user_time_zone';
 import { initRecordStore } from '../../main';
 import { HttpStatusError } from '../../platform/http';
+import { RecordReadError } from '../../core/schema';
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secure_storage';
 import { LoginResponse } from '../model/login_response';
@@ -90,6 +91,7 @@ describe('sign-in', () => {
     ['a username/password refusal', new HttpStatusError(401, { errors: { restriction_msg: ['Invalid username/password.'] } }), 'Please enter correct username and password.'],
     ['an error without a body', new HttpStatusError(500, ''), 'Something went wrong'],
     ['no network', new TypeError('Failed to fetch'), 'Something went wrong'],
+    ['an unreadable reply', new RecordReadError('employee_id', 'an integer'), 'Unreadable record: "employee_id" must be an integer'],
   ])('words %s for the user', async (_, error, message) => {
     jest.spyOn(api, 'login').mockRejectedValue(error);
     expect(await run([new LoginApiEvent('alex', 'pw')])).toEqual(['LoginLoadingState', `LoginFailedState(${message})`]);

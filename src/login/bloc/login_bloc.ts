@@ -59,9 +59,12 @@ export function selectedOrganizationOf(membership: UserOrganization): SelectedOr
   };
 }
 
-/** A failure of the credentials call itself: an error reply, or no reply at all. */
+/**
+ * A failure of the credentials call itself: an error reply, or no reply at all (fetch reports a
+ * connection failure as a TypeError). A reply that could not be read is not one of them.
+ */
 function isTransportError(error: unknown): boolean {
-  return error instanceof HttpStatusError || (error instanceof TypeError && !(error as { key?: string }).key);
+  return error instanceof HttpStatusError || error instanceof TypeError;
 }
 
 /** What the login screen shows for a rejected or unreachable credentials call. */
