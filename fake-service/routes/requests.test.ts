@@ -94,6 +94,10 @@ describe('request lists', () => {
       const dates = items.map((i) => i.date_requested);
       expect([...dates].sort().reverse()).toEqual(dates);
     }
+    // Entries inside a copy name the copy, not the request it was made from.
+    for (const item of body.data.leave) {
+      for (const entry of [...item.approver, ...item.consensus]) expect(entry.request_leave_id).toBe(item.id);
+    }
   });
 });
 

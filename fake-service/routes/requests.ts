@@ -72,12 +72,25 @@ function listOf(ctx: ServiceContext, kind: RequestKindName, s: Selection): Recor
 
 const serverError = (): Reply => fail(500, 'Server Error');
 
-/** A deep copy of a reply item in which every `idKey` that named the old request names the new one. */
-function renumbered(value: unknown, idKey: string, oldId: unknown, newId: number): unknown {
-  if (Array.isArray(value)) return value.map((v) => renumbered(v, idKey, oldId, newId));
-  if (typeof value !== 'object' || value === null) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) copy[k] = k === idKey && v === oldId ? newId : renumbered(v, idKey, oldId, newId);
+type Path = Array<string | number>;
+
+/** Where in a reply item an `idKey` names the request `id`: the copies change only those places. */
+function idPaths(value: unknown, idKey: string, id: unknown, at: Path = [], found: Path[] = []): Path[] {
+  if (typeof value !== 'object' || value === null) return found;
+  for (const [k, v] of Object.entries(value)) {
+    const here = [...at, Array.isArray(value) ? Number(k) : k];
+    if (k === idKey && v === id) found.push(here);
+    else idPaths(v, idKey, id, here, found);
+  }
+  return found;
+}
+
+/** A copy of `item` with `value` at `path`; whatever lies off the path is shared with the original. */
+function withValue(item: unknown, path: Path, value: unknown): unknown {
+  if (path.length === 0) return value;
+  const [key, ...rest] = path;
+  const copy: any = Array.isArray(item) ? [...item] : { ...(item as object) };
+  copy[key] = withValue(copy[key], rest, value);
   return copy;
 }
 
@@ -92,16 +105,22 @@ function bulkLists(lists: Record<string, Record<string, unknown>[]>, count: numb
   if (names.length === 0) return out;
   let nextId = 1 + Math.max(...Object.values(lists).flat().map((item) => (typeof item.id === 'number' ? item.id : 0)));
   const span = to.getTime() - from.getTime();
+  // Copies share every part of their seed that does not name it, which keeps thousands of them cheap.
+  const paths = new Map<unknown, Path[]>();
+  for (const name of names) {
+    const idKey = entryRequestKey[allRequestTypes.find(([n]) => n === name)![1]];
+    for (const seed of lists[name]) paths.set(seed, [['id'], ...idPaths(seed, idKey, seed.id)]);
+  }
   for (let i = 0; i < count; i++) {
     const name = names[i % names.length];
     const seeds = lists[name];
     const seed = seeds[Math.floor(i / names.length) % seeds.length];
-    const kind = allRequestTypes.find(([n]) => n === name)![1];
     const id = nextId++;
-    const copy = renumbered(seed, entryRequestKey[kind], seed.id, id) as Record<string, unknown>;
-    copy.id = id;
-    copy.date_requested = dateTimeText(new Date(to.getTime() - Math.floor((span * i) / count)));
-    out[name].push(copy);
+    let copy: unknown = seed;
+    for (const path of paths.get(seed)!) copy = withValue(copy, path, id);
+    const dated = copy as Record<string, unknown>;
+    dated.date_requested = dateTimeText(new Date(to.getTime() - Math.floor((span * i) / count)));
+    out[name].push(dated);
   }
   return out;
 }
