@@ -2,17 +2,16 @@
  * "All Types": the requests of every kind from the all-requests list, split into the user's own and
  * the received ones, newest request date first, each drawn by its kind's tile.
  */
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { useBloc, useBlocState } from '../../../core/bloc_react';
 import { currentUser } from '../../../login/utils/util';
-import { FilterRequestOptionsBloc, FilterRequestOptionsLoaded } from '../../bloc/filter_request_options_bloc';
 import type { RequestData } from '../../request_key';
 import { viewsOf, type RequestKindViews } from '../../request_kind_views';
 import { kindRulesByGroupType } from '../../request_kind_rules';
 import { RequestShimmerBox } from '../../widget/request_shimmer_box';
 import { EmptyRequestList, noCurrentRequestsText, refreshControlFor, RequestFailedPage, WebRefreshButton } from '../../widget/widgets';
-import { AllRequestApiEvent, AllRequestBloc, AllRequestFailedState, AllRequestInitial, AllRequestLoaded } from '../bloc/all_request_bloc';
+import { AllRequestFailedState, AllRequestLoaded } from '../bloc/all_request_bloc';
+import { useAllRequests } from './use_all_requests';
 import { splitRequests } from '../utils/split_requests';
 
 /** One request on a row of the all-requests lists. */
@@ -93,21 +92,7 @@ export function ReceivedAllRequest({ rows, filter, onRefresh }: ListProps & { fi
 }
 
 export function AllRequestPage({ isReceived }: { isReceived: boolean }) {
-  const filter = useBlocState(useBloc(FilterRequestOptionsBloc));
-  const bloc = useBloc(AllRequestBloc);
-  const state = useBlocState(bloc);
-  const range = filter instanceof FilterRequestOptionsLoaded ? filter : null;
-
-  const asked = useRef<object | null>(null);
-  useEffect(() => {
-    if (!range || !(state instanceof AllRequestInitial) || asked.current === bloc) return;
-    asked.current = bloc;
-    bloc.add(new AllRequestApiEvent(range.start, range.end));
-  }, [range, state, bloc]);
-
-  const reload = useCallback(() => {
-    if (range) bloc.add(new AllRequestApiEvent(range.start, range.end));
-  }, [range, bloc]);
+  const { range, state, reload } = useAllRequests();
 
   const email = currentUser()?.email;
   const reply = state instanceof AllRequestLoaded ? state.reply : null;

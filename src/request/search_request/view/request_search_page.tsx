@@ -2,18 +2,17 @@
  * Request search over what the all-requests list has loaded: by request id, purpose or requester
  * name. Typing sends nothing to the service.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@expo/vector-icons';
-import { useBloc, useBlocState } from '../../../core/bloc_react';
 import { currentUser } from '../../../login/utils/util';
 import { pop } from '../../../navigation';
 import { QuiloText } from '../../../widgets/quilo_text';
-import { AllRequestApiEvent, AllRequestBloc, AllRequestFailedState, AllRequestInitial, AllRequestLoaded } from '../../all_request/bloc/all_request_bloc';
+import { AllRequestFailedState, AllRequestLoaded } from '../../all_request/bloc/all_request_bloc';
+import { useAllRequests } from '../../all_request/view/use_all_requests';
 import { listWindow } from '../../all_request/view/all_request_page';
 import { groupAllRequests } from '../../all_request/utils/split_requests';
-import { FilterRequestOptionsBloc, FilterRequestOptionsLoaded } from '../../bloc/filter_request_options_bloc';
 import { viewsOf, type RequestKindViews } from '../../request_kind_views';
 import { RequestLayerHost } from '../../widget/request_layer';
 import { RequestShimmerBox } from '../../widget/request_shimmer_box';
@@ -77,22 +76,8 @@ export function SearchRequestItem({ hits, onRefresh }: { hits: Hit[]; onRefresh:
 }
 
 function RequestSearchBody() {
-  const filter = useBlocState(useBloc(FilterRequestOptionsBloc));
-  const bloc = useBloc(AllRequestBloc);
-  const state = useBlocState(bloc);
+  const { range, state, reload } = useAllRequests();
   const [query, setQuery] = useState('');
-  const range = filter instanceof FilterRequestOptionsLoaded ? filter : null;
-
-  const asked = useRef<object | null>(null);
-  useEffect(() => {
-    if (!range || !(state instanceof AllRequestInitial) || asked.current === bloc) return;
-    asked.current = bloc;
-    bloc.add(new AllRequestApiEvent(range.start, range.end));
-  }, [range, state, bloc]);
-
-  const reload = useCallback(() => {
-    if (range) bloc.add(new AllRequestApiEvent(range.start, range.end));
-  }, [range, bloc]);
 
   const reply = state instanceof AllRequestLoaded ? state.reply : null;
   const groups = useMemo(() => (reply ? groupAllRequests(reply.data) : []), [reply]);
