@@ -22,6 +22,7 @@ const ISO_PATTERN =
  * 1900..1999. The setters normalise out-of-range months, days and times the calendar way.
  */
 function localToMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
   const date = new Date(2000, 0, 1);
   date.setFullYear(y, mo - 1, d);
   date.setHours(h, mi, s, ms);
@@ -79,8 +80,12 @@ export class DateTime {
     const match = typeof text === 'string' ? ISO_PATTERN.exec(text) : null;
     if (!match) throw new FormatError();
     const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHours, zoneMinutes] = match;
-    const fields = [year, month, day, hour, minute, second].map((f) => (f === undefined ? 0 : parseInt(f, 10)));
-    const [y, mo, d, h, mi, s] = fields;
+    const y = parseInt(year!, 10);
+    const mo = parseInt(month!, 10);
+    const d = parseInt(day!, 10);
+    const h = hour === undefined ? 0 : parseInt(hour, 10);
+    const mi = minute === undefined ? 0 : parseInt(minute, 10);
+    const s = second === undefined ? 0 : parseInt(second, 10);
     // Sub-millisecond digits are dropped, not rounded, so a reading never moves into the next second.
     const ms = fraction === undefined ? 0 : parseInt((fraction + '00').slice(0, 3), 10);
     let value: number;
