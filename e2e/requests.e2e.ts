@@ -172,3 +172,45 @@ describe('overtime, all types and search', () => {
     await eventually(() => search.locator('[data-testid^="request-tile-"]').count(), (n) => n === 0);
   });
 });
+
+describe('decisions that go wrong', () => {
+  async function openApproveDialog(a: AppSession) {
+    const page = await openRequests(a);
+    await chooseInFilter(a, 'filter-request-type', 'Leave');
+    await page.getByRole('tab', { name: 'Received Requests' }).click();
+    const tile = page
+      .getByTestId('received-request-list')
+      .locator('[data-testid^="request-tile-leave-"]')
+      .filter({ has: a.page.getByRole('button', { name: 'Approve', exact: true }) })
+      .first();
+    const requestId = Number((await tile.getAttribute('data-testid'))?.split('-').pop());
+    await tile.getByRole('button', { name: 'Approve', exact: true }).click();
+    const dialog = a.page.getByTestId('approve-dialog');
+    await dialog.waitFor();
+    return { dialog, requestId };
+  }
+
+  it('shows the error text when the service refuses, and reloads nothing', async () => {
+    await service.scenario({ decisionStatus: 500 });
+    app = await openApp();
+    const { dialog } = await openApproveDialog(app);
+    const before = (await service.log()).length;
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await app.page.getByText('There was an error/nPlease report to your admin or hr about this issue').waitFor();
+    await new Promise((done) => setTimeout(done, 500));
+    expect((await service.log()).slice(before).map((r) => r.path).filter((p) => p.endsWith('/all') || p.endsWith('all-request'))).toEqual([]);
+  });
+
+  it('sends one decision however often Continue is tapped while it runs', async () => {
+    await service.scenario({ delayMs: 1000, delayPath: '/approve' });
+    app = await openApp();
+    const { dialog, requestId } = await openApproveDialog(app);
+    const before = (await service.log()).length;
+    const submit = dialog.getByRole('button', { name: 'Continue' });
+    await submit.click();
+    await submit.click({ force: true }).catch(() => undefined);
+    await app.page.getByText('Request Approved').waitFor();
+    const sent = (await service.log()).slice(before).filter((r) => r.path === `/request/leave/${requestId}/approve`);
+    expect(sent).toHaveLength(1);
+  });
+});
