@@ -6,8 +6,7 @@ import { RequestCard, type ReceivedItemProps } from '../../widget/request_card';
 import { useRequestLayer } from '../../widget/request_layer';
 import type { LeaveResponseItem } from '../model/leave_response';
 import { getApproverButtons } from '../widgets/leave_widgets';
-import { leaveDateLines, leaveTileTestID } from './my_leave_request_item';
-import { showLeaveReqView } from './view_leave';
+import { leaveCardProps } from './my_leave_request_item';
 
 export function ReceivedLeaveRequestItem({ item, filter, showAll }: ReceivedItemProps<LeaveResponseItem>) {
   const layer = useRequestLayer();
@@ -16,17 +15,9 @@ export function ReceivedLeaveRequestItem({ item, filter, showAll }: ReceivedItem
   if (label === null) return null;
   return (
     <RequestCard
-      testID={leaveTileTestID(item)}
-      title={item.requestType?.name ?? ''}
-      status={item.status}
-      requester={item.employee}
-      dateRequested={item.dateRequested}
-      approvers={item.approver}
-      consensus={item.consensus}
-      dateLines={leaveDateLines(item)}
+      {...leaveCardProps(item, layer)}
       label={showsLabelChip(label, filter) ? label : null}
       footer={item.status !== 'Approved' ? getApproverButtons(item, false) : null}
-      onOpen={() => showLeaveReqView(layer, item)}
     />
   );
 }

@@ -6,8 +6,7 @@ import { RequestCard, type ReceivedItemProps } from '../../widget/request_card';
 import { useRequestLayer } from '../../widget/request_layer';
 import type { OvertimeResponseItem } from '../model/overtime_response';
 import { getApproverButtons } from '../widgets/overtime_widgets';
-import { overtimeDates, overtimeTileTestID } from './my_overtime_request_item';
-import { showOvertimeReqView } from './view_overtime';
+import { overtimeCardProps } from './my_overtime_request_item';
 
 export function ReceivedOvertimeRequestItem({ item, filter, showAll }: ReceivedItemProps<OvertimeResponseItem>) {
   const layer = useRequestLayer();
@@ -16,17 +15,9 @@ export function ReceivedOvertimeRequestItem({ item, filter, showAll }: ReceivedI
   if (label === null) return null;
   return (
     <RequestCard
-      testID={overtimeTileTestID(item)}
-      title="Overtime"
-      status={item.status}
-      requester={item.employee}
-      dateRequested={item.dateRequested}
-      approvers={item.approver}
-      consensus={item.consensus}
-      dateLines={[item.totalOtHours ?? '', overtimeDates(item)]}
+      {...overtimeCardProps(item, layer, item.totalOtHours ?? '')}
       label={showsLabelChip(label, filter) ? label : null}
       footer={item.status !== 'Approved' ? getApproverButtons(item, false) : null}
-      onOpen={() => showOvertimeReqView(layer, item)}
     />
   );
 }
