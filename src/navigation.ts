@@ -9,6 +9,7 @@ export const routes = {
   contacts: '/contactsPage',
   clockIn: '/clockInPage',
   leaveReq: '/leaveReq',
+  requestSearch: '/requestSearchPage',
   mail: '/mailPage',
 } as const;
 

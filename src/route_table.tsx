@@ -3,10 +3,7 @@ import { routes } from './navigation';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { LoginPage } from './login/view/login_page';
 import { PushedScreen, pushedRoute, pushedRouteOptions } from './utilities/shorthand';
-import { RequestPage } from './request/request_page';
-import { LeaveRequestRoute } from './request/leave_request/view/leave_request_page';
-import { requestSearchRoute } from './request/request_page';
-import { RequestSearchPage } from './request/search_request/view/request_search_page';
+import { lazyScreen } from './features/lazy_screen';
 
 export interface RouteEntry {
   name: string;
@@ -16,13 +13,19 @@ export interface RouteEntry {
   options?: NativeStackNavigationOptions;
 }
 
+// Every feature screen loads on first use, in a chunk of its own; only the login screen and the
+// home shell are in the first bundle.
+const RequestPage = lazyScreen(() => import('./request/request_page').then((m) => m.RequestPage));
+const LeaveRequestRoute = lazyScreen(() => import('./request/leave_request/view/leave_request_page').then((m) => m.LeaveRequestRoute));
+const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));
+
 /** The named routes besides the first screen; screens join as they are built. */
 export function routeScreens(): RouteEntry[] {
   return [
     { name: routes.login, component: LoginPage },
     { name: routes.request, component: RequestPage },
     { name: routes.leaveReq, component: LeaveRequestRoute },
-    { name: requestSearchRoute, component: RequestSearchPage },
+    { name: routes.requestSearch, component: RequestSearchPage },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }

@@ -18,8 +18,21 @@ export interface BlocFactory<B extends AnyBloc = AnyBloc> {
  */
 export class BlocRegistry {
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
+  private readonly factories: BlocFactory[];
 
-  constructor(private readonly factories: readonly BlocFactory[]) {}
+  constructor(factories: readonly BlocFactory[]) {
+    this.factories = [...factories];
+  }
+
+  /**
+   * Adds the state machines of a feature whose code loads on first use. A type already known keeps
+   * its first factory, so loading a feature twice changes nothing.
+   */
+  register(factories: readonly BlocFactory[]): void {
+    for (const factory of factories) {
+      if (!this.factories.some((f) => f.type === factory.type)) this.factories.push(factory);
+    }
+  }
 
   get<B extends AnyBloc>(type: BlocClass<B>): B {
     const existing = this.instances.get(type);

@@ -6,7 +6,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useBloc, useBlocRegistry, useBlocState } from '../core/bloc_react';
-import { pop, pushNamed } from '../navigation';
+import { pop, pushNamed, routes } from '../navigation';
 import { CustomAppBar } from '../widgets/custom_appbar';
 import { QuiloText } from '../widgets/quilo_text';
 import {
@@ -24,7 +24,7 @@ import { RequestLayerHost, useRequestLayer } from './widget/request_layer';
 import { RequestFilterSheet } from './widget/request_filter_sheet';
 
 /** The search screen's route, pushed over the Requests screen. */
-export const requestSearchRoute = '/requestSearchPage';
+export const requestSearchRoute = routes.requestSearch;
 
 const tabs = ['My Requests', 'Received Requests'] as const;
 

@@ -1,0 +1,85 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { logger } from '../core/log';
+import { AppTheme } from '../theme';
+import { QuiloText } from '../widgets/quilo_text';
+import { SpinningLogoWidget } from '../widgets/spinning_logo_widget';
+
+const log = logger('lazy');
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.ReactElement;
+  /** Starts loading the code now (a tile may call it when pressed, before the screen opens). */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A screen whose code loads on first use: `lazyScreen(() => import('./x/view/x_page').then((m) => m.XPage))`.
+ * The web export puts each such import in a chunk of its own. While the chunk loads the app's
+ * spinning logo shows; a chunk that cannot be fetched (offline) shows a message and a way to retry.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
+  function Screen(props: P): React.ReactElement {
+    const [, setLoadedNow] = useState(0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      fetchOnce().then(
+        () => live && setLoadedNow((n) => n + 1),
+        (error: unknown) => {
+          log.warn('A screen could not be loaded', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    return (
+      <View style={styles.page} testID="lazy-screen-loading">
+        <SpinningLogoWidget />
+      </View>
+    );
+  }
+  Screen.preload = fetchOnce;
+  return Screen as LazyScreen<P>;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page}>
+      <QuiloText fontSize={14} fontColor="#252B3A">
+        {t('This screen could not be loaded. Check your connection.')}
+      </QuiloText>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <QuiloText fontSize={14} fontColor={AppTheme.light.cardColor} fontWeight="bold">
+          {t('Retry')}
+        </QuiloText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA', padding: 24 },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: '#5E89FB' },
+});
