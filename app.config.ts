@@ -23,8 +23,21 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: env.QUILO_IOS_BUNDLE_ID ?? 'com.quilo.mobile' },
-  android: { package: 'com.quilo.mobile' },
+  scheme: 'quilo',
+  ios: { bundleIdentifier: env.QUILO_IOS_BUNDLE_ID ?? 'com.quilo.mobile', buildNumber: '1' },
+  android: {
+    package: env.QUILO_ANDROID_PACKAGE ?? 'com.quilo.mobile',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+  },
+  plugins: [
+    // The light theme on both platforms' system bars and root view.
+    'expo-system-ui',
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    ['expo-notifications', { icon: './assets/icon.png', color: '#5E89FB' }],
+  ],
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   extra: {
     apiUrls: {
