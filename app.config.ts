@@ -15,6 +15,12 @@ const firebase = (prefix: string) => ({
   storageBucket: env.QUILO_FIREBASE_STORAGE_BUCKET ?? '',
 });
 
+const mailDomain = (prefix: string, domain: string) => ({
+  domain: env[`${prefix}_DOMAIN`] ?? domain,
+  mailHost: env[`${prefix}_HOST`] ?? `mail.${domain}`,
+  clientDomain: env[`${prefix}_CLIENT_DOMAIN`] ?? domain,
+});
+
 const config: ExpoConfig = {
   name: 'Quilo',
   slug: 'quilo-mobile',
@@ -52,6 +58,10 @@ const config: ExpoConfig = {
     },
     imageBaseUrl: env.QUILO_IMAGE_BASE_URL ?? 'https://app.quilo.example',
     connectivityProbeUrl: env.QUILO_PROBE_URL ?? null,
+    mail: {
+      quiloMailDomain: mailDomain('QUILO_MAIL', 'quilo.example'),
+      brantelMailDomain: mailDomain('BRANTEL_MAIL', 'brantel.example'),
+    },
     firebase: {
       android: firebase('QUILO_FIREBASE_ANDROID'),
       ios: {

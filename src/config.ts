@@ -24,6 +24,20 @@ export interface AppConfig {
   /** Address the web build probes to tell whether the service is reachable. */
   connectivityProbeUrl: string | null;
   firebase: { android: FirebaseOptions; ios: FirebaseOptions };
+  /** The company mail domains, tried in this order. */
+  mail: { quiloMailDomain: MailDomainSetting; brantelMailDomain: MailDomainSetting };
+}
+
+/** One company mail domain: which addresses it serves and where its server is. */
+export interface MailDomainSetting {
+  /** Addresses whose domain is this, or a subdomain of it, sign in here. */
+  domain: string;
+  /** Host of the IMAP server (and of the SMTP server the account names). */
+  mailHost: string;
+  /** The domain the account names as its own when greeting the SMTP server. */
+  clientDomain: string;
+  /** Trusted certificate authority (PEM) of a server whose certificate is not publicly signed. */
+  ca?: string;
 }
 
 const emptyFirebase: FirebaseOptions = {
@@ -45,6 +59,10 @@ const defaults: AppConfig = {
   imageBaseUrl: 'https://app.quilo.example',
   connectivityProbeUrl: null,
   firebase: { android: emptyFirebase, ios: emptyFirebase },
+  mail: {
+    quiloMailDomain: { domain: 'quilo.example', mailHost: 'mail.quilo.example', clientDomain: 'quilo.example' },
+    brantelMailDomain: { domain: 'brantel.example', mailHost: 'mail.brantel.example', clientDomain: 'brantel.example' },
+  },
 };
 
 let override: Partial<AppConfig> | null = null;
@@ -57,6 +75,7 @@ export function appConfig(): AppConfig {
     apiUrls: { ...defaults.apiUrls, ...extra.apiUrls },
     apiLabels: { ...defaults.apiLabels, ...extra.apiLabels },
     firebase: { ...defaults.firebase, ...extra.firebase },
+    mail: { ...defaults.mail, ...extra.mail },
     ...override,
   };
 }

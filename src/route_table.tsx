@@ -18,6 +18,7 @@ export interface RouteEntry {
 const RequestPage = lazyScreen(() => import('./request/request_page').then((m) => m.RequestPage));
 const LeaveRequestRoute = lazyScreen(() => import('./request/leave_request/view/leave_request_page').then((m) => m.LeaveRequestRoute));
 const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));
+const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').then((m) => m.MailLoginPage));
 
 /** The named routes besides the first screen; screens join as they are built. */
 export function routeScreens(): RouteEntry[] {
@@ -26,6 +27,7 @@ export function routeScreens(): RouteEntry[] {
     { name: routes.request, component: RequestPage },
     { name: routes.leaveReq, component: LeaveRequestRoute },
     { name: routes.requestSearch, component: RequestSearchPage },
+    { name: routes.mail, component: MailLoginPage },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }

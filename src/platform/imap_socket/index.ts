@@ -1,21 +1,8 @@
-/**
- * A byte stream to a mail server, for the app's own IMAP client. Until a socket adapter is built,
- * connecting fails with a clear error; browsers have no raw sockets at all.
- */
-export interface ImapSocket {
-  write(data: Uint8Array | string): Promise<void>;
-  /** Subscribes to received bytes; returns the function that ends the subscription. */
-  onData(listener: (bytes: Uint8Array) => void): () => void;
-  /** Called once when the connection ends, with the error that ended it, if any. */
-  onClose(listener: (error?: Error) => void): () => void;
-  close(): void;
-}
-
-export interface ImapSocketPort {
-  connect(host: string, port: number, tls: boolean): Promise<ImapSocket>;
-}
-
 import { platformImapSocket } from './imap_socket_adapter';
+import type { ImapSocketPort } from './types';
+
+export type { ImapConnectOptions, ImapSocket, ImapSocketPort } from './types';
+export { ImapSocketUnavailableError } from './types';
 
 let current: ImapSocketPort = platformImapSocket;
 
@@ -23,7 +10,7 @@ export function imapSocket(): ImapSocketPort {
   return current;
 }
 
-/** Tests swap the adapter here (Node's tls against a local server). */
+/** Tests swap the adapter here (Node's tls against a local server, or a scripted stream). */
 export function setImapSocketAdapter(adapter: ImapSocketPort): void {
   current = adapter;
 }

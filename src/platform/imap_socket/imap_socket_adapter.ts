@@ -1,7 +1,0 @@
-import type { ImapSocketPort } from './index';
-
-export const platformImapSocket: ImapSocketPort = {
-  async connect() {
-    throw new Error('Mail connections are not available on this platform');
-  },
-};
