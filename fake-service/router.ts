@@ -62,6 +62,11 @@ export class Router {
     this.routes.push({ method, segments: split(pattern), handler, isPublic: !!opts?.isPublic });
   }
 
+  /** Every route as registered, for tests that walk them all. */
+  list(): Array<{ method: string; pattern: string; isPublic: boolean }> {
+    return this.routes.map((r) => ({ method: r.method, pattern: '/' + r.segments.join('/'), isPublic: r.isPublic }));
+  }
+
   /** The route for a path; `methodMismatch` tells a 405 from a 404. */
   match(method: string, path: string):
     | { route: { handler: Handler; isPublic: boolean }; params: Record<string, string> }

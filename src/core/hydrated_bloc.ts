@@ -10,6 +10,8 @@ export interface HydratedStorage {
   write(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** "Clear Data": removes the saved states from disk; later changes are not written back. */
+  deleteFromDisk?(): Promise<void>;
 }
 
 export class StorageNotFound extends Error {

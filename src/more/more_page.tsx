@@ -12,7 +12,9 @@ import { getSelectedOrganization } from '../login/utils/session_settings_cache';
 import { signOut } from '../login/utils/sign_out';
 import { Boxes, currentUser } from '../login/utils/util';
 import { currentLocale, setLocale, type AppLocale } from '../localization';
+import { HydratedBloc } from '../core/hydrated_bloc';
 import { files } from '../platform/files';
+import { recordStore } from '../platform/record_store';
 import { AppTheme } from '../theme';
 import { Avatar } from '../widgets/custom_avatar';
 import { QuiloText } from '../widgets/quilo_text';
@@ -83,8 +85,14 @@ function deleteCacheDir(): Promise<void> {
   return files().clear('temp').catch((e: unknown) => console.warn('Deleting the temporary directory failed', e));
 }
 
+/**
+ * The stored records and the saved states leave the disk first, through their stores, so that what
+ * they still hold in memory is not written back by a later change; then the rest of the directory.
+ */
 function deleteAppDir(): Promise<void> {
-  return files().clear('documents').catch((e: unknown) => console.warn('Deleting the documents directory failed', e));
+  return Promise.all([recordStore.deleteFromDisk(), HydratedBloc.storage.deleteFromDisk?.()])
+    .then(() => files().clear('documents'))
+    .catch((e: unknown) => console.warn('Deleting the documents directory failed', e));
 }
 
 /** The Profile tab: who is signed in, the clock card, and language, restart, sign-out and clear-data. */
