@@ -3,10 +3,11 @@
  * end-to-end suite share this, so the suite tests exactly what the demo shows.
  */
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { startFakeService } from '../fake-service/server';
 
 const root = resolve(__dirname, '..');
@@ -61,19 +62,87 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves a directory; unknown paths get index.html, as a single-page app needs. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map', '.txt']);
+
+interface Prepared {
+  type: string;
+  plain: Buffer;
+  gzip?: Buffer;
+  brotli?: Buffer;
+  /** Content-hashed build output never changes under its name. */
+  immutable: boolean;
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Every file of the export, read once and compressed once, as a production host would keep it. */
+function prepare(base: string): Map<string, Prepared> {
+  const files = new Map<string, Prepared>();
+  for (const file of walk(base)) {
+    const ext = extname(file);
+    const plain = readFileSync(file);
+    const name = relative(base, file).split(sep).join('/');
+    const prepared: Prepared = {
+      type: types[ext] ?? 'application/octet-stream',
+      plain,
+      immutable: /(^|\/)_expo\/static\//.test(name) || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(name),
+    };
+    if (compressible.has(ext) && plain.length > 256) {
+      prepared.gzip = gzipSync(plain, { level: 9 });
+      prepared.brotli = brotliCompressSync(plain, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } });
+    }
+    files.set('/' + name, prepared);
+  }
+  return files;
+}
+
+/** The encodings a request accepts, by their q-values (an explicit q=0 refuses one). */
+function accepted(header: string | undefined): Set<string> {
+  const out = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && (!q || Number(q.slice(2)) > 0)) out.add(name);
+  }
+  return out;
+}
+
+/**
+ * Serves an export directory as a production host would: hashed build files precompressed (brotli or
+ * gzip, as the request accepts) with a long immutable cache, index.html never cached. Unknown paths
+ * get index.html, as a single-page app needs.
+ */
 export function serveStatic(dir: string, port = 0): Promise<{ server: Server; url: string }> {
-  const base = resolve(dir);
+  const files = prepare(resolve(dir));
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base + sep) && file !== base) {
-      res.writeHead(403).end();
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
+    const file = files.get(path) ?? files.get('/index.html');
+    if (!file) {
+      res.writeHead(404).end();
+      return;
+    }
+    const encodings = accepted(req.headers['accept-encoding']);
+    const [encoding, body] =
+      file.brotli && encodings.has('br') ? ['br', file.brotli] : file.gzip && encodings.has('gzip') ? ['gzip', file.gzip] : [null, file.plain];
+    const headers: Record<string, string | number> = {
+      'Content-Type': file.type,
+      'Content-Length': body.length,
+      'Cache-Control': file.immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    if (encoding) headers['Content-Encoding'] = encoding;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((done) =>
     server.listen(port, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })),

@@ -1,0 +1,132 @@
+/**
+ * What the browser downloads before the login screen shows, and how long a cold start takes, against
+ * the smallest React Native Web page with the same texts and fonts, built and measured in the same run.
+ * Prints JavaScript bytes, all bytes, the compressed bytes the server sent, the number of requests,
+ * any file fetched twice, and the cold-start ratio.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../e2e/support/browser';
+import { startFakeService } from '../fake-service/server';
+import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
+
+const root = resolve(__dirname, '..');
+const runs = Number(process.env.RUNS ?? 5);
+
+interface Load {
+  ms: number;
+  requests: number;
+  jsBytes: number;
+  allBytes: number;
+  gzipBytes: number;
+  sentBytes: number;
+  twice: string[];
+}
+
+async function measure(browser: Browser, url: string, text: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 736 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const seen: Array<Promise<{ url: string; js: boolean; size: number; gzip: number; sent: number }>> = [];
+  page.on('response', (response) =>
+    seen.push(
+      (async () => {
+        const body = await response.body().catch(() => Buffer.alloc(0));
+        const sizes = await response.request().sizes().catch(() => ({ responseBodySize: body.length }));
+        return {
+          url: response.url(),
+          js: /javascript/.test(response.headers()['content-type'] ?? ''),
+          size: body.length,
+          gzip: gzipSync(body).length,
+          sent: sizes.responseBodySize,
+        };
+      })(),
+    ),
+  );
+  const start = Date.now();
+  await page.goto(url);
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 30_000 });
+  const ms = Date.now() - start;
+  await page.waitForLoadState('networkidle');
+  const all = await Promise.all(seen);
+  await context.close();
+  const counts = new Map<string, number>();
+  for (const r of all) counts.set(r.url, (counts.get(r.url) ?? 0) + 1);
+  return {
+    ms,
+    requests: all.length,
+    jsBytes: all.filter((r) => r.js).reduce((n, r) => n + r.size, 0),
+    allBytes: all.reduce((n, r) => n + r.size, 0),
+    gzipBytes: all.reduce((n, r) => n + r.gzip, 0),
+    sentBytes: all.reduce((n, r) => n + r.sent, 0),
+    twice: [...counts].filter(([, n]) => n > 1).map(([u]) => new URL(u).pathname),
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+function buildMinimal(outDir: string): void {
+  const work = mkdtempSync(join(tmpdir(), 'quilo-minimal-'));
+  try {
+    cpSync(join(__dirname, 'minimal_web'), work, { recursive: true });
+    writeFileSync(join(work, 'package.json'), JSON.stringify({ name: 'minimal', private: true, main: 'index.js' }));
+    writeFileSync(join(work, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+    const out = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: work,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    });
+    if (out.status !== 0) throw new Error(`minimal export failed:\n${(out.stdout + out.stderr).slice(-3000)}`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+async function main() {
+  const out = mkdtempSync(join(tmpdir(), 'quilo-weight-'));
+  const service = await startFakeService({ port: 0, host: '127.0.0.1' });
+  try {
+    console.log('building the app and the minimal page…');
+    await exportWeb(join(out, 'app'), serviceEnv(service.url));
+    buildMinimal(join(out, 'minimal'));
+    const app = await serveStatic(join(out, 'app'));
+    const minimal = await serveStatic(join(out, 'minimal'));
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const appLoads: Load[] = [];
+    const minimalLoads: Load[] = [];
+    // Alternate the two so that a busy moment of the machine weighs on both alike.
+    for (let i = 0; i < runs; i++) {
+      appLoads.push(await measure(browser, app.url, "LET'S SIGN YOU IN."));
+      minimalLoads.push(await measure(browser, minimal.url, "LET'S SIGN YOU IN."));
+    }
+    await browser.close();
+    app.server.close();
+    minimal.server.close();
+    const last = appLoads[appLoads.length - 1]!;
+    const small = minimalLoads[minimalLoads.length - 1]!;
+    console.log(`login screen: JavaScript ${kib(last.jsBytes)}, all ${kib(last.allBytes)} (gzip ${kib(last.gzipBytes)}), sent compressed ${kib(last.sentBytes)}, ${last.requests} requests`);
+    console.log(`minimal page: JavaScript ${kib(small.jsBytes)}, all ${kib(small.allBytes)} (gzip ${kib(small.gzipBytes)}), sent compressed ${kib(small.sentBytes)}, ${small.requests} requests`);
+    console.log(`fetched twice: ${last.twice.length ? last.twice.join(', ') : 'none'}`);
+    const a = median(appLoads.map((l) => l.ms));
+    const m = median(minimalLoads.map((l) => l.ms));
+    console.log(`cold start (median of ${runs}): app ${a} ms, minimal ${m} ms, ratio ${(a / m).toFixed(2)}`);
+  } finally {
+    await service.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
