@@ -1,6 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useFonts, DMSans_400Regular, DMSans_500Medium, DMSans_700Bold, DMSans_400Regular_Italic, DMSans_500Medium_Italic, DMSans_700Bold_Italic } from '@expo-google-fonts/dm-sans';
+import { useFonts } from 'expo-font';
+// Each weight by its own path: the package root would bring every weight and style along.
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { main } from './main';
 import { MyApp } from './my_app';
 
@@ -14,9 +18,6 @@ export default function App() {
     DMSans_400Regular,
     DMSans_500Medium,
     DMSans_700Bold,
-    DMSans_400Regular_Italic,
-    DMSans_500Medium_Italic,
-    DMSans_700Bold_Italic,
   });
   useEffect(() => {
     started ??= main();

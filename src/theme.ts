@@ -20,9 +20,6 @@ export const fontFamilies = {
   regular: 'DMSans_400Regular',
   medium: 'DMSans_500Medium',
   bold: 'DMSans_700Bold',
-  italic: 'DMSans_400Regular_Italic',
-  mediumItalic: 'DMSans_500Medium_Italic',
-  boldItalic: 'DMSans_700Bold_Italic',
 } as const;
 
 const visualDensity: 'compact' | 'standard' =
