@@ -18,6 +18,8 @@ export interface RouteEntry {
 const RequestPage = lazyScreen(() => import('./request/request_page').then((m) => m.RequestPage));
 const LeaveRequestRoute = lazyScreen(() => import('./request/leave_request/view/leave_request_page').then((m) => m.LeaveRequestRoute));
 const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));
+const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_in_page').then((m) => m.ClockInOutPage));
+const ClockOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_out_page').then((m) => m.ClockOutPage));
 
 /** The named routes besides the first screen; screens join as they are built. */
 export function routeScreens(): RouteEntry[] {
@@ -26,6 +28,8 @@ export function routeScreens(): RouteEntry[] {
     { name: routes.request, component: RequestPage },
     { name: routes.leaveReq, component: LeaveRequestRoute },
     { name: routes.requestSearch, component: RequestSearchPage },
+    { name: routes.clockIn, component: ClockInOutPage },
+    { name: routes.clockOut, component: ClockOutPage },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }
