@@ -38,12 +38,15 @@ describe('parseDate', () => {
   });
 
   it('keeps the fields of a text without zone and turns a zoned one into UTC', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const plain = parseDate('2024-05-07 01:00:00')!;
     expect([plain.isUtc, plain.day, plain.hour]).toEqual([false, 7, 1]);
     const zoned = parseDate('2024-05-07T01:00:00Z')!;
     expect(zoned.equals(DateTime.utc(2024, 5, 7, 1))).toBe(true);
     expect(parseDate('2024-02-30 08:00:00')!.month).toBe(3);
     expect(parseDate('not a date')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[clock] Not a date-time text');
+    warn.mockRestore();
   });
 });
 
