@@ -1,4 +1,9 @@
 /** Unit and component tests. The end-to-end suite has its own config under e2e/. */
+
+// One device zone for every run, east of UTC and apart from the demo accounts' zone, so a time
+// shown in the wrong zone is caught wherever the tests run.
+process.env.TZ = 'Asia/Seoul';
+
 module.exports = {
   projects: [
     {

@@ -20,11 +20,17 @@ export interface Scenario {
   failLists?: string[];
   /** The all-requests reply holds this many requests, copies of its own items, for load tests. */
   bulkAllRequests?: number;
+  /** Clock-in and clock-out answer this status and change nothing; 422 carries clockMessage. */
+  clockStatus?: number;
+  /** The error_message of a refused clock-in or clock-out (clockStatus 422). */
+  clockMessage?: string;
+  /** The employee has no schedules at all. */
+  noSchedules?: boolean;
 }
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
-  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests',
+  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'clockStatus', 'clockMessage', 'noSchedules',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -37,6 +43,9 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   decisionStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   failLists: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
   bulkAllRequests: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
+  clockStatus: (v) => Number.isInteger(v) && (v as number) >= 400 && (v as number) <= 599,
+  clockMessage: (v) => typeof v === 'string',
+  noSchedules: (v) => typeof v === 'boolean',
 };
 
 export class ScenarioError extends Error {}

@@ -8,6 +8,7 @@ export const routes = {
   request: '/requestPage',
   contacts: '/contactsPage',
   clockIn: '/clockInPage',
+  clockOut: '/clockOutPage',
   leaveReq: '/leaveReq',
   requestSearch: '/requestSearchPage',
   mail: '/mailPage',

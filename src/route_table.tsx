@@ -19,6 +19,8 @@ const RequestPage = lazyScreen(() => import('./request/request_page').then((m) =
 const LeaveRequestRoute = lazyScreen(() => import('./request/leave_request/view/leave_request_page').then((m) => m.LeaveRequestRoute));
 const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));
 const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').then((m) => m.MailLoginPage));
+const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_in_page').then((m) => m.ClockInOutPage));
+const ClockOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_out_page').then((m) => m.ClockOutPage));
 
 /** The named routes besides the first screen; screens join as they are built. */
 export function routeScreens(): RouteEntry[] {
@@ -28,6 +30,8 @@ export function routeScreens(): RouteEntry[] {
     { name: routes.leaveReq, component: LeaveRequestRoute },
     { name: routes.requestSearch, component: RequestSearchPage },
     { name: routes.mail, component: MailLoginPage },
+    { name: routes.clockIn, component: ClockInOutPage },
+    { name: routes.clockOut, component: ClockOutPage },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }

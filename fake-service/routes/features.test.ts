@@ -41,6 +41,43 @@ describe('time clock', () => {
 
   it('keeps another employee’s clock to themselves', async () => {
     expect((await c.json('GET', `/employee/${me.employeeId + 1}/timeclock/status`)).status).toBe(403);
+    const form = { start: utcText(Date.now()), org_id: '101', force_clock_in: '1' };
+    expect((await c.json('POST', `/employee/${me.employeeId + 1}/clockin`, form)).status).toBe(403);
+    c.token = 'not-a-token';
+    expect((await c.json('POST', `/employee/${me.employeeId}/clockin`, form)).status).toBe(401);
+    expect((await c.json('GET', `/employee/${me.employeeId}/timeclock/status`)).status).toBe(401);
+  });
+
+  it('seeds a clock-in under way, a day clocked in and out, and one over the day maximum', async () => {
+    const minutesSince = (text: string) => Math.round((Date.now() - Date.parse(`${text.replace(' ', 'T')}Z`)) / 60_000);
+    const second = await c.login('second', 'second1234');
+    const secondRecord = (await c.json('GET', `/employee/${second.employee_id}/timeclock/status`)).body.record;
+    expect(secondRecord.clock_out).toBe('0000-00-00 00:00:00');
+    expect(minutesSince(secondRecord.clock_in)).toBe(125);
+
+    const multi = await c.login('multi', 'multi1234');
+    const ids = async (orgId: number) =>
+      (await c.json('GET', `/employee?organization_id=${orgId}`)).body.data.filter((e: any) => e.user_id === multi.user.id).map((e: any) => e.id);
+    const [first] = await ids(101);
+    const [other] = await ids(102);
+    const closed = (await c.json('GET', `/employee/${first}/timeclock/status`)).body.record;
+    expect(closed.clock_out).not.toBe('0000-00-00 00:00:00');
+    const long = (await c.json('GET', `/employee/${other}/timeclock/status`)).body.record;
+    expect([long.clock_out, minutesSince(long.clock_in)]).toEqual(['0000-00-00 00:00:00', 13 * 60]);
+  });
+
+  it('fails clock requests as the scenario asks, changing nothing, and can drop every schedule', async () => {
+    const form = { start: utcText(Date.now()), org_id: '101', force_clock_in: '1' };
+    c.scenario({ clockStatus: 500 });
+    expect((await c.json('POST', `/employee/${me.employeeId}/clockin`, form)).status).toBe(500);
+    c.scenario({ clockStatus: 422, clockMessage: 'Outside the area.' });
+    expect((await c.json('POST', `/employee/${me.employeeId}/clockin`, form)).body).toEqual({ errors: { error_message: 'Outside the area.' } });
+    expect((await status()).record).toBeNull();
+
+    const range = 'start_date=2026-01-01&end_date=2026-01-07';
+    expect((await c.json('GET', `/employee/${me.employeeId}/schedule?${range}`)).body.data).toHaveLength(7);
+    c.scenario({ noSchedules: true });
+    expect((await c.json('GET', `/employee/${me.employeeId}/schedule?${range}`)).body.data).toEqual([]);
   });
 });
 

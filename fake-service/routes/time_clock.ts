@@ -9,11 +9,20 @@ import { dirOf, forbidden, invalid, isReply, notFound, ownEmployee, queryInt } f
 const clockError = (text: string): Reply => ({ status: 422, json: { errors: { error_message: text } } });
 const maxRangeDays = 400;
 
+/** The failure the scenario asks of clock-in and clock-out, if any. */
+function forcedClockFailure(ctx: ServiceContext): Reply | null {
+  const status = ctx.scenario.clockStatus;
+  if (status === undefined) return null;
+  if (status === 422) return clockError(ctx.scenario.clockMessage ?? 'The time clock refused the request.');
+  return { status, json: { message: 'Server Error' } };
+}
+
 function shiftOf(ctx: ServiceContext, p: Person) {
   const zone = ctx.data.timeZones.find((z) => z.zoneId === dirOf(ctx).account(p.userId)?.zoneId);
   const policy = ctx.data.workPolicies.find((w) => w.id === p.workPolicyId);
   const core = { start: policy?.coreStart ?? '09:00', end: policy?.coreEnd ?? '18:00' };
-  return { zone, core, slot: (day: Date) => scheduleOn(p, day, zone, core) };
+  const between = (from: Date, to: Date) => (ctx.scenario.noSchedules ? [] : schedulesBetween(p, from, to, zone, core));
+  return { zone, core, between, slot: (day: Date) => scheduleOn(p, day, zone, core) };
 }
 
 function employeeFromPath(req: ApiRequest, ctx: ServiceContext): Person | Reply {
@@ -67,9 +76,8 @@ export function registerTimeClockRoutes(router: Router): void {
     if (isReply(p)) return p;
     const range = rangeOf(req);
     if (isReply(range)) return range;
-    const { zone, core } = shiftOf(ctx, p);
     return ok({
-      data: schedulesBetween(p, range.from, range.to, zone, core).map(scheduleRecord),
+      data: shiftOf(ctx, p).between(range.from, range.to).map(scheduleRecord),
       links: { self: `${req.base}/employee/${p.employeeId}/schedule` },
     });
   });
@@ -83,9 +91,8 @@ export function registerTimeClockRoutes(router: Router): void {
     if (typeof queried === 'number' && queried !== p.employeeId) return forbidden();
     const range = rangeOf(req);
     if (isReply(range)) return range;
-    const { zone, core } = shiftOf(ctx, p);
     const todayStart = startOfDay(new Date());
-    const days = schedulesBetween(p, range.from, range.to, zone, core)
+    const days = shiftOf(ctx, p).between(range.from, range.to)
       .map((s) => timesheetDay(s, clockOfDay(s, ctx.data.extra.timeClocks, todayStart)));
     return ok({
       status: statusOf(ctx, p),
@@ -103,6 +110,8 @@ export function registerTimeClockRoutes(router: Router): void {
     if (isReply(p)) return p;
     const orgFault = checkOrg(req, p, 'form');
     if (orgFault) return orgFault;
+    const forced = forcedClockFailure(ctx);
+    if (forced) return forced;
     const start = first(req.form, 'start');
     if (!parseDateTime(start)) return clockError('The start time must be a date and time (yyyy-MM-dd HH:mm:ss).');
     if (openRow(ctx, p)) return clockError('You are already clocked in.');
@@ -122,6 +131,8 @@ export function registerTimeClockRoutes(router: Router): void {
     if (isReply(p)) return p;
     const orgFault = checkOrg(req, p, 'form');
     if (orgFault) return orgFault;
+    const forced = forcedClockFailure(ctx);
+    if (forced) return forced;
     const end = first(req.form, 'end');
     if (!parseDateTime(end)) return clockError('The end time must be a date and time (yyyy-MM-dd HH:mm:ss).');
     const row = openRow(ctx, p);

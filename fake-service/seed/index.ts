@@ -1,11 +1,11 @@
 import { buildAnnouncements } from './announcements';
 import { buildEvents, buildHolidays } from './calendar';
 import { buildContacts } from './contacts';
-import { buildDepartments, buildOrganisations, buildPeople, buildPositions } from './organisation';
+import { buildDepartments, buildOrganisations, buildPeople, buildPositions, MULTI_USER_ID, SECOND_USER_ID } from './organisation';
 import { Prng } from './prng';
 import { buildRequests } from './requests';
 import { buildTasks } from './tasks';
-import { buildTimeClocks } from './time_clock';
+import { buildTimeClocks, buildTodayClocks, scheduleOn } from './time_clock';
 import { buildTimeZones, buildWorkPolicies } from './time_zones';
 import type { ServiceData } from './types';
 
@@ -37,7 +37,11 @@ export function createSeed(today: Date): ServiceData {
     requests,
     nextId: 900000,
     extra: {
-      timeClocks: buildTimeClocks(employees, today, zoneOf, coreOf),
+      timeClocks: [
+        ...buildTimeClocks(employees, today, zoneOf, coreOf),
+        ...buildTodayClocks(employees, today.getTime(), zoneOf, (p, day) => scheduleOn(p, day, zoneOf(p), coreOf(p)),
+          { second: SECOND_USER_ID, multi: MULTI_USER_ID }),
+      ],
       ...tasks,
       holidays: buildHolidays(today),
       events: buildEvents(today, employees),

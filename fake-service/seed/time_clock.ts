@@ -70,3 +70,35 @@ export function buildTimeClocks(people: Person[], today: Date, zoneOf: (p: Perso
     };
   });
 }
+
+/**
+ * Today's records that give the demo every state of the clock card: the second account is
+ * clocked in since a little over two hours, the multi account clocked in and out today in its
+ * first organisation and has been clocked in for longer than its policy's maximum in the other.
+ * The demo account has only yesterday's record, so its card offers a clock-in.
+ */
+export function buildTodayClocks(people: Person[], now: number, zoneOf: (p: Person) => TimeZoneRow | undefined,
+  slotOf: (p: Person, day: Date) => ScheduleSlot, users: { second: number; multi: number }): TimeClockRow[] {
+  const rows: TimeClockRow[] = [];
+  let id = 61001;
+  const add = (p: Person | undefined, clockIn: number, clockOut: number | null) => {
+    if (!p) return;
+    const slot = slotOf(p, new Date(now));
+    rows.push({
+      id: id++, orgId: p.orgId, employeeId: p.employeeId, clockIn: utcText(clockIn),
+      clockOut: clockOut === null ? EMPTY_DATE : utcText(clockOut), scheduleId: slot.id, createdAt: utcText(clockIn),
+    });
+  };
+  const second = people.find((p) => p.userId === users.second);
+  const [multiFirst, multiOther] = people.filter((p) => p.userId === users.multi);
+  add(second, now - (2 * 60 + 5) * 60_000, null);
+  if (multiFirst) {
+    // Both times on today's date in the account's zone, whatever the hour.
+    const shift = offsetMinutes(zoneOf(multiFirst)) * 60_000;
+    const midnight = Math.floor((now + shift) / 86400_000) * 86400_000 - shift;
+    const clockIn = Math.max(now - 9 * 3600_000, midnight + 60_000);
+    add(multiFirst, clockIn, Math.max(clockIn, now - 3600_000));
+  }
+  add(multiOther, now - 13 * 3600_000, null);
+  return rows;
+}

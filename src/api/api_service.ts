@@ -302,19 +302,20 @@ export class ApiService extends ApiCore {
   async clockIn(token: string, orgId: number, start: string): Promise<ClockInResponse> {
     const employeeId = this.employeeId();
     log(`clockIn at ${start}`);
-    const json = await this.send('POST', this.employeePath(employeeId, 'clockin'), standardHeaders(token), {
+    // Any 2xx reply means the service clocked the employee in, whatever its body holds.
+    const reply = await this.sendRaw('POST', this.employeePath(employeeId, 'clockin'), standardHeaders(token), {
       form: { start, org_id: orgId, force_clock_in: 1 },
     });
-    return ClockInResponse.fromJson(json);
+    return ClockInResponse.fromJson(reply.body);
   }
 
   /** Always forced, and always reports 8 worked hours: the service computes the real figure. */
   async clockOut(token: string, end: string, orgId: string, timeClockId: number): Promise<ClockInResponse> {
     const employeeId = this.employeeId();
-    const json = await this.send('POST', this.employeePath(employeeId, 'clockout'), standardHeaders(token), {
+    const reply = await this.sendRaw('POST', this.employeePath(employeeId, 'clockout'), standardHeaders(token), {
       form: { end, org_id: orgId, force_clock_out: 1, total_work_hours: 8, time_clock_id: timeClockId },
     });
-    return ClockInResponse.fromJson(json);
+    return ClockInResponse.fromJson(reply.body);
   }
 
   // ---- Tasks and cards: reads by the read rule, changes fire-and-forget.

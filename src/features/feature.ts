@@ -31,6 +31,16 @@ export function registerFeature(feature: FeatureDefinition): void {
 
 export function addFeatureTexts(texts: FeatureTexts | undefined): void {
   if (!texts) return;
+  // The translations take bundles only once set up; a feature loaded before that (a test, a
+  // module evaluated early) adds its texts then.
+  if (!i18next.isInitialized) {
+    const addLater = () => {
+      i18next.off('initialized', addLater);
+      addFeatureTexts(texts);
+    };
+    i18next.on('initialized', addLater);
+    return;
+  }
   for (const [locale, bundle] of Object.entries(texts)) {
     if (bundle) i18next.addResourceBundle(locale, 'translation', bundle, true, false);
   }

@@ -23,6 +23,10 @@ import { IndependentStatusIndicator } from '../chat/commons/independent_status_i
 import { ReachabilityStatusSetter } from '../chat/commons/reachability_status';
 import { AppDialog, BottomSheet } from '../home/widgets/app_dialog';
 import { PresenceDialog } from '../home/widgets/presence_dialog';
+import { lazyScreen } from '../features/lazy_screen';
+
+// The time clock loads with its card, not with the Profile tab.
+const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/view/clock_in_out_card').then((m) => m.ClockInOutCardWidget));
 
 const headerPicture = require('../../assets/profile_header.png');
 const restartPicture = require('../../assets/restart.png');
@@ -148,7 +152,9 @@ export function MorePage() {
           <OrganizationText read={organization} />
         </ScrollView>
       </View>
-      <View style={styles.clockCard} testID="clock-card-slot" />
+      <View style={styles.clockCard} testID="clock-card-slot">
+        <ClockInOutCardWidget />
+      </View>
       <ScrollView contentContainerStyle={styles.rows}>
         <ActionRow label="Language" icon={<FontAwesome name="globe" size={15} color={accent} />} onPress={() => setLanguageOpen(true)}>
           <View style={styles.rowEnd}>
@@ -276,7 +282,7 @@ const styles = StyleSheet.create({
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#FFFFFF', marginHorizontal: 6 },
   failure: { fontSize: 18, textAlign: 'center', color: '#FFFFFF' },
   plainWhite: { color: '#FFFFFF' },
-  clockCard: { marginTop: 12 },
+  clockCard: { marginTop: 12, minHeight: 190 },
   rows: { paddingHorizontal: 20, paddingVertical: 8, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowIcon: { width: 15, alignItems: 'center', marginRight: 12 },

@@ -1,8 +1,11 @@
 /**
  * GET "/employee/{id}/work-policy": the signed-in employee's work policy, as the service sends it.
- * Sign-in copies it into the stored work-policy record of the same name.
+ * Sign-in copies it into the stored work-policy record (src/login/model/employee_work_policy.ts),
+ * which is the work policy the rest of the app reads, the time clock included. Only the reading
+ * of the reply lives here: its JSON keys and how each value may come.
  */
 import { any, int, jsonForm, number, schema, text, type Infer } from '../../../core/schema';
+import type { EmployeeWorkPolicyFields } from '../../../login/model/employee_work_policy';
 
 const employeeWorkPolicy = schema({
   id: int().required(),
@@ -65,3 +68,12 @@ const employeeWorkPolicy = schema({
 
 export type EmployeeWorkPolicy = Infer<typeof employeeWorkPolicy>;
 export const EmployeeWorkPolicy = jsonForm(employeeWorkPolicy);
+
+/** The stored policy, the one the time clock reads. */
+export type { EmployeeWorkPolicy as StoredEmployeeWorkPolicy } from '../../../login/model/employee_work_policy';
+
+// The reply and the stored record hold the same fields under the same names; a field added to
+// one and not the other fails to compile here.
+type SameKeys<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [never, never] ? true : never;
+const sameFields: SameKeys<EmployeeWorkPolicy, EmployeeWorkPolicyFields> = true;
+void sameFields;

@@ -1,0 +1,146 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '../../../core/bloc_react';
+import { pushNamed, routes } from '../../../navigation';
+import { QuiloText } from '../../../widgets/quilo_text';
+import '../feature';
+import { ClockInOutSessionBloc } from '../bloc/clock_in_out_session_bloc';
+import { InitializeClockInOutSessionEvent } from '../bloc/clock_in_out_session_event';
+import {
+  ClockInOutErrorState,
+  ClockInOutLoadFailedState,
+  ClockInOutLoadingState,
+  ClockInOutSessionLoadedState,
+  type ClockInOutSessionState,
+} from '../bloc/clock_in_out_session_state';
+import type { SessionModel } from '../models/session_model';
+import { ProgressBar } from '../widgets/progress_bar';
+
+const headerBlue = '#1890FF';
+const valueGrey = '#424242';
+const overRed = '#E53935';
+
+/**
+ * The two lines of the time-worked column from a label like "08h:05m": "08 hrs" and "05 m"
+ * ("01 hr" below two hours); without a clock-in "--:--" and "-- m".
+ */
+export function workedLines(label: string): [string, string] {
+  if (label.includes('--')) return [label, '-- m'];
+  const m = /^(\d+)h:(\d+)m$/.exec(label);
+  if (!m) return [label, ''];
+  return [`${m[1]} ${Number(m[1]) < 2 ? 'hr' : 'hrs'}`, `${m[2]} m`];
+}
+
+/** The Profile screen's time clock: today's schedule, the clock times, the time worked. */
+export function ClockInOutCardWidget() {
+  const bloc = useBloc(ClockInOutSessionBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    bloc.add(new InitializeClockInOutSessionEvent());
+  }, [bloc]);
+  return (
+    <View style={styles.card} testID="clock-card">
+      <CardContent state={state} onRetry={() => bloc.add(new InitializeClockInOutSessionEvent())} />
+    </View>
+  );
+}
+
+function CardContent({ state, onRetry }: { state: ClockInOutSessionState; onRetry: () => void }) {
+  const { t } = useTranslation();
+  if (state instanceof ClockInOutSessionLoadedState || state instanceof ClockInOutErrorState) {
+    return <SessionContent session={state.sessionModel} />;
+  }
+  if (state instanceof ClockInOutLoadingState) {
+    return (
+      <View style={styles.progressBox}>
+        <ProgressBar />
+      </View>
+    );
+  }
+  if (state instanceof ClockInOutLoadFailedState) {
+    return (
+      <View style={styles.failed}>
+        <QuiloText fontSize={14} fontColor={valueGrey}>
+          The time clock could not be loaded.
+        </QuiloText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Retry')} onPress={onRetry} style={styles.retry}>
+          <QuiloText fontSize={14} fontWeight="bold" fontColor="#FFFFFF">
+            Retry
+          </QuiloText>
+        </Pressable>
+      </View>
+    );
+  }
+  return <QuiloText>Child</QuiloText>;
+}
+
+function SessionContent({ session }: { session: SessionModel }) {
+  const [hours, minutes] = workedLines(session.hoursRenderedLabel);
+  const workedColor = session.hoursRenderedExceedMax ? overRed : valueGrey;
+  const clockIn = session.isClockInExpired;
+  return (
+    <View style={styles.content}>
+      <View style={styles.columns}>
+        <Column header="Schedule" first={session.scheduleStartHHMM} second={session.scheduleEndHHMM} testID="clock-card-schedule" />
+        <View style={styles.divider} />
+        <Column header="In/Out" first={session.clockInHHMM} second={session.clockOutHHMM} testID="clock-card-in-out" />
+        <View style={styles.divider} />
+        <Column header="Worked" first={hours} second={minutes} color={workedColor} testID="clock-card-worked" />
+      </View>
+      <ClockInOutButton
+        title={clockIn ? 'CLOCK IN' : 'CLOCK OUT'}
+        onTap={() => pushNamed(session.isClockInExpired ? routes.clockIn : routes.clockOut)}
+      />
+    </View>
+  );
+}
+
+function Column({ header, first, second, color = valueGrey, testID }: { header: string; first: string; second: string; color?: string; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.column} testID={testID}>
+      <QuiloText fontColor={headerBlue} fontSize={12} fontWeight="bold">
+        {t(header).toUpperCase()}
+      </QuiloText>
+      <QuiloText fontColor={color} fontSize={18} fontWeight="500">
+        {first}
+      </QuiloText>
+      <QuiloText fontColor={color} fontSize={18} fontWeight="500">
+        {second}
+      </QuiloText>
+    </View>
+  );
+}
+
+export function ClockInOutButton({ title, onTap }: { title: string; onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t(title)} onPress={onTap} style={styles.button}>
+      <QuiloText fontSize={14} fontWeight="bold" fontColor="#FFFFFF" letterSpacing={1.2}>
+        {title}
+      </QuiloText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 7,
+    minHeight: 190,
+    padding: 15,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DCDBE4',
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  content: { gap: 12 },
+  columns: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', gap: 4 },
+  divider: { width: 1, height: 75, backgroundColor: '#E0E0E0' },
+  button: { backgroundColor: '#F65C90', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  progressBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0', padding: 8, alignSelf: 'stretch' },
+  failed: { alignItems: 'center', gap: 12 },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: '#5E89FB' },
+});
