@@ -4,8 +4,8 @@ import type { User } from '../login/model/user';
 import { sendHttp, type HttpFields, type HttpMethod, type HttpResponse } from '../platform/http';
 import { recordStore } from '../platform/record_store';
 import { secureStorage } from '../platform/secure_storage';
+import { replyObject, type JsonObject } from '../core/schema';
 import { formFields, normalizeUrl, queryFields, safeId, redacted, serviceQuery, withQuery, type FormBody, type QueryMap } from './api_encoding';
-import { replyObject, type JsonObject } from './reply_reader';
 
 export type RequestMethod = HttpMethod;
 

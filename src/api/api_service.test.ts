@@ -3,7 +3,7 @@ import { setSecureStorageAdapter } from '../platform/secure_storage';
 import { memorySecureStorage } from '../platform/secure_storage/secure_storage.memory';
 import { NoSignedInUserError } from './api_core';
 import { ApiService } from './api_service';
-import { ReplyFormatError } from './reply_reader';
+import { RecordReadError } from '../core/schema';
 
 // The stores hold only what the client reads: the user's ids and the employees' ids.
 const mockBoxes: Record<string, object[]> = { user: [], employees: [] };
@@ -103,7 +103,7 @@ describe('failure rules', () => {
 
   it.each([
     ['an empty user box', () => (mockBoxes.user = []), [NoSignedInUserError, false, undefined, NoSignedInUserError], 0],
-    ['a 204 with no body', () => (replyWith = () => ({ status: 204, body: '' })), [ReplyFormatError, false, undefined, ReplyFormatError], 1],
+    ['a 204 with no body', () => (replyWith = () => ({ status: 204, body: '' })), [RecordReadError, false, undefined, RecordReadError], 1],
     ['a 401 with its body', () => (replyWith = () => ({ status: 401, body: unauthorized })), [statusError, false, undefined, statusError], 1],
     ['a dropped connection', () => (replyWith = () => new TypeError('Network request failed')), [TypeError, false, undefined, TypeError], 1],
   ])('%s', async (_, arrange, [read, decision, fireAndForget, passThrough], requests) => {
@@ -167,7 +167,7 @@ describe('session endpoints', () => {
 
   it('raises when a reply is not a JSON object', async () => {
     replyWith = () => ({ status: 200, body: '<html>' });
-    await expect(api.login('ann', 'pw')).rejects.toBeInstanceOf(ReplyFormatError);
+    await expect(api.login('ann', 'pw')).rejects.toBeInstanceOf(RecordReadError);
   });
 });
 

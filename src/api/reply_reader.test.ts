@@ -3,6 +3,7 @@ import { MyTaskResponse } from '../mytask/model/my_task_response';
 import { CalendarHolidayResponse } from '../calendar/model/calendar_holiday_response';
 import { ProfileTimeSheet } from '../more/clock_in_out/models/profile_timesheet';
 import { TimeClockStatus } from '../more/clock_in_out/models/timeclock_status_response';
+import { RecordReadError } from '../core/schema';
 import { optional, readReply, required } from './reply_reader';
 
 describe('reply shapes', () => {
@@ -20,6 +21,7 @@ describe('reply shapes', () => {
     ['a flag of the wrong kind', { data: [], links: {}, success: 'yes' }, 'R: "success" must be a flag'],
   ])('refuses %s, naming the key but not the value', (_, json, message) => {
     expect(() => readReply('R', shape, json)).toThrow(message);
+    expect(() => readReply('R', shape, json)).toThrow(RecordReadError);
   });
 });
 

@@ -494,6 +494,16 @@ export class Schema<D extends Def> {
     return this.readObject(json) as Shape<D>;
   };
 
+  /** Each entry's JSON key, field name and kind, in table order (check-only entries left out). */
+  fields(): { key: string; name: string; kind: Kind; asCame: boolean }[] {
+    const out: { key: string; name: string; kind: Kind; asCame: boolean }[] = [];
+    Object.values(this.def).forEach((f, i) => {
+      const name = this.names[i];
+      if (name !== null) out.push({ key: this.keys[i], name, kind: f.spec.kind, asCame: f.spec.asCame });
+    });
+    return out;
+  }
+
   /** The record's JSON object: every key of the table in table order, absent values as null. */
   readonly write = (record: Shape<D>): Json => this.writeObject(record as Json);
 
@@ -562,6 +572,21 @@ function lenientSpec(spec: Spec): Spec {
     schema: spec.schema?.lenient(),
     element: spec.element instanceof Schema ? spec.element.lenient() : spec.element && lenientSpec(spec.element),
   };
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** A plain JSON object, as the JSON parser makes them (not a list, not null, not a class instance). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A reply body as a JSON object, or an unreadable reply (a 204's empty text, an HTML error page, a list). */
+export function replyObject(body: unknown): JsonObject {
+  if (!isJsonObject(body)) fail('', 'a JSON object');
+  return body;
 }
 
 /**
