@@ -1,4 +1,4 @@
-import type { AppControl } from './index';
+import type { AppControl } from './types';
 import { configuredVersion } from './app_version';
 
 /** Set by `exit()`: a page cannot close its own tab, so the request is only recorded. */

@@ -1,4 +1,4 @@
-import type { HttpFields, HttpRequest, HttpResponse, HttpTransport } from './index';
+import type { HttpFields, HttpRequest, HttpResponse, HttpTransport } from './types';
 
 /**
  * Headers that the platform's HTTP stack owns. Browsers refuse to let scripts set them, and on

@@ -3,32 +3,10 @@
  * transport; the default transport is the platform's `fetch`, which behaves the same on devices and
  * on the web. Tests swap the transport with `setHttpTransport`.
  */
-export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+import { fetchTransport } from './fetch_transport';
+import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 
-/** Name/value pairs in the order they are sent (names may repeat, as in "type[]"). */
-export type HttpFields = readonly (readonly [string, string])[];
-
-export interface HttpRequest {
-  method: HttpMethod;
-  /** The complete address, query included. */
-  url: string;
-  headers: HttpFields;
-  /** A multipart form body; absent for a request without a body. */
-  form?: HttpFields;
-}
-
-export interface HttpResponse {
-  status: number;
-  /** Reply headers, names in lower case. */
-  headers: Readonly<Record<string, string>>;
-  /** The decoded JSON value when the reply declares JSON, else the text. */
-  body: unknown;
-}
-
-export interface HttpTransport {
-  /** Completes with any reply, whatever its status; raises only when no reply arrived. */
-  send(request: HttpRequest): Promise<HttpResponse>;
-}
+export type { HttpFields, HttpMethod, HttpRequest, HttpResponse, HttpTransport } from './types';
 
 /**
  * A reply outside 200 to 299. It carries the status and the decoded body only, so that logging or
@@ -45,8 +23,6 @@ export class HttpStatusError extends Error {
     this.body = body;
   }
 }
-
-import { fetchTransport } from './fetch_transport';
 
 let current: HttpTransport = fetchTransport;
 

@@ -1,4 +1,4 @@
-import type { ImapSocketPort } from './index';
+import type { ImapSocketPort } from './types';
 
 export const platformImapSocket: ImapSocketPort = {
   async connect() {
