@@ -3,6 +3,9 @@ import { Text, View } from 'react-native';
 import { useFonts, DMSans_400Regular, DMSans_500Medium, DMSans_700Bold, DMSans_400Regular_Italic, DMSans_500Medium_Italic, DMSans_700Bold_Italic } from '@expo-google-fonts/dm-sans';
 import { main } from './main';
 import { MyApp } from './my_app';
+import { logger } from './core/log';
+
+const log = logger('app');
 
 let started: Promise<void> | null = null;
 
@@ -23,7 +26,7 @@ export default function App() {
     started.then(
       () => setReady(true),
       (error: unknown) => {
-        console.error('Start-up failed', error);
+        log.error('Start-up failed', error);
         setFailure(error instanceof Error ? error.message : String(error));
       },
     );

@@ -1,4 +1,5 @@
 import { appConfig } from '../config';
+import { logger } from '../core/log';
 import type { Employee } from '../login/model/employee';
 import type { User } from '../login/model/user';
 import { sendHttp, type HttpFields, type HttpMethod, type HttpResponse } from '../platform/http';
@@ -30,8 +31,11 @@ export function describeError(error: unknown): string {
   return 'unknown error';
 }
 
+const apiLog = logger('api');
+
+/** The client's diagnostic line (printed in development builds only). */
 export function log(line: string): void {
-  console.log(`[api] ${line}`);
+  apiLog.debug(line);
 }
 
 /** Header names and values in the order the service expects them. */

@@ -21,6 +21,9 @@ import { IndependentStatusIndicator } from '../chat/commons/independent_status_i
 import { ReachabilityStatusSetter } from '../chat/commons/reachability_status';
 import { AppDialog, BottomSheet } from '../home/widgets/app_dialog';
 import { PresenceDialog } from '../home/widgets/presence_dialog';
+import { logger } from '../core/log';
+
+const log = logger('more');
 
 const headerPicture = require('../../assets/profile_header.png');
 const restartPicture = require('../../assets/restart.png');
@@ -80,11 +83,11 @@ function errorText(error: unknown): string {
 
 /** Deleting the app's directories runs unobserved; a failure only reaches the console. */
 function deleteCacheDir(): Promise<void> {
-  return files().clear('temp').catch((e: unknown) => console.warn('Deleting the temporary directory failed', e));
+  return files().clear('temp').catch((e: unknown) => log.warn('Deleting the temporary directory failed', e));
 }
 
 function deleteAppDir(): Promise<void> {
-  return files().clear('documents').catch((e: unknown) => console.warn('Deleting the documents directory failed', e));
+  return files().clear('documents').catch((e: unknown) => log.warn('Deleting the documents directory failed', e));
 }
 
 /** The Profile tab: who is signed in, the clock card, and language, restart, sign-out and clear-data. */
@@ -105,7 +108,7 @@ export function MorePage() {
   const startSignOut = () => {
     Promise.resolve()
       .then(() => signOut())
-      .catch((e: unknown) => console.warn('Sign-out failed', e));
+      .catch((e: unknown) => log.warn('Sign-out failed', e));
   };
 
   return (
@@ -200,7 +203,7 @@ function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => 
   const current = currentLocale().replace('-', '_');
   const choose = (code: string) => {
     const [language, country] = code.split('_');
-    void setLocale(`${language}-${country}` as AppLocale).catch((e: unknown) => console.warn('Saving the language failed', e));
+    void setLocale(`${language}-${country}` as AppLocale).catch((e: unknown) => log.warn('Saving the language failed', e));
     onClose();
   };
   return (
