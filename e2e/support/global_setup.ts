@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { startWebStack, type WebStack } from '../../scripts/web_stack';
 
 declare global {
-  // eslint-disable-next-line no-var
+  // A global of the Node process is declared with var.
   var __webStack: WebStack | undefined;
 }
 

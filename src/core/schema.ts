@@ -379,7 +379,6 @@ function compileObjectReader(keys: readonly string[], names: readonly (string | 
   checks.push(...pendingChecks);
   const body = `return function read(o) { var out = { ${fields.join(', ')} }; ${checks.map((c) => `${c};`).join(' ')} return out; };`;
   try {
-    // eslint-disable-next-line no-new-func
     return new Function(...params, body)(...readers) as (json: Json) => Json;
   } catch {
     return null;
