@@ -7,6 +7,7 @@
  * whether they must be there, and keeps every value as the plain JSON it came as. Errors name the
  * record, the key and the expected kind, never the value.
  */
+import { MAX_NESTING, nestedWithin } from '../core/nesting';
 import { isJsonObject, RecordReadError, replyObject, type JsonObject } from '../core/schema';
 
 export { isJsonObject, replyObject, type JsonObject };
@@ -109,6 +110,9 @@ export function readReply<S extends Shape>(recordName: string, shape: S, json: u
       out[key] = null;
     } else if (!fits(spec.kind, value)) {
       throw new ReplyFormatError(`${recordName}: "${key}" must be ${describe[spec.kind]}`);
+    } else if (!nestedWithin(value)) {
+      // Kept as it came, and later copied or printed: a value beyond the limit would overflow the stack.
+      throw new ReplyFormatError(`${recordName}: "${key}" must be nested at most ${MAX_NESTING} levels deep`);
     } else {
       out[key] = value;
     }
