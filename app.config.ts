@@ -15,6 +15,12 @@ const firebase = (prefix: string) => ({
   storageBucket: env.QUILO_FIREBASE_STORAGE_BUCKET ?? '',
 });
 
+/** A positive whole number of milliseconds from the environment, else the default. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text !== undefined && Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 const config: ExpoConfig = {
   name: 'Quilo',
   slug: 'quilo-mobile',
@@ -39,6 +45,7 @@ const config: ExpoConfig = {
     },
     imageBaseUrl: env.QUILO_IMAGE_BASE_URL ?? 'https://app.quilo.example',
     connectivityProbeUrl: env.QUILO_PROBE_URL ?? null,
+    requestTimeoutMs: milliseconds(env.QUILO_REQUEST_TIMEOUT_MS, 30_000),
     firebase: {
       android: firebase('QUILO_FIREBASE_ANDROID'),
       ios: {

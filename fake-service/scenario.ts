@@ -20,11 +20,16 @@ export interface Scenario {
   failLists?: string[];
   /** The all-requests reply holds this many requests, copies of its own items, for load tests. */
   bulkAllRequests?: number;
+  /**
+   * API calls whose path contains this text ("" for every call) are accepted and logged but never
+   * answered: the connection stays open until the client gives up or the scenario is reset.
+   */
+  neverAnswer?: string;
 }
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
-  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests',
+  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'neverAnswer',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -37,6 +42,7 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   decisionStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   failLists: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
   bulkAllRequests: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
+  neverAnswer: (v) => typeof v === 'string',
 };
 
 export class ScenarioError extends Error {}

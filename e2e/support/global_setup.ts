@@ -7,7 +7,8 @@ declare global {
 }
 
 export default async function globalSetup(): Promise<void> {
-  const stack = await startWebStack({ outputDir: resolve(__dirname, '..', '.out', 'web') });
+  // A call that is never answered fails after 5 s here rather than the app's 30 s.
+  const stack = await startWebStack({ outputDir: resolve(__dirname, '..', '.out', 'web'), env: { QUILO_REQUEST_TIMEOUT_MS: '5000' } });
   globalThis.__webStack = stack;
   // Test files run in workers that inherit the environment.
   process.env.E2E_WEB_URL = stack.webUrl;

@@ -107,12 +107,8 @@ export abstract class ApiCore {
       const fields = serviceQuery(query);
       log(`${method} ${path} body: ${JSON.stringify(redacted(form))} query: ${JSON.stringify(redacted(fields))}`);
       const headers = standardHeaders(await this.sessionToken());
-      return await sendHttp({
-        method,
-        url: normalizeUrl(withQuery(path, fields)),
-        headers,
-        form: method === 'GET' ? undefined : form,
-      });
+      const request = { method, url: normalizeUrl(withQuery(path, fields)), headers, form: method === 'GET' ? undefined : form };
+      return await sendHttp(request, { timeoutMs: appConfig().requestTimeoutMs });
     } catch (error) {
       return new RequestFailure(error);
     }
@@ -173,12 +169,13 @@ export abstract class ApiCore {
    * caller as it is (with its status and body), and a body that is not a JSON object raises too.
    */
   protected async sendRaw(method: RequestMethod, url: string, headers: HttpFields, options: SendOptions = {}): Promise<HttpResponse> {
-    return sendHttp({
+    const request = {
       method,
       url: normalizeUrl(withQuery(url, queryFields(options.query ?? {}))),
       headers,
       form: options.form ? formFields(options.form) : undefined,
-    });
+    };
+    return sendHttp(request, { timeoutMs: appConfig().requestTimeoutMs });
   }
 
   protected async send(method: RequestMethod, url: string, headers: HttpFields, options: SendOptions = {}): Promise<JsonObject> {

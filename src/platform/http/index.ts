@@ -4,9 +4,9 @@
  * on the web. Tests swap the transport with `setHttpTransport`.
  */
 import { fetchTransport } from './fetch_transport';
-import type { HttpRequest, HttpResponse, HttpTransport } from './types';
+import type { HttpRequest, HttpResponse, HttpTransport, SendOptions } from './types';
 
-export type { HttpFields, HttpMethod, HttpRequest, HttpResponse, HttpTransport } from './types';
+export type { HttpFields, HttpMethod, HttpRequest, HttpResponse, HttpTransport, SendOptions } from './types';
 
 /**
  * A reply outside 200 to 299. It carries the status and the decoded body only, so that logging or
@@ -24,6 +24,17 @@ export class HttpStatusError extends Error {
   }
 }
 
+/**
+ * No reply within the call's time limit. It is a TypeError, as fetch's own report of a lost
+ * connection is, so every caller takes the path it takes for a dropped connection.
+ */
+export class HttpTimeoutError extends TypeError {
+  constructor(readonly timeoutMs: number) {
+    super(`No reply within ${timeoutMs / 1000} s`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
 let current: HttpTransport = fetchTransport;
 
 export function httpTransport(): HttpTransport {
@@ -36,10 +47,23 @@ export function setHttpTransport(transport: HttpTransport | null): void {
 }
 
 /** Sends through the current transport and raises `HttpStatusError` for a status outside 200 to 299. */
-export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
-  const response = await current.send(request);
+export async function sendHttp(request: HttpRequest, options: SendOptions = {}): Promise<HttpResponse> {
+  const response = await withTimeLimit(request, options.timeoutMs);
   if (response.status < 200 || response.status > 299) {
     throw new HttpStatusError(response.status, response.body);
   }
   return response;
+}
+
+function withTimeLimit(request: HttpRequest, limit: number | undefined): Promise<HttpResponse> {
+  if (limit === undefined || !Number.isFinite(limit) || limit <= 0) return current.send(request);
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpTimeoutError(limit));
+      abort.abort();
+    }, limit);
+  });
+  return Promise.race([current.send(request, abort.signal), timedOut]).finally(() => clearTimeout(timer));
 }

@@ -22,6 +22,14 @@ export interface HttpResponse {
 }
 
 export interface HttpTransport {
-  /** Completes with any reply, whatever its status; raises only when no reply arrived. */
-  send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * Completes with any reply, whatever its status; raises only when no reply arrived. `signal`
+   * fires when the caller has given up (its time limit ran out): the call should stop then.
+   */
+  send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse>;
+}
+
+export interface SendOptions {
+  /** Milliseconds the reply may take, body included; without it the call waits as long as the platform does. */
+  timeoutMs?: number;
 }
