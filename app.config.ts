@@ -20,6 +20,11 @@ const mailDomain = (prefix: string, domain: string) => ({
   mailHost: env[`${prefix}_HOST`] ?? `mail.${domain}`,
   clientDomain: env[`${prefix}_CLIENT_DOMAIN`] ?? domain,
 });
+/** A positive whole number of milliseconds from the environment, else the default. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text !== undefined && Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
 
 const config: ExpoConfig = {
   name: 'Quilo',
@@ -62,6 +67,7 @@ const config: ExpoConfig = {
       quiloMailDomain: mailDomain('QUILO_MAIL', 'quilo.example'),
       brantelMailDomain: mailDomain('BRANTEL_MAIL', 'brantel.example'),
     },
+    requestTimeoutMs: milliseconds(env.QUILO_REQUEST_TIMEOUT_MS, 30_000),
     firebase: {
       android: firebase('QUILO_FIREBASE_ANDROID'),
       ios: {

@@ -214,3 +214,21 @@ describe('decisions that go wrong', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('a list call the service never answers', () => {
+  it('ends in the failed state at the time limit, and Retry loads the list', async () => {
+    await service.scenario({ neverAnswer: '/request/all-request' });
+    app = await openApp();
+    const page = await openRequests(app);
+    // The build's time limit is 5 s; the failed state must come without any reply.
+    const failed = page.getByTestId('request-failed').first();
+    await failed.waitFor({ timeout: 20_000 });
+    await failed.getByText('SOMETHING WENT WRONGAllRequestFailedState').waitFor();
+    expect((await service.log()).some((r) => r.path === '/request/all-request')).toBe(true);
+
+    await service.scenario({ neverAnswer: null });
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('my-all-requests').locator('[data-testid^="request-tile-"]').first().waitFor();
+    expect(await page.getByTestId('request-failed').count()).toBe(0);
+  });
+});

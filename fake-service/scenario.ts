@@ -26,11 +26,16 @@ export interface Scenario {
   clockMessage?: string;
   /** The employee has no schedules at all. */
   noSchedules?: boolean;
+  /**
+   * API calls whose path contains this text ("" for every call) are accepted and logged but never
+   * answered: the connection stays open until the client gives up or the scenario is reset.
+   */
+  neverAnswer?: string;
 }
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
-  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'clockStatus', 'clockMessage', 'noSchedules',
+  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'clockStatus', 'clockMessage', 'noSchedules', 'neverAnswer',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -46,6 +51,7 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   clockStatus: (v) => Number.isInteger(v) && (v as number) >= 400 && (v as number) <= 599,
   clockMessage: (v) => typeof v === 'string',
   noSchedules: (v) => typeof v === 'boolean',
+  neverAnswer: (v) => typeof v === 'string',
 };
 
 export class ScenarioError extends Error {}

@@ -55,6 +55,19 @@ describe('fake service plumbing', () => {
     expect(service.log.all()).toEqual([]);
   });
 
+  it('accepts a call it never answers, logs it, answers the others, and drops it on reset', async () => {
+    service.setScenario({ neverAnswer: '/employee' });
+    const held = fetch(`${service.url}/prod/api/employee`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    expect((await fetch(`${service.url}/prod/api/nothing`)).status).toBe(404);
+    // The held call is logged once it has arrived.
+    while (!service.log.all().some((e) => e.path === '/employee')) await new Promise((r) => setTimeout(r, 10));
+    service.reset();
+    expect(await held).toBe('dropped');
+  });
+
   it('rejects unknown scenario switches and wrong kinds', async () => {
     for (const body of [{ nope: 1 }, { delayMs: 'slow' }, [1]]) {
       const res = await fetch(`${service.url}/__control/scenario`, { method: 'POST', body: JSON.stringify(body) });

@@ -105,7 +105,15 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     },
   };
 
+  // Calls held open by the neverAnswer switch; a reset or close drops them.
+  const unanswered = new Set<ServerResponse>();
+  const dropUnanswered = () => {
+    for (const res of unanswered) res.destroy();
+    unanswered.clear();
+  };
+
   const reset = () => {
+    dropUnanswered();
     log.clear();
     ctx.scenario = {};
     ctx.data = createSeed(new Date());
@@ -152,6 +160,11 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
     const { scenario } = ctx;
     if (scenario.delayMs && (!scenario.delayPath || path.includes(scenario.delayPath))) await sleep(scenario.delayMs);
+    if (scenario.neverAnswer !== undefined && path.includes(scenario.neverAnswer)) {
+      unanswered.add(res);
+      res.on('close', () => unanswered.delete(res));
+      return;
+    }
 
     const found = router.match(method, path);
     if (!('route' in found)) {
@@ -227,6 +240,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
+        dropUnanswered();
         server.closeAllConnections();
         server.close((e) => (e ? reject(e) : resolve()));
       }),

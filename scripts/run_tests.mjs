@@ -1,19 +1,46 @@
 #!/usr/bin/env node
 /**
- * Runs every suite (unit and component tests, then the end-to-end suite) and ends with one line
- * "N passed, N failed" summed over all of them. Exits non-zero when anything failed. Extra
- * arguments choose suites: `unit`, `e2e`.
+ * Runs every suite (lint, unit and component tests, then the end-to-end suite) and ends with one
+ * line "N passed, N failed" summed over all of them. Exits non-zero when anything failed. Extra
+ * arguments choose suites: `lint`, `unit`, `e2e`. Lint counts each file with an error as one
+ * failure, and one pass when no file has one.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const outDir = '.test-results';
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
 const chosen = process.argv.slice(2);
+
+/** ESLint over the repository; its errors are printed as file:line:column, rule and message. */
+function lint() {
+  const output = join(outDir, 'lint.json');
+  const run = spawnSync('npx', ['eslint', '.', '--format', 'json', '--output-file', output], { stdio: 'inherit' });
+  if (!existsSync(output)) {
+    console.error(`lint: eslint ended without results (exit ${run.status})`);
+    return { passed: 0, failed: 1, broken: true };
+  }
+  const files = JSON.parse(readFileSync(output, 'utf8'));
+  let failedFiles = 0;
+  let warnings = 0;
+  for (const file of files) {
+    warnings += file.warningCount;
+    if (file.errorCount === 0) continue;
+    failedFiles += 1;
+    for (const m of file.messages.filter((x) => x.severity === 2)) {
+      console.error(`${relative(process.cwd(), file.filePath)}:${m.line}:${m.column} ${m.ruleId ?? ''} ${m.message}`);
+    }
+  }
+  const passed = failedFiles === 0 ? 1 : 0;
+  console.log(`lint: ${files.length} files, ${failedFiles} with errors, ${warnings} warnings`);
+  return { passed, failed: failedFiles, broken: run.status !== 0 && failedFiles === 0 };
+}
+
 const suites = [
+  { name: 'lint', run: lint },
   { name: 'unit', args: ['jest', '--ci'] },
   { name: 'e2e', args: ['jest', '--ci', '-c', 'e2e/jest.config.js'] },
   { name: 'native', run: runNative },
@@ -40,7 +67,8 @@ for (const suite of suites) {
     const result = await suite.run();
     passed += result.passed;
     failed += result.failed;
-    if (result.failed > 0) broken = true;
+    if (result.broken) failed += 1;
+    if (result.failed > 0 || result.broken) broken = true;
     console.log(`${suite.name}: ${result.passed} passed, ${result.failed} failed`);
     continue;
   }

@@ -149,10 +149,11 @@ export function serveStatic(dir: string, port = 0): Promise<{ server: Server; ur
   );
 }
 
-export async function startWebStack(options: { outputDir: string; servicePort?: number; webPort?: number }): Promise<WebStack> {
+/** `env`: more build settings, such as a shorter REST time limit (QUILO_REQUEST_TIMEOUT_MS). */
+export async function startWebStack(options: { outputDir: string; servicePort?: number; webPort?: number; env?: Record<string, string> }): Promise<WebStack> {
   const service = await startFakeService({ port: options.servicePort ?? 0, host: '127.0.0.1' });
   try {
-    await exportWeb(options.outputDir, serviceEnv(service.url));
+    await exportWeb(options.outputDir, { ...serviceEnv(service.url), ...options.env });
     const web = await serveStatic(options.outputDir, options.webPort ?? 0);
     return {
       webUrl: web.url,

@@ -7,6 +7,9 @@ import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { main } from './main';
 import { MyApp } from './my_app';
+import { logger } from './core/log';
+
+const log = logger('app');
 
 let started: Promise<void> | null = null;
 
@@ -24,7 +27,7 @@ export default function App() {
     started.then(
       () => setReady(true),
       (error: unknown) => {
-        console.error('Start-up failed', error);
+        log.error('Start-up failed', error);
         setFailure(error instanceof Error ? error.message : String(error));
       },
     );

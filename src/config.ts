@@ -23,6 +23,8 @@ export interface AppConfig {
   imageBaseUrl: string;
   /** Address the web build probes to tell whether the service is reachable. */
   connectivityProbeUrl: string | null;
+  /** How long a service call may go without its reply before it fails as a lost connection. */
+  requestTimeoutMs: number;
   firebase: { android: FirebaseOptions; ios: FirebaseOptions };
   /** The company mail domains, tried in this order. */
   mail: { quiloMailDomain: MailDomainSetting; brantelMailDomain: MailDomainSetting };
@@ -58,6 +60,7 @@ const defaults: AppConfig = {
   apiLabels: { production: 'api.quilo.example', development: 'dev-api.quilo.example', regional: 'regional-api.quilo.example' },
   imageBaseUrl: 'https://app.quilo.example',
   connectivityProbeUrl: null,
+  requestTimeoutMs: 30_000,
   firebase: { android: emptyFirebase, ios: emptyFirebase },
   mail: {
     quiloMailDomain: { domain: 'quilo.example', mailHost: 'mail.quilo.example', clientDomain: 'quilo.example' },

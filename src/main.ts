@@ -18,6 +18,9 @@ import { UserAdapter } from './login/model/user';
 import { ReqFilterAdapter } from './login/model/req_filter';
 import { TimeZoneAdapter } from './login/model/time_zone';
 import { EmployeeWorkPolicyAdapter } from './login/model/employee_work_policy';
+import { logger } from './core/log';
+
+const log = logger('main');
 
 /** The boxes every later reader assumes open, in opening order. */
 export const boxNames = [
@@ -58,7 +61,7 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'ios' || Platform.OS === 'android' || Platform.OS === 'macos') {
     await push().initialize(DefaultFirebaseOptions.currentPlatform);
   }
-  void NotificationService.instance.initNotification().catch((error: unknown) => console.warn('Notifications unavailable', error));
+  void NotificationService.instance.initNotification().catch((error: unknown) => log.warn('Notifications unavailable', error));
   await startConnectivityNotices(InternetConnectionChecker.instance);
   HydratedBloc.storage = await openStateStore();
   Bloc.observer = new AppBlocObserver();

@@ -8,7 +8,6 @@ import { lazyScreen } from './features/lazy_screen';
 export interface RouteEntry {
   name: string;
   // Screens take their own route props; the table only needs to hand them to the navigator.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: React.ComponentType<any>;
   options?: NativeStackNavigationOptions;
 }

@@ -10,7 +10,7 @@ function Minimal() {
   return (
     <View style={{ flex: 1, padding: 24 }}>
       <Text style={{ fontFamily: 'DMSans_700Bold', fontSize: 10 }}>QUILO WORKFORCE</Text>
-      <Text style={{ fontFamily: 'DMSans_500Medium', fontSize: 16 }}>LET'S SIGN YOU IN.</Text>
+      <Text style={{ fontFamily: 'DMSans_500Medium', fontSize: 16 }}>{"LET'S SIGN YOU IN."}</Text>
       <Text style={{ fontFamily: 'DMSans_700Bold', fontSize: 32 }}>{"Welcome back.\nYou've been missed!"}</Text>
       <TextInput placeholder="Username" style={{ fontFamily: 'DMSans_400Regular' }} />
       <TextInput placeholder="Password" secureTextEntry style={{ fontFamily: 'DMSans_400Regular' }} />

@@ -1,11 +1,12 @@
 import { appConfig } from '../config';
+import { logger } from '../core/log';
 import type { Employee } from '../login/model/employee';
 import type { User } from '../login/model/user';
 import { sendHttp, type HttpFields, type HttpMethod, type HttpResponse } from '../platform/http';
 import { recordStore } from '../platform/record_store';
 import { secureStorage } from '../platform/secure_storage';
+import { replyObject, type JsonObject } from '../core/schema';
 import { formFields, normalizeUrl, queryFields, safeId, redacted, serviceQuery, withQuery, type FormBody, type QueryMap } from './api_encoding';
-import { replyObject, type JsonObject } from './reply_reader';
 
 export type RequestMethod = HttpMethod;
 
@@ -30,8 +31,11 @@ export function describeError(error: unknown): string {
   return 'unknown error';
 }
 
+const apiLog = logger('api');
+
+/** The client's diagnostic line (printed in development builds only). */
 export function log(line: string): void {
-  console.log(`[api] ${line}`);
+  apiLog.debug(line);
 }
 
 /** Header names and values in the order the service expects them. */
@@ -103,12 +107,8 @@ export abstract class ApiCore {
       const fields = serviceQuery(query);
       log(`${method} ${path} body: ${JSON.stringify(redacted(form))} query: ${JSON.stringify(redacted(fields))}`);
       const headers = standardHeaders(await this.sessionToken());
-      return await sendHttp({
-        method,
-        url: normalizeUrl(withQuery(path, fields)),
-        headers,
-        form: method === 'GET' ? undefined : form,
-      });
+      const request = { method, url: normalizeUrl(withQuery(path, fields)), headers, form: method === 'GET' ? undefined : form };
+      return await sendHttp(request, { timeoutMs: appConfig().requestTimeoutMs });
     } catch (error) {
       return new RequestFailure(error);
     }
@@ -169,12 +169,13 @@ export abstract class ApiCore {
    * caller as it is (with its status and body), and a body that is not a JSON object raises too.
    */
   protected async sendRaw(method: RequestMethod, url: string, headers: HttpFields, options: SendOptions = {}): Promise<HttpResponse> {
-    return sendHttp({
+    const request = {
       method,
       url: normalizeUrl(withQuery(url, queryFields(options.query ?? {}))),
       headers,
       form: options.form ? formFields(options.form) : undefined,
-    });
+    };
+    return sendHttp(request, { timeoutMs: appConfig().requestTimeoutMs });
   }
 
   protected async send(method: RequestMethod, url: string, headers: HttpFields, options: SendOptions = {}): Promise<JsonObject> {

@@ -131,16 +131,5 @@ export function pathText(value: string): string {
   return encodeQueryComponent(value);
 }
 
-const secretKey = /pass|token|secret|api[_-]?key|(^|[_-])pin(code)?($|[_-])/i;
-
-/** The map as it may appear in a console line: values of secret-looking keys are masked. */
-export function redacted(entries: readonly (readonly [string, string])[]): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {};
-  for (const [key, value] of entries) {
-    const shown = secretKey.test(key) ? '***' : value;
-    const prior = out[key];
-    if (prior === undefined) out[key] = shown;
-    else out[key] = Array.isArray(prior) ? [...prior, shown] : [prior, shown];
-  }
-  return out;
-}
+// Console lines mask secret-looking keys by the logger's one rule.
+export { redacted } from '../core/log';

@@ -1,9 +1,10 @@
-import { HttpStatusError, setHttpTransport, type HttpRequest } from '../platform/http';
+import { setAppConfigOverride } from '../config';
+import { HttpStatusError, HttpTimeoutError, setHttpTransport, type HttpRequest } from '../platform/http';
 import { setSecureStorageAdapter } from '../platform/secure_storage';
 import { memorySecureStorage } from '../platform/secure_storage/secure_storage.memory';
 import { NoSignedInUserError } from './api_core';
 import { ApiService } from './api_service';
-import { ReplyFormatError } from './reply_reader';
+import { RecordReadError } from '../core/schema';
 
 // The stores hold only what the client reads: the user's ids and the employees' ids.
 const mockBoxes: Record<string, object[]> = { user: [], employees: [] };
@@ -30,7 +31,8 @@ const std = [
 ];
 const authOnly = [['Authorization', `Bearer ${TOKEN}`]];
 
-type Reply = { status: number; body?: unknown } | Error;
+/** 'never': the call is accepted and never answered. */
+type Reply = { status: number; body?: unknown } | Error | 'never';
 let sent: HttpRequest[];
 let replyWith: (request: HttpRequest) => Reply;
 let api: ApiService;
@@ -53,6 +55,7 @@ beforeEach(() => {
     async send(request) {
       sent.push(request);
       const reply = replyWith(request);
+      if (reply === 'never') return new Promise(() => undefined);
       if (reply instanceof Error) throw reply;
       return { status: reply.status, headers: {}, body: reply.body ?? {} };
     },
@@ -64,7 +67,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAppConfigOverride(null);
+});
 
 describe('the shared request routine', () => {
   it.each([
@@ -103,9 +109,18 @@ describe('failure rules', () => {
 
   it.each([
     ['an empty user box', () => (mockBoxes.user = []), [NoSignedInUserError, false, undefined, NoSignedInUserError], 0],
-    ['a 204 with no body', () => (replyWith = () => ({ status: 204, body: '' })), [ReplyFormatError, false, undefined, ReplyFormatError], 1],
+    ['a 204 with no body', () => (replyWith = () => ({ status: 204, body: '' })), [RecordReadError, false, undefined, RecordReadError], 1],
     ['a 401 with its body', () => (replyWith = () => ({ status: 401, body: unauthorized })), [statusError, false, undefined, statusError], 1],
     ['a dropped connection', () => (replyWith = () => new TypeError('Network request failed')), [TypeError, false, undefined, TypeError], 1],
+    [
+      'no reply within the time limit',
+      () => {
+        setAppConfigOverride({ requestTimeoutMs: 5 });
+        replyWith = () => 'never';
+      },
+      [HttpTimeoutError, false, undefined, HttpTimeoutError],
+      1,
+    ],
   ])('%s', async (_, arrange, [read, decision, fireAndForget, passThrough], requests) => {
     arrange();
     const rejection = (expected: unknown) => (typeof expected === 'function' ? expect.any(expected) : expected);
@@ -167,7 +182,7 @@ describe('session endpoints', () => {
 
   it('raises when a reply is not a JSON object', async () => {
     replyWith = () => ({ status: 200, body: '<html>' });
-    await expect(api.login('ann', 'pw')).rejects.toBeInstanceOf(ReplyFormatError);
+    await expect(api.login('ann', 'pw')).rejects.toBeInstanceOf(RecordReadError);
   });
 });
 

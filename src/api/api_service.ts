@@ -1,6 +1,6 @@
 import { ApiCore, authorizationOnly, describeError, log, RequestFailure, standardHeaders } from './api_core';
 import { pathId, pathText, real, safeId, type FormBody, type FormValue } from './api_encoding';
-import { isJsonObject, replyObject, ReplyFormatError, type JsonObject } from './reply_reader';
+import { isJsonObject, RecordReadError, replyObject, type JsonObject } from '../core/schema';
 import {
   AccountCompanyContact,
   AnnouncementCommentsV3,
@@ -490,6 +490,6 @@ export class ApiService extends ApiCore {
 function createdCardElement(body: unknown): JsonObject {
   const entries = Array.isArray(body) ? body : isJsonObject(body) && Array.isArray(body.data) ? body.data : null;
   const first: unknown = entries?.[0];
-  if (!isJsonObject(first)) throw new ReplyFormatError('The card creation reply holds no created card');
+  if (!isJsonObject(first)) throw new RecordReadError(Array.isArray(body) ? '[0]' : 'data[0]', 'the created card');
   return first;
 }

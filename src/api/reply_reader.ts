@@ -1,27 +1,26 @@
 /**
+ * @deprecated Read replies with the record tables of src/core/schema.ts. This older reader stays
+ * only until the last model files that still import it have moved to those tables; write nothing
+ * new on it.
+ *
  * A light reader for service replies: it checks the keys a reply record names, with their kind and
  * whether they must be there, and keeps every value as the plain JSON it came as. Errors name the
  * record, the key and the expected kind, never the value.
  */
-export type JsonObject = Record<string, unknown>;
+import { MAX_NESTING, nestedWithin } from '../core/nesting';
+import { isJsonObject, RecordReadError, replyObject, type JsonObject } from '../core/schema';
 
-export class ReplyFormatError extends Error {
+export { isJsonObject, replyObject, type JsonObject };
+
+/**
+ * An unreadable reply, in this reader's wording. It is a `RecordReadError`, so callers tell an
+ * unreadable reply from a failed call by one class whichever reader failed.
+ */
+export class ReplyFormatError extends RecordReadError {
   constructor(message: string) {
-    super(message);
-    this.name = 'ReplyFormatError';
+    super('', 'a readable reply');
+    this.message = message;
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-/** The reply body as a JSON object, or an error (a 204's empty text, an HTML error page, a list). */
-export function replyObject(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new ReplyFormatError('The reply body is not a JSON object');
-  return body;
 }
 
 type KindName = 'any' | 'flag' | 'text' | 'integer' | 'object' | 'list' | 'objectList';
@@ -111,6 +110,9 @@ export function readReply<S extends Shape>(recordName: string, shape: S, json: u
       out[key] = null;
     } else if (!fits(spec.kind, value)) {
       throw new ReplyFormatError(`${recordName}: "${key}" must be ${describe[spec.kind]}`);
+    } else if (!nestedWithin(value)) {
+      // Kept as it came, and later copied or printed: a value beyond the limit would overflow the stack.
+      throw new ReplyFormatError(`${recordName}: "${key}" must be nested at most ${MAX_NESTING} levels deep`);
     } else {
       out[key] = value;
     }

@@ -1,4 +1,7 @@
 import { deepEquals } from './equatable';
+import { logger } from './log';
+
+const log = logger('bloc');
 
 /**
  * A small state machine: events in, states out. Handlers are registered per event class with `on`;
@@ -132,7 +135,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   protected onError(error: unknown): void {
     Bloc.observer.onError?.(this as unknown as Bloc<object, object>, error);
-    console.error(error);
+    log.error('A handler failed', error);
   }
 
   /** Resolves when every handler started so far has finished (tests and shutdown). */

@@ -1,7 +1,7 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// Any state machine, whatever its events and states: the registry holds them side by side.
 type AnyBloc = Bloc<any, any>;
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
@@ -93,12 +93,11 @@ export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
 
 /** Calls `listener` for each new state, not for the state present when the component mounts. */
 export function useBlocListener<S extends object>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
-  const ref = useRef(listener);
-  ref.current = listener;
+  const onState = useEffectEvent(listener);
   // The state seen while rendering: a change that lands before the effect subscribes still counts.
   const seen = useRef(bloc.state);
   useEffect(() => {
-    if (bloc.state !== seen.current) ref.current(bloc.state);
-    return bloc.subscribe((state) => ref.current(state));
+    if (bloc.state !== seen.current) onState(bloc.state);
+    return bloc.subscribe((state) => onState(state));
   }, [bloc]);
 }

@@ -125,7 +125,49 @@ describe('number read from a number or a decimal text', () => {
     [undefined, 0],
     [null, 0],
   ])('%p gives %p', (value, expected) => expect(s.read({ interval: value }).interval).toBe(expected));
-  it.each([['abc'], [''], [true]])('%p fails', (value) => expect(() => s.read({ interval: value })).toThrow(RecordReadError));
+  it.each([['abc'], [''], [true], ['1e999'], ['9'.repeat(80_000)], ['1'.repeat(101)], [Infinity]])('%p fails', (value) =>
+    expect(() => s.read({ interval: value })).toThrow(RecordReadError),
+  );
+  it('reads the longest allowed decimal text', () => expect(s.read({ interval: `0.${'5'.repeat(98)}` }).interval).toBe(0.5555555555555556));
+});
+
+describe('values kept as they came', () => {
+  /** A value of `levels` nested lists and objects, built without recursion. */
+  function nestedValue(levels: number): unknown {
+    let v: unknown = 'leaf';
+    for (let i = 0; i < levels; i++) v = i % 2 ? [v] : { v };
+    return v;
+  }
+  const s = schema({ raw: any(), tags: list(any()), kept: any().required() });
+
+  it.each([
+    [63, true],
+    [64, true],
+    [65, false],
+    [5_000, false],
+  ])('%p levels deep: read %p, else fail naming the key', (levels, reads) => {
+    const value = nestedValue(levels);
+    for (const [key, json] of [
+      ['raw', { raw: value, kept: 1 }],
+      ['kept', { kept: value }],
+      ['tags', { tags: [nestedValue(levels - 1)], kept: 1 }],
+    ] as const) {
+      if (reads) expect(() => s.read(json)).not.toThrow();
+      else expect(readError(() => s.read(json)).message).toBe(`Unreadable record: "${key}" must be a value nested at most 64 levels deep`);
+    }
+  });
+
+  it('reads a too deep value as empty in a lenient table', () => {
+    expect(s.lenient().read({ raw: nestedValue(65), kept: 1 })).toMatchObject({ raw: null });
+  });
+});
+
+describe('numbers', () => {
+  it('refuses a literal that reads as Infinity', () => {
+    const s = schema({ rate: number(), hours: number().required() });
+    expect(readError(() => s.read({ rate: Infinity, hours: 1 })).path).toBe('rate');
+    expect(readError(() => s.read({ hours: -Infinity })).path).toBe('hours');
+  });
 });
 
 describe('a lenient table', () => {

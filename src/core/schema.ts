@@ -11,6 +11,7 @@
  * kind. The value itself is never put into the error: replies carry passwords and tokens.
  */
 import { DateTime } from './date_time';
+import { MAX_NESTING, nestedWithin } from './nesting';
 
 // ---------------------------------------------------------------------------------------------
 // Errors
@@ -202,7 +203,20 @@ type Encoder = (v: unknown) => string;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each part matches its digits one way only, so a long text that fails does so in linear time.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** Longer decimal texts are no number: no value of the service needs more, and parsing is not free. */
+export const MAX_NUMBER_TEXT = 100;
+const DEEP = `a value nested at most ${MAX_NESTING} levels deep`;
+
+/** A decimal text as a finite number, or null ("abc", "1e999", a text of thousands of digits). */
+export function decimalText(v: string): number | null {
+  if (v.length > MAX_NUMBER_TEXT * 4) return null;
+  const t = v.trim();
+  if (t.length > MAX_NUMBER_TEXT || !DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
 const WHOLE = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
 
 /**
@@ -222,7 +236,7 @@ export function checkInt(v: unknown): number | null {
 function expectedOf(spec: Spec): string {
   switch (spec.kind) {
     case 'any':
-      return 'any value';
+      return DEEP;
     case 'text':
       return 'a text';
     case 'dateTime':
@@ -247,7 +261,7 @@ function valueReader(key: string, spec: Spec): Reader {
   const wrong = lenient ? () => null : () => fail(key, expected);
   switch (spec.kind) {
     case 'any':
-      return (v) => v;
+      return (v) => (nestedWithin(v) ? v : wrong());
     case 'text':
       return (v) => (typeof v === 'string' ? v : wrong());
     case 'bool':
@@ -258,15 +272,12 @@ function valueReader(key: string, spec: Spec): Reader {
     case 'number':
       if (spec.orText) {
         return (v) => {
-          if (typeof v === 'number') return v;
-          if (typeof v === 'string') {
-            const t = v.trim();
-            if (DECIMAL.test(t)) return Number(t);
-          }
-          return wrong();
+          if (typeof v === 'number') return Number.isFinite(v) ? v : wrong();
+          const n = typeof v === 'string' ? decimalText(v) : null;
+          return n === null ? wrong() : n;
         };
       }
-      return (v) => (typeof v === 'number' ? v : wrong());
+      return (v) => (typeof v === 'number' && Number.isFinite(v) ? v : wrong());
     case 'dateTime':
       return (v) => {
         if (typeof v !== 'string') return wrong();
@@ -309,7 +320,13 @@ function valueReader(key: string, spec: Spec): Reader {
           return out;
         };
       }
-      if (el.kind === 'any') return (v) => (Array.isArray(v) ? v.slice() : wrong());
+      if (el.kind === 'any') {
+        return (v) => {
+          if (!Array.isArray(v)) return wrong();
+          if (!nestedWithin(v)) return lenient ? null : fail(key, DEEP);
+          return v.slice();
+        };
+      }
       const elementKey = `${key}[]`;
       const read = fieldReader(elementKey, el);
       return (v) => {
@@ -335,13 +352,13 @@ function fieldReader(key: string, spec: Spec): Reader {
   if (!spec.lenient) {
     switch (spec.kind) {
       case 'any':
-        return (v) => (v === undefined ? null : v);
+        return (v) => (v === undefined ? null : nestedWithin(v) ? v : fail(key, DEEP));
       case 'text':
         return (v) => (v == null || typeof v === 'string' ? (v ?? null) : fail(key, 'a text'));
       case 'int':
         return (v) => (v == null ? null : typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer'));
       case 'number':
-        if (!spec.orText) return (v) => (v == null ? null : typeof v === 'number' ? v : fail(key, 'a number'));
+        if (!spec.orText) return (v) => (v == null ? null : typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number'));
         break;
       case 'bool':
         return (v) => (v == null || typeof v === 'boolean' ? (v ?? null) : fail(key, 'a flag'));
@@ -379,7 +396,6 @@ function compileObjectReader(keys: readonly string[], names: readonly (string | 
   checks.push(...pendingChecks);
   const body = `return function read(o) { var out = { ${fields.join(', ')} }; ${checks.map((c) => `${c};`).join(' ')} return out; };`;
   try {
-    // eslint-disable-next-line no-new-func
     return new Function(...params, body)(...readers) as (json: Json) => Json;
   } catch {
     return null;
@@ -494,6 +510,16 @@ export class Schema<D extends Def> {
     return this.readObject(json) as Shape<D>;
   };
 
+  /** Each entry's JSON key, field name and kind, in table order (check-only entries left out). */
+  fields(): { key: string; name: string; kind: Kind; asCame: boolean }[] {
+    const out: { key: string; name: string; kind: Kind; asCame: boolean }[] = [];
+    Object.values(this.def).forEach((f, i) => {
+      const name = this.names[i];
+      if (name !== null) out.push({ key: this.keys[i], name, kind: f.spec.kind, asCame: f.spec.asCame });
+    });
+    return out;
+  }
+
   /** The record's JSON object: every key of the table in table order, absent values as null. */
   readonly write = (record: Shape<D>): Json => this.writeObject(record as Json);
 
@@ -562,6 +588,21 @@ function lenientSpec(spec: Spec): Spec {
     schema: spec.schema?.lenient(),
     element: spec.element instanceof Schema ? spec.element.lenient() : spec.element && lenientSpec(spec.element),
   };
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** A plain JSON object, as the JSON parser makes them (not a list, not null, not a class instance). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A reply body as a JSON object, or an unreadable reply (a 204's empty text, an HTML error page, a list). */
+export function replyObject(body: unknown): JsonObject {
+  if (!isJsonObject(body)) fail('', 'a JSON object');
+  return body;
 }
 
 /**

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { useBlocRegistry } from '../core/bloc_react';
 import { LoginBloc } from '../login/bloc/login_bloc';
@@ -27,6 +29,9 @@ import { lazyScreen } from '../features/lazy_screen';
 
 // The time clock loads with its card, not with the Profile tab.
 const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/view/clock_in_out_card').then((m) => m.ClockInOutCardWidget));
+import { logger } from '../core/log';
+
+const log = logger('more');
 
 const headerPicture = require('../../assets/profile_header.png');
 const restartPicture = require('../../assets/restart.png');
@@ -86,7 +91,7 @@ function errorText(error: unknown): string {
 
 /** Deleting the app's directories runs unobserved; a failure only reaches the console. */
 function deleteCacheDir(): Promise<void> {
-  return files().clear('temp').catch((e: unknown) => console.warn('Deleting the temporary directory failed', e));
+  return files().clear('temp').catch((e: unknown) => log.warn('Deleting the temporary directory failed', e));
 }
 
 /**
@@ -96,7 +101,7 @@ function deleteCacheDir(): Promise<void> {
 function deleteAppDir(): Promise<void> {
   return Promise.all([recordStore.deleteFromDisk(), HydratedBloc.storage.deleteFromDisk?.()])
     .then(() => files().clear('documents'))
-    .catch((e: unknown) => console.warn('Deleting the documents directory failed', e));
+    .catch((e: unknown) => log.warn('Deleting the documents directory failed', e));
 }
 
 /** The Profile tab: who is signed in, the clock card, and language, restart, sign-out and clear-data. */
@@ -117,7 +122,7 @@ export function MorePage() {
   const startSignOut = () => {
     Promise.resolve()
       .then(() => signOut())
-      .catch((e: unknown) => console.warn('Sign-out failed', e));
+      .catch((e: unknown) => log.warn('Sign-out failed', e));
   };
 
   return (
@@ -214,7 +219,7 @@ function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => 
   const current = currentLocale().replace('-', '_');
   const choose = (code: string) => {
     const [language, country] = code.split('_');
-    void setLocale(`${language}-${country}` as AppLocale).catch((e: unknown) => console.warn('Saving the language failed', e));
+    void setLocale(`${language}-${country}` as AppLocale).catch((e: unknown) => log.warn('Saving the language failed', e));
     onClose();
   };
   return (

@@ -4,7 +4,7 @@
  */
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBloc, useBlocRegistry, useBlocState } from '../core/bloc_react';
 import { pop, pushNamed, routes } from '../navigation';
 import { CustomAppBar } from '../widgets/custom_appbar';
@@ -74,8 +74,10 @@ function RequestPageBody() {
   const [rangeIndex, setRangeIndex] = useState(defaultDateRangeOption);
   // The sheet lives in the layer, outside this render; it reaches the current choices through refs.
   const kindRef = useRef(kindIndex);
+  // eslint-disable-next-line react-hooks/refs -- read by the sheet in the layer, after this render
   kindRef.current = kindIndex;
   const rangeRef = useRef(rangeIndex);
+  // eslint-disable-next-line react-hooks/refs -- as kindRef
   rangeRef.current = rangeIndex;
   const isReceived = tab === 1;
 

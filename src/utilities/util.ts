@@ -1,5 +1,8 @@
 import { recordStore } from '../platform/record_store';
 import { Employee } from '../login/model/employee';
+import { logger } from '../core/log';
+
+const log = logger('util');
 
 /*
  * Who is who, answered from the organisation's employees as last stored on the device. Nothing here
@@ -62,12 +65,12 @@ export function getFriendlyImage(name: string, myEmail: string): string {
 
 /** The other party's address of a direct conversation's name, or the name when there is none. */
 export function getEmail1to1(name: string, myEmail: string): string {
-  console.log(`element ${name}`);
+  log.debug(`element ${name}`);
   const addresses = extractEmailsFromString(name);
-  console.log(`element emailList ${addresses.length}`);
+  log.debug(`element emailList ${addresses.length}`);
   if (addresses.length === 0) return name;
   const rest = withoutMyAddress(addresses, myEmail);
-  console.log(`element removeAt ${rest.length}`);
+  log.debug(`element removeAt ${rest.length}`);
   return rest[0] ?? name;
 }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 /*
@@ -222,10 +222,9 @@ export interface InfiniteListViewProps {
 }
 
 export function InfiniteListView({ controller: given, itemExtent, viewportExtent, itemBuilder, testID }: InfiniteListViewProps) {
-  const own = useRef<InfiniteScrollController | null>(null);
-  if (!given && !own.current) own.current = new InfiniteScrollController();
-  const controller = given ?? own.current!;
-  useEffect(() => () => own.current?.dispose(), []);
+  const [own] = useState(() => new InfiniteScrollController());
+  const controller = given ?? own;
+  useEffect(() => () => own.dispose(), [own]);
   useEffect(() => controller.attach(), [controller]);
 
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, fontFamilies } from '../theme';
@@ -69,21 +69,20 @@ export function NumberPicker({ maxValue, value, onChanged, step = 1, testID }: N
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const latest = useRef({ value, onChanged, itemCount, step });
-  latest.current = { value, onChanged, itemCount, step };
-
-  const maybeCentre = useRef(() => {
+  // Effect events: the controller's callbacks see this render's value and props.
+  const maybeCentre = useEffectEvent(() => {
     if (!controller.hasClients || controller.isScrolling) return;
-    const { value: current, itemCount: n, step: s } = latest.current;
-    void controller.animateTo(centredOffset(controller.offset, current, n, s), SNAP_MS, easeOutCubic);
-  }).current;
+    void controller.animateTo(centredOffset(controller.offset, value, itemCount, step), SNAP_MS, easeOutCubic);
+  });
+  const reportMiddle = useEffectEvent(() => {
+    const middle = middleValueAt(controller.offset, itemCount, step);
+    if (middle !== value) onChanged(middle);
+  });
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const offScroll = controller.addListener(() => {
-      const { value: current, onChanged: report, itemCount: n, step: s } = latest.current;
-      const middle = middleValueAt(controller.offset, n, s);
-      if (middle !== current) report(middle);
+      reportMiddle();
       // A fling's end carries no drag details; this delayed try snaps it once it has stopped.
       const timer = setTimeout(() => {
         timers.delete(timer);
@@ -92,7 +91,7 @@ export function NumberPicker({ maxValue, value, onChanged, step = 1, testID }: N
       timers.add(timer);
     });
     const offEnd = controller.onScrollEnd((details) => {
-      if (details.dragReleasedWithZeroVelocity) queueMicrotask(maybeCentre);
+      if (details.dragReleasedWithZeroVelocity) queueMicrotask(() => maybeCentre());
     });
     return () => {
       offScroll();
@@ -100,13 +99,13 @@ export function NumberPicker({ maxValue, value, onChanged, step = 1, testID }: N
       timers.forEach(clearTimeout);
       controller.dispose();
     };
-  }, [controller, maybeCentre]);
+  }, [controller]);
 
   const previous = useRef(value);
   useEffect(() => {
     if (previous.current !== value) maybeCentre();
     previous.current = value;
-  }, [value, maybeCentre]);
+  }, [value]);
 
   const theme = AppTheme.light;
   return (

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 /**
  * Rebuilds everything below it from scratch on request: the navigator with its whole stack and every
@@ -14,6 +14,11 @@ export function restartApp(): void {
 export function RestartWidget({ children }: { children: React.ReactNode }) {
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => setGeneration((g) => g + 1), []);
-  restartHandler = restart;
+  useEffect(() => {
+    restartHandler = restart;
+    return () => {
+      if (restartHandler === restart) restartHandler = null;
+    };
+  }, [restart]);
   return <React.Fragment key={generation}>{children}</React.Fragment>;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 const splashIcon = require('../../assets/QuiloIconSplash.png');
@@ -7,7 +7,7 @@ const iconSize = 600 / 10;
 
 /** The app's logo turning once every 2 seconds: the loading screen of several features. */
 export function SpinningLogoWidget() {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false }),

@@ -1,6 +1,9 @@
 import { DateFormat } from '../../core/date_format';
 import { DateTime } from '../../core/date_time';
 import type { Equatable } from '../../core/equatable';
+import { logger } from '../../core/log';
+
+const log = logger('announcements');
 
 /*
  * The service writes an absent date-time as "0000-00-00 00:00:00", which reads as a date in year -1;
@@ -91,7 +94,7 @@ export function trycatch<T>(fn: () => T | null | undefined, fallback: T | null =
   try {
     return fn() ?? fallback;
   } catch (error) {
-    console.error(error);
+    log.error('A guarded call failed', error);
     return fallback;
   }
 }

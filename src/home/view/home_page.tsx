@@ -19,6 +19,9 @@ import { HomeWidget } from './home_widget';
 import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
 import { PresenceDialog } from '../widgets/presence_dialog';
+import { logger } from '../../core/log';
+
+const log = logger('home');
 
 function showsSplash(state: LoginState): boolean {
   return state instanceof LoginInitialState || state instanceof LoginLoadingState || state instanceof LoginAnAuthorizedState;
@@ -36,7 +39,7 @@ export async function checkFromBackgroundNotification(isMounted: () => boolean):
     await CacheChat.clearFromBackgroundNotification();
     appControl().restart();
   } catch (error) {
-    console.warn('Checking the background notification flag failed', error);
+    log.warn('Checking the background notification flag failed', error);
   }
 }
 

@@ -42,6 +42,9 @@ import {
   productionApiUrl,
   type LoginState,
 } from './login_state';
+import { logger } from '../../core/log';
+
+const log = logger('login');
 
 export const somethingWentWrong = 'Something went wrong';
 
@@ -130,7 +133,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await saveEmployees(employees.data, boxEmployees());
       emit(new LoggedInState(this.loginResponse, this.selectedOrganization));
     } catch (error) {
-      console.warn(`Session restore stopped: ${describe(error)}`);
+      log.warn(`Session restore stopped: ${describe(error)}`);
       if (this.loginResponse && currentUser()) {
         emit(new LoggedInState(this.loginResponse, this.selectedOrganization));
       } else {
@@ -145,7 +148,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       setting = event.url !== '' ? { baseUrl: event.url } : await getCacheApiSetting();
       if (setting) await saveApiSettings(setting);
     } catch (error) {
-      console.warn(`Server setting not applied: ${describe(error)}`);
+      log.warn(`Server setting not applied: ${describe(error)}`);
       return;
     }
     const url = setting?.baseUrl ?? productionApiUrl();
@@ -165,7 +168,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       reply = await this.apiService.login(username, password);
     } catch (error) {
       if (isTransportError(error)) return emit(new LoginFailedState(signInFailureMessage(error)));
-      console.warn(`${somethingWentWrong} ${describe(error)}`);
+      log.warn(`${somethingWentWrong} ${describe(error)}`);
       return emit(new LoginFailedState(describe(error)));
     }
 
@@ -184,7 +187,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (error) {
       // The credentials were accepted, so there is no service message to show; saying nothing
       // would leave the user with no clue, so the general failure text stands in.
-      console.warn(`${somethingWentWrong} ${describe(error)}`);
+      log.warn(`${somethingWentWrong} ${describe(error)}`);
       emit(new LoginFailedState(somethingWentWrong));
     }
   }
@@ -195,7 +198,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await this.completeSession(event.loginResponse, event.selectedOrganization, token);
       emit(new LoggedInState(event.loginResponse, event.selectedOrganization));
     } catch (error) {
-      console.warn(`${somethingWentWrong} ${describe(error)}`);
+      log.warn(`${somethingWentWrong} ${describe(error)}`);
       emit(new LoginFailedState(somethingWentWrong));
     }
   }

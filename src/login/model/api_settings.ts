@@ -1,6 +1,5 @@
 /** The REST base URL chosen on the login screen, kept in preferences. */
 import { decodeJsonObject, schema, text, type Infer } from '../../core/schema';
-import { getCacheApiSetting, saveApiSettings } from '../utils/session_settings_cache';
 
 const apiSettings = schema({ baseUrl: text().required() });
 
@@ -9,8 +8,6 @@ export const ApiSettings = {
   schema: apiSettings,
   fromJson: apiSettings.read,
   toJson: apiSettings.write,
-  getCacheApiSetting: () => getCacheApiSetting(),
-  saveApiSettings: (value: ApiSettings | null | undefined) => saveApiSettings(value),
 };
 
 export function apiSettingsFromJson(json: string): ApiSettings {

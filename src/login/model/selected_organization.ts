@@ -1,6 +1,5 @@
 /** The organisation the signed-in user works in, chosen at sign-in and kept in preferences. */
 import { decodeJsonObject, int, schema, text, type Infer } from '../../core/schema';
-import { getSelectedOrganization, saveSelectedOrganization } from '../utils/session_settings_cache';
 
 const selectedOrganization = schema({
   org_id: int().required(),
@@ -13,8 +12,6 @@ export const SelectedOrganization = {
   schema: selectedOrganization,
   fromJson: selectedOrganization.read,
   toJson: selectedOrganization.write,
-  getSelectedOrganization: () => getSelectedOrganization(),
-  saveSelectedOrganization: (value: SelectedOrganization) => saveSelectedOrganization(value),
 };
 
 export function selectedOrganizationFromJson(json: string): SelectedOrganization {

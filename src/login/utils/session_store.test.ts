@@ -13,12 +13,11 @@ import { memorySecureStorage } from '../../platform/secure_storage/secure_storag
 import { EmployeeAdapter } from '../model/employee';
 import { EmployeeWorkPolicyAdapter } from '../model/employee_work_policy';
 import { LoginResponse } from '../model/login_response';
-import { SelectedOrganization } from '../model/selected_organization';
-import { ApiSettings } from '../model/api_settings';
 import { TimeZoneAdapter } from '../model/time_zone';
 import { UserAdapter } from '../model/user';
 import { CacheLoginResponse } from './cache_login_response';
 import { removeSessionSecrets } from './secret_entries';
+import { getCacheApiSetting, getSelectedOrganization, saveApiSettings, saveSelectedOrganization } from './session_settings_cache';
 import { Boxes, currentUser, currentUserWithToken, saveEmployees, saveEmployeeWorkPolicy, saveTimeZones, saveUser } from './util';
 
 const TOKEN = 'tok-9f8e7d';
@@ -103,8 +102,8 @@ describe('cached login reply', () => {
     await cache.saveLoginResponse(null);
     expect(prefs.values.has('loginResponse')).toBe(true);
 
-    await SelectedOrganization.saveSelectedOrganization({ orgId: 9, slug: 'acme', orgName: 'Acme' });
-    await ApiSettings.saveApiSettings({ baseUrl: 'https://dev/api' });
+    await saveSelectedOrganization({ orgId: 9, slug: 'acme', orgName: 'Acme' });
+    await saveApiSettings({ baseUrl: 'https://dev/api' });
     await cache.removeCache();
     expect([...prefs.values.keys()]).toEqual(['apiSettings']);
     expect(secure.values.has('sessionAccessToken')).toBe(false);
@@ -119,16 +118,16 @@ describe('cached login reply', () => {
 
 describe('selected organisation and server setting caches', () => {
   it('give none when nothing is stored; saving no setting keeps the stored one', async () => {
-    expect(await SelectedOrganization.getSelectedOrganization()).toBeNull();
-    expect(await ApiSettings.getCacheApiSetting()).toBeNull();
-    await ApiSettings.saveApiSettings({ baseUrl: 'https://prod/api' });
-    await ApiSettings.saveApiSettings(undefined);
-    expect(await ApiSettings.getCacheApiSetting()).toEqual({ baseUrl: 'https://prod/api' });
+    expect(await getSelectedOrganization()).toBeNull();
+    expect(await getCacheApiSetting()).toBeNull();
+    await saveApiSettings({ baseUrl: 'https://prod/api' });
+    await saveApiSettings(undefined);
+    expect(await getCacheApiSetting()).toEqual({ baseUrl: 'https://prod/api' });
   });
 
   it('fail on a stored text that breaks the reading rules', async () => {
     prefs.values.set('apiSettings', '{}');
-    await expect(ApiSettings.getCacheApiSetting()).rejects.toThrow('"baseUrl"');
+    await expect(getCacheApiSetting()).rejects.toThrow('"baseUrl"');
   });
 });
 

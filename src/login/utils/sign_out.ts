@@ -7,6 +7,9 @@ import { LogoutEvent } from '../bloc/login_event';
 import { CacheLoginResponse } from './cache_login_response';
 import { removeSessionSecrets } from './secret_entries';
 import { Boxes } from './util';
+import { logger } from '../../core/log';
+
+const log = logger('login');
 
 /**
  * Ends the session: the stored user and employees, the credentials, the cached login reply and the
@@ -20,7 +23,7 @@ export async function signOut(): Promise<void> {
     await removeSessionSecrets();
     await new CacheLoginResponse().removeCache();
   } catch (error) {
-    console.warn('Sign-out could not remove every stored session value', error instanceof Error ? error.message : error);
+    log.warn('Sign-out could not remove every stored session value', error instanceof Error ? error.message : error);
   }
   await ConversationsNotifier.instance.shutdown();
   const registry = appBlocRegistry();

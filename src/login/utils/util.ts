@@ -16,6 +16,9 @@ import type { LoginResponse } from '../model/login_response';
 import { TimeZone } from '../model/time_zone';
 import { User } from '../model/user';
 import { EMPLOYEE_CREDENTIALS, SESSION_ACCESS_TOKEN, SESSION_USER_CREDENTIALS } from './secret_entries';
+import { logger } from '../../core/log';
+
+const log = logger('login');
 
 export const Boxes = {
   getUser: (): Box<User> => recordStore.box<User>('user'),
@@ -104,7 +107,7 @@ export async function saveUser(reply: LoginResponse, box: Box<User>, orgId: numb
       api_key: user.apiKey ?? null,
     }),
   );
-  console.log(`user box: ${box.length} record(s)`);
+  log.debug(`user box: ${box.length} record(s)`);
 }
 
 /**
@@ -124,9 +127,9 @@ export async function saveEmployees(employees: readonly EmployeeReply[], box: Bo
   if (Platform.OS !== 'web') {
     secureStorage()
       .set(EMPLOYEE_CREDENTIALS, JSON.stringify(credentials))
-      .catch(() => console.warn('Could not keep the employees\' credentials in protected storage'));
+      .catch(() => log.warn('Could not keep the employees\' credentials in protected storage'));
   }
-  console.log(`employees box: ${box.length} record(s)`);
+  log.debug(`employees box: ${box.length} record(s)`);
 }
 
 /**
@@ -149,7 +152,7 @@ export async function saveTimeZones(zones: readonly Datum[], box: Box<TimeZone>)
       }),
   );
   await Promise.all([box.clear(), box.addAll(records)]);
-  console.log(`timeZones box: ${box.length} record(s)`);
+  log.debug(`timeZones box: ${box.length} record(s)`);
 }
 
 const WHOLE_OR_EMPTY = ['otApproveHoursPerPeriod', 'maxNightShiftPerPeriod', 'maxRestDayPerPeroid', 'nonPaidBreakHours'] as const;
@@ -184,5 +187,5 @@ export async function saveEmployeeWorkPolicy(policy: WorkPolicyReply, box: Box<E
   record.autoCreateSchedule = autoCreateSchedule;
 
   await Promise.all([box.clear(), box.put(policy.id, record)]);
-  console.log(`employeeWorkPolicy box: ${box.length} record(s)`);
+  log.debug(`employeeWorkPolicy box: ${box.length} record(s)`);
 }

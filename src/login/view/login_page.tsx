@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { appControl } from '../../platform/app_control';
 import { pushNamed, routes } from '../../navigation';
@@ -28,14 +28,13 @@ export function LoginPage() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [versionNumber, setVersionNumber] = useState('');
+  const [versionNumber] = useState(() => appControl().version());
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [organizationsOpen, setOrganizationsOpen] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     bloc.add(new SettingsSelectionEvent(''));
-    setVersionNumber(appControl().version());
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {

@@ -5,6 +5,9 @@ import { LoginBloc, selectedOrganizationOf } from '../bloc/login_bloc';
 import { OrganizationSelectionEvent } from '../bloc/login_event';
 import { SelectionOrganizationState } from '../bloc/login_state';
 import { fontFamilies } from '../../theme';
+import { logger } from '../../core/log';
+
+const log = logger('login');
 
 /** The memberships of the login reply; a tap completes the sign-in for that organisation. */
 export function ListOfOrganization() {
@@ -24,7 +27,7 @@ export function ListOfOrganization() {
               try {
                 bloc.add(new OrganizationSelectionEvent(selectedOrganizationOf(membership), state.loginResponse));
               } catch (error) {
-                console.warn('This organisation cannot be chosen', error instanceof Error ? error.message : error);
+                log.warn('This organisation cannot be chosen', error instanceof Error ? error.message : error);
               }
             }}
           >

@@ -24,7 +24,7 @@ export function LoginWelcomeMessage() {
   return (
     <View>
       <View style={{ height: 20 }} />
-      <Text style={styles.lead}>LET'S SIGN YOU IN.</Text>
+      <Text style={styles.lead}>{"LET'S SIGN YOU IN."}</Text>
       <View style={{ height: 16 }} />
       <Text style={styles.welcome}>{'Welcome back.\nYou\'ve been missed!'}</Text>
       <View style={{ height: 20 }} />

@@ -1,4 +1,4 @@
-import type { AppControl } from './index';
+import type { AppControl } from './types';
 
 /** Records the calls instead of acting on them. */
 export function memoryAppControl(version = '1.0.0'): AppControl & { calls: ('exit' | 'restart')[] } {

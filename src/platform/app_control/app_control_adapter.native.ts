@@ -1,6 +1,6 @@
 import { BackHandler, DevSettings } from 'react-native';
 
-import type { AppControl } from './index';
+import type { AppControl } from './types';
 import { configuredVersion } from './app_version';
 
 export const platformAppControl: AppControl = {

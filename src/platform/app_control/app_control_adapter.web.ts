@@ -1,5 +1,8 @@
-import type { AppControl } from './index';
+import type { AppControl } from './types';
 import { configuredVersion } from './app_version';
+import { logger } from '../../core/log';
+
+const log = logger('app_control');
 
 /** Set by `exit()`: a page cannot close its own tab, so the request is only recorded. */
 export let lastExitRequested = false;
@@ -7,7 +10,7 @@ export let lastExitRequested = false;
 export const platformAppControl: AppControl = {
   exit() {
     lastExitRequested = true;
-    console.info('Exit requested; a web page cannot end itself');
+    log.info('Exit requested; a web page cannot end itself');
   },
   restart: () => window.location.reload(),
   version: configuredVersion,

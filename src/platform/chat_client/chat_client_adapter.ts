@@ -1,4 +1,4 @@
-import type { ChatClient, ChatClientPort } from './index';
+import type { ChatClient, ChatClientPort } from './types';
 
 // Clients that connect nowhere and never emit, so the app runs where no chat adapter exists.
 export const platformChatClient: ChatClientPort = {

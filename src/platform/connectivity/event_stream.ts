@@ -1,4 +1,8 @@
 /** A stream that many may listen to; `listen` returns the function that ends the subscription. */
+import { logger } from '../../core/log';
+
+const log = logger('connectivity');
+
 export interface EventStream<T> {
   listen(listener: (value: T) => void): () => void;
 }
@@ -39,7 +43,7 @@ export class BroadcastController<T> {
         entry.fn(value);
       } catch (error) {
         // A failing listener must not keep the value from the others.
-        console.error(error);
+        log.error('A listener failed', error);
       }
     }
   }

@@ -1,6 +1,9 @@
 import { BroadcastController, type EventStream } from './event_stream';
 import { connectivity } from './registry';
 import type { ConnectivityEvent, ConnectivityPort, InterfaceKind } from './types';
+import { logger } from '../../core/log';
+
+const log = logger('connectivity');
 
 /** A public host name that always resolves while the device is online. */
 export const connectivityProbeHost = 'example.com';
@@ -40,7 +43,7 @@ export class NetworkConnectivity {
     void this.checkStatus(kind);
     if (!subscribe) return;
     this.port.onInterfaceChange((changed) => {
-      console.log(`Network interface changed: ${changed}`);
+      log.debug(`Network interface changed: ${changed}`);
       void this.checkStatus(changed);
     });
   }
@@ -52,7 +55,7 @@ export class NetworkConnectivity {
     } catch (error) {
       // An unreachable network is a plain false from the adapter; anything else is a fault of the
       // platform, and this change then goes unreported rather than reported wrongly.
-      console.warn('Network check failed', error);
+      log.warn('Network check failed', error);
       return;
     }
     this.controller.add({ [kind]: online });

@@ -1,5 +1,5 @@
 import { checkFileName } from './file_name';
-import type { Directory, FilesPort } from './index';
+import type { Directory, FilesPort } from './types';
 
 /** Files kept in memory, one map per directory; each call gets its own fresh store. */
 export function memoryFiles(): FilesPort {

@@ -1,7 +1,7 @@
 import { Directory as FsDirectory, File, Paths } from 'expo-file-system';
 
 import { checkFileName } from './file_name';
-import type { Directory, FilesPort } from './index';
+import type { Directory, FilesPort } from './types';
 
 // "temp" is the cache directory: the system may empty it, which is what temporary files allow.
 function root(dir: Directory): FsDirectory {

@@ -1,6 +1,6 @@
 import { openDatabase, transaction } from '../indexed_db';
 import { checkFileName } from './file_name';
-import type { Directory, FilesPort } from './index';
+import type { Directory, FilesPort } from './types';
 
 // One database per directory: clearing or deleting "documents" cannot touch "temp", nor the
 // preferences, which live in localStorage.

@@ -1,27 +1,10 @@
-/**
- * The app's two private directories. On devices they are real directories (expo-file-system); on
- * the web each is its own IndexedDB namespace, so deleting "documents" leaves preferences alone; in
- * tests they live in memory.
- */
-export type Directory = 'documents' | 'temp';
-
-export interface FilesPort {
-  /** The whole file, or null when it does not exist. */
-  read(dir: Directory, name: string): Promise<Uint8Array | null>;
-  /** Replaces the file's content. */
-  write(dir: Directory, name: string, bytes: Uint8Array): Promise<void>;
-  /** Adds bytes at the end of the file, creating it when missing. */
-  append(dir: Directory, name: string, bytes: Uint8Array): Promise<void>;
-  remove(dir: Directory, name: string): Promise<void>;
-  list(dir: Directory): Promise<string[]>;
-  /** Deletes everything in the directory. */
-  clear(dir: Directory): Promise<void>;
-}
-
-import { memoryFiles } from './files.memory';
+/** The app's two private directories: the current adapter and the swap for tests (the types are in ./types). */
 import { platformFiles } from './files_adapter';
+import type { FilesPort } from './types';
 
-let current: FilesPort = platformFiles ?? memoryFiles();
+export type { Directory, FilesPort } from './types';
+
+let current: FilesPort = platformFiles;
 
 export function files(): FilesPort {
   return current;

@@ -1,4 +1,4 @@
-import type { HttpFields, HttpRequest, HttpResponse, HttpTransport } from './index';
+import type { HttpFields, HttpRequest, HttpResponse, HttpTransport } from './types';
 
 /**
  * Headers that the platform's HTTP stack owns. Browsers refuse to let scripts set them, and on
@@ -62,11 +62,11 @@ function decodeBody(text: string, contentType: string | undefined): unknown {
 }
 
 export const fetchTransport: HttpTransport = {
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
     const { body, contentType } = request.form ? formBody(request.form) : {};
     const headers = outgoingHeaders(request);
     if (contentType) headers.push(['Content-Type', contentType]);
-    const reply = await fetch(request.url, { method: request.method, headers, body });
+    const reply = await fetch(request.url, { method: request.method, headers, body, signal });
     const replyHeaders = readHeaders(reply.headers);
     const text = await reply.text();
     return { status: reply.status, headers: replyHeaders, body: decodeBody(text, replyHeaders['content-type']) };

@@ -1,5 +1,5 @@
 import { fetchTransport } from './fetch_transport';
-import { HttpStatusError, sendHttp, setHttpTransport } from './index';
+import { HttpStatusError, HttpTimeoutError, sendHttp, setHttpTransport } from './index';
 
 function fakeReply(status: number, text: string, contentType?: string) {
   const headers = new Map(contentType ? [['Content-Type', contentType]] : []);
@@ -72,5 +72,42 @@ describe('status failures', () => {
   it.each([[200], [204], [299]])('%d is a reply', async (status) => {
     setHttpTransport({ send: async () => ({ status, headers: {}, body: '' }) });
     await expect(sendHttp({ method: 'GET', url: 'https://h', headers: [] })).resolves.toMatchObject({ status });
+  });
+});
+
+describe('time limit', () => {
+  const request = { method: 'GET' as const, url: 'https://h/x', headers: [] };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setHttpTransport(null);
+  });
+
+  it('fails a call without a reply at the limit, as a lost connection, and stops the transport', async () => {
+    let signal: AbortSignal | undefined;
+    setHttpTransport({
+      send: (_, s) => {
+        signal = s;
+        return new Promise(() => undefined);
+      },
+    });
+    const outcome = sendHttp(request, { timeoutMs: 30_000 }).catch((e: unknown) => e);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe('No reply within 30 s');
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once the reply is in', async () => {
+    setHttpTransport({ send: async () => ({ status: 200, headers: {}, body: {} }) });
+    await expect(sendHttp(request, { timeoutMs: 30_000 })).resolves.toMatchObject({ status: 200 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -3,32 +3,10 @@
  * transport; the default transport is the platform's `fetch`, which behaves the same on devices and
  * on the web. Tests swap the transport with `setHttpTransport`.
  */
-export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+import { fetchTransport } from './fetch_transport';
+import type { HttpRequest, HttpResponse, HttpTransport, SendOptions } from './types';
 
-/** Name/value pairs in the order they are sent (names may repeat, as in "type[]"). */
-export type HttpFields = readonly (readonly [string, string])[];
-
-export interface HttpRequest {
-  method: HttpMethod;
-  /** The complete address, query included. */
-  url: string;
-  headers: HttpFields;
-  /** A multipart form body; absent for a request without a body. */
-  form?: HttpFields;
-}
-
-export interface HttpResponse {
-  status: number;
-  /** Reply headers, names in lower case. */
-  headers: Readonly<Record<string, string>>;
-  /** The decoded JSON value when the reply declares JSON, else the text. */
-  body: unknown;
-}
-
-export interface HttpTransport {
-  /** Completes with any reply, whatever its status; raises only when no reply arrived. */
-  send(request: HttpRequest): Promise<HttpResponse>;
-}
+export type { HttpFields, HttpMethod, HttpRequest, HttpResponse, HttpTransport, SendOptions } from './types';
 
 /**
  * A reply outside 200 to 299. It carries the status and the decoded body only, so that logging or
@@ -46,7 +24,16 @@ export class HttpStatusError extends Error {
   }
 }
 
-import { fetchTransport } from './fetch_transport';
+/**
+ * No reply within the call's time limit. It is a TypeError, as fetch's own report of a lost
+ * connection is, so every caller takes the path it takes for a dropped connection.
+ */
+export class HttpTimeoutError extends TypeError {
+  constructor(readonly timeoutMs: number) {
+    super(`No reply within ${timeoutMs / 1000} s`);
+    this.name = 'HttpTimeoutError';
+  }
+}
 
 let current: HttpTransport = fetchTransport;
 
@@ -60,10 +47,23 @@ export function setHttpTransport(transport: HttpTransport | null): void {
 }
 
 /** Sends through the current transport and raises `HttpStatusError` for a status outside 200 to 299. */
-export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
-  const response = await current.send(request);
+export async function sendHttp(request: HttpRequest, options: SendOptions = {}): Promise<HttpResponse> {
+  const response = await withTimeLimit(request, options.timeoutMs);
   if (response.status < 200 || response.status > 299) {
     throw new HttpStatusError(response.status, response.body);
   }
   return response;
+}
+
+function withTimeLimit(request: HttpRequest, limit: number | undefined): Promise<HttpResponse> {
+  if (limit === undefined || !Number.isFinite(limit) || limit <= 0) return current.send(request);
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpTimeoutError(limit));
+      abort.abort();
+    }, limit);
+  });
+  return Promise.race([current.send(request, abort.signal), timedOut]).finally(() => clearTimeout(timer));
 }

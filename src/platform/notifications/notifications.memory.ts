@@ -1,4 +1,4 @@
-import type { LocalNotification, NotificationSettings, NotificationsPort } from './index';
+import type { LocalNotification, NotificationSettings, NotificationsPort } from './types';
 
 /** Keeps what would have been shown; like a device, a later notification replaces one of the same id. */
 export class MemoryNotifications implements NotificationsPort {

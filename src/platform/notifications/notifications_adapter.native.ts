@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { LocalNotification, NotificationSettings, NotificationsPort } from './index';
+import type { LocalNotification, NotificationSettings, NotificationsPort } from './types';
 
 type ExpoNotifications = typeof import('expo-notifications');
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { LocalNotification } from './index';
+import type { LocalNotification } from './types';
 import { createPlatformNotifications } from './notifications_adapter.native';
 
 const mockExpo = {

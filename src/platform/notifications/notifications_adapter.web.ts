@@ -1,4 +1,4 @@
-import type { LocalNotification, NotificationsPort } from './index';
+import type { LocalNotification, NotificationsPort } from './types';
 
 const recorded: LocalNotification[] = [];
 

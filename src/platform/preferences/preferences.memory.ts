@@ -1,5 +1,5 @@
 import { flagText, readFlag } from './flags';
-import type { Preferences } from './index';
+import type { Preferences } from './types';
 
 /** Preferences in a map; `values` is exposed so tests can look at what was written. */
 export function memoryPreferences(initial: Record<string, string> = {}): Preferences & { values: Map<string, string> } {

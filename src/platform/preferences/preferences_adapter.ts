@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { flagText, readFlag } from './flags';
-import type { Preferences } from './index';
+import type { Preferences } from './types';
 
 // One adapter for every platform: the library itself uses localStorage on the web.
 export const platformPreferences: Preferences = {

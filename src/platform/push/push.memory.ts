@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler, PushMessage, PushService } from './index';
+import type { BackgroundMessageHandler, PushMessage, PushService } from './types';
 
 /** A push service for tests: a fixed token, and `deliverInBackground` runs the registered handler. */
 export function memoryPush(token: string | null = 'test-push-token') {

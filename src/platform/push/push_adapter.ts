@@ -1,4 +1,4 @@
-import type { PushService } from './index';
+import type { PushService } from './types';
 
 // The web and any platform without a push adapter: nothing to set up, no token, no messages.
 export const platformPush: PushService = {

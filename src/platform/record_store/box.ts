@@ -1,6 +1,9 @@
 import type { FilesPort } from '../files';
 import type { TypeAdapter } from './table_adapter';
 import { Kind, RecordReader, RecordWriter } from './value_codec';
+import { logger } from '../../core/log';
+
+const storeLog = logger('record_store');
 
 /*
  * A box lives in the documents directory as one append-only log, "<box>.<generation>.box", of
@@ -120,7 +123,7 @@ export class Box<T> {
         await box.persist(null);
       } catch (error) {
         // The box is usable from memory; the snapshot is tried again with the next write.
-        console.warn(`Record store: box "${name}" could not be compacted: ${String(error)}`);
+        storeLog.warn(`box "${name}" could not be compacted: ${String(error)}`);
       }
     }
     return box;
@@ -337,7 +340,7 @@ export class Box<T> {
 
   private replay(bytes: Uint8Array, log: ParsedLog): void {
     if (log.damagedAt !== null) {
-      console.warn(`Record store: box "${this.name}" had damaged data from byte ${log.damagedAt} on; it was dropped`);
+      storeLog.warn(`box "${this.name}" had damaged data from byte ${log.damagedAt} on; it was dropped`);
     }
     if (log.superseded > 0 || log.damagedAt !== null) this.needsSnapshot = true;
     for (const frame of log.withoutKey) this.markUnreadable(null, 'The key could not be read', bytes.slice(frame.start, frame.end));
@@ -363,7 +366,7 @@ export class Box<T> {
   }
 
   private markUnreadable(key: BoxKey | null, reason: string, frame: Uint8Array): void {
-    console.warn(`Record store: box "${this.name}", key ${key === null ? '(unreadable)' : JSON.stringify(key)}: record could not be read: ${reason}`);
+    storeLog.warn(`box "${this.name}", key ${key === null ? '(unreadable)' : JSON.stringify(key)}: record could not be read: ${reason}`);
     if (key === null) this.badWithoutKey.push({ reason, frame });
     else this.bad.set(key, { reason, frame });
   }

@@ -39,6 +39,27 @@ export type RecordFields<T extends FieldTable> = {
   -readonly [F in T[number] as F[1]]?: KindValues[F[2]] | null;
 };
 
+/** A record type stored from a reply record: the same fields, each optional and nullable. */
+export type StoredFields<R> = { -readonly [K in keyof R]?: Exclude<R[K], undefined> | null };
+
+const storedKinds: Record<string, FieldKind | undefined> = { int: 'integer', text: 'text', any: 'any', dateTime: 'dateTime', number: 'real' };
+
+/**
+ * The field table of a record stored field by field from a reply record: one field per entry of the
+ * reply's table, in its order and under its name, with the kind the reply reads (a number kept as it
+ * came stays a number, any other number is a real). `neverStored` names fields kept out of storage.
+ */
+export function fieldTableOf(
+  reply: { fields(): readonly { name: string; kind: string; asCame: boolean }[] },
+  neverStored: readonly string[] = [],
+): FieldTable {
+  return reply.fields().map(({ name, kind, asCame }, index): FieldEntry => {
+    const stored = kind === 'number' && asCame ? 'number' : storedKinds[kind];
+    if (!stored) throw new TypeError(`The field ${name} of kind ${kind} has no stored kind`);
+    return neverStored.includes(name) ? [index, name, stored, 'neverStored'] : [index, name, stored];
+  });
+}
+
 interface Template {
   names: Set<string>;
   nulls: object;

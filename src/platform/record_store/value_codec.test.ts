@@ -77,6 +77,31 @@ describe('values', () => {
     expect(() => new RecordReader(bytes).read()).toThrow(RangeError);
   });
 
+  describe('nesting', () => {
+    /** `levels` lists and maps around a null, and the same as bytes (kind 8 or 9 with one entry each). */
+    function nested(levels: number): { value: unknown; bytes: Uint8Array } {
+      let value: unknown = null;
+      const head: number[] = [];
+      for (let i = 0; i < levels; i++) {
+        value = i % 2 ? [value] : { k: value };
+        head.unshift(...(i % 2 ? [8, 1] : [9, 1, 1, 0x6b]));
+      }
+      return { value, bytes: new Uint8Array([...head, 0]) };
+    }
+
+    it.each([63, 64])('keeps a value %p levels deep', (levels) => {
+      const { value, bytes } = nested(levels);
+      expect(roundTrip(value)).toEqual(value);
+      expect(new RecordReader(bytes).read()).toEqual(value);
+    });
+
+    it.each([65, 5_000])('refuses to write or read a value %p levels deep, with its own error', (levels) => {
+      const { value, bytes } = nested(levels);
+      expect(() => new RecordWriter().write(value)).toThrow(new RangeError('Value nested deeper than 64 levels'));
+      expect(() => new RecordReader(bytes).read()).toThrow(new RangeError('Value nested deeper than 64 levels'));
+    });
+  });
+
   it.each<[string, unknown]>([
     ['a bigint', BigInt(1)],
     ['a JS Date', new Date(0)],

@@ -1,4 +1,5 @@
 import { DateTime } from '../../core/date_time';
+import { MAX_NESTING } from '../../core/nesting';
 
 /**
  * The store's own value encoding. Every value starts with a kind byte, so a reader can take a value
@@ -40,6 +41,11 @@ function kindName(kind: number): string {
 
 function kindMismatch(expected: string, found: number): TypeError {
   return new TypeError(`Expected ${expected}, found ${kindName(found)}`);
+}
+
+/** A list or map inside more than `MAX_NESTING` others: refused on writing and on reading. */
+function tooDeep(): RangeError {
+  return new RangeError(`Value nested deeper than ${MAX_NESTING} levels`);
 }
 
 function isPlainObject(value: object): value is Record<string, unknown> {
@@ -228,8 +234,13 @@ export class RecordWriter {
     this.varint(Math.abs(ms));
   }
 
-  /** Any value, with the kind taken from the value itself. */
+  /** Any value, with the kind taken from the value itself; lists and maps at most `MAX_NESTING` deep. */
   write(value: unknown): void {
+    this.value(value, 0);
+  }
+
+  /** `level`: how many lists and maps hold the value. */
+  private value(value: unknown, level: number): void {
     if (value == null) return this.writeNull();
     switch (typeof value) {
       case 'boolean':
@@ -243,20 +254,22 @@ export class RecordWriter {
       case 'object':
         if (value instanceof DateTime) return this.writeDateTime(value);
         if (Array.isArray(value)) {
+          if (level >= MAX_NESTING) throw tooDeep();
           this.ensure(1);
           this.buf[this.at++] = Kind.List;
           this.varint(value.length);
-          for (const item of value) this.write(item);
+          for (const item of value) this.value(item, level + 1);
           return;
         }
         if (isPlainObject(value)) {
+          if (level >= MAX_NESTING) throw tooDeep();
           const keys = Object.keys(value);
           this.ensure(1);
           this.buf[this.at++] = Kind.Map;
           this.varint(keys.length);
           for (const key of keys) {
             this.utf8(key);
-            this.write(value[key]);
+            this.value(value[key], level + 1);
           }
           return;
         }
@@ -454,8 +467,13 @@ export class RecordReader {
     return DateTime.fromMillisecondsSinceEpoch(flags & 2 ? -magnitude : magnitude, { isUtc: (flags & 1) === 1 });
   }
 
-  /** Any value, its kind taken from the bytes. */
+  /** Any value, its kind taken from the bytes; lists and maps at most `MAX_NESTING` deep. */
   read(): unknown {
+    return this.value(0);
+  }
+
+  /** `level`: how many lists and maps hold the value. */
+  private value(level: number): unknown {
     const kind = this.readByte();
     switch (kind) {
       case Kind.Null:
@@ -475,18 +493,20 @@ export class RecordReader {
       case Kind.DateTime:
         return this.dateTime();
       case Kind.List: {
+        if (level >= MAX_NESTING) throw tooDeep();
         const count = this.varint();
         const list: unknown[] = [];
         // Each element takes at least one byte, so a damaged count fails on the bytes, not on memory.
-        for (let i = 0; i < count; i++) list.push(this.read());
+        for (let i = 0; i < count; i++) list.push(this.value(level + 1));
         return list;
       }
       case Kind.Map: {
+        if (level >= MAX_NESTING) throw tooDeep();
         const count = this.varint();
         const map: Record<string, unknown> = {};
         for (let i = 0; i < count; i++) {
           const key = this.utf8();
-          const value = this.read();
+          const value = this.value(level + 1);
           if (key === '__proto__') Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
           else map[key] = value;
         }

@@ -1,15 +1,8 @@
-/**
- * The device's protected storage, for the credentials the service hands out (access token,
- * passwords, PIN codes). Nothing else may hold them.
- */
-export interface SecureStorage {
-  /** The value under `key`, or null when there is none. */
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
+/** The device's protected storage: the current adapter and the swap for tests (the types are in ./types). */
 import { platformSecureStorage } from './secure_storage_adapter';
+import type { SecureStorage } from './types';
+
+export type { SecureStorage } from './types';
 
 let current: SecureStorage = platformSecureStorage;
 

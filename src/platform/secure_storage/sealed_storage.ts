@@ -1,4 +1,4 @@
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 
 /**
  * Protected storage for the web, where no keychain exists: every value is sealed with AES-GCM under

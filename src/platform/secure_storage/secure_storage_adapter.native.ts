@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 
 // Keychain on iOS, Keystore-backed encrypted preferences on Android.
 export const platformSecureStorage: SecureStorage = {

@@ -1,5 +1,5 @@
 import { openDatabase, transaction } from '../indexed_db';
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 import { createSealedStorage, type RecordMap } from './sealed_storage';
 
 const DATABASE = 'secure_storage';

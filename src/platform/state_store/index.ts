@@ -1,5 +1,8 @@
 import type { HydratedStorage } from '../../core/hydrated_bloc';
 import { files, type FilesPort } from '../files';
+import { logger } from '../../core/log';
+
+const log = logger('state_store');
 
 export const STATE_STORE_FILE = 'state_store.json';
 
@@ -96,7 +99,7 @@ export async function openStateStore(port: FilesPort = files(), fileName = STATE
     parsed = undefined;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    console.warn('The state store could not be read; starting without saved states');
+    log.warn('The state store could not be read; starting without saved states');
     return new StateStore(port, fileName);
   }
   const entries = Object.entries(parsed).map(([key, value]): [string, string] => [key, JSON.stringify(value)]);

@@ -5,7 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DateTime } from '../../core/date_time';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { FilterRequestOptionsBloc, FilterRequestOptionsLoaded } from '../bloc/filter_request_options_bloc';

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DateTime } from '../../core/date_time';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { PersonEntry } from './approvers_sheet';

@@ -32,6 +32,7 @@ function useLayerBack(onDismiss: () => void): void {
   const back = useContext(LayerBack);
   useEffect(() => {
     if (!back) return undefined;
+    // eslint-disable-next-line react-hooks/immutability -- the context hands out the layer's mutable back slot
     back.current = onDismiss;
     return () => {
       if (back.current === onDismiss) back.current = null;

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -23,11 +23,13 @@ export function SlideToConfirm({ label, trackColor, knobColor, onConfirm, testID
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(300, screenWidth - 32);
   const travel = width - knobSize;
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const position = useRef(0);
   const done = useRef(false);
   const confirmRef = useRef(onConfirm);
-  confirmRef.current = onConfirm;
+  useEffect(() => {
+    confirmRef.current = onConfirm;
+  }, [onConfirm]);
 
   const moveTo = (x: number) => {
     position.current = Math.max(0, Math.min(travel, x));
@@ -51,6 +53,8 @@ export function SlideToConfirm({ label, trackColor, knobColor, onConfirm, testID
 
   const pan = useMemo(
     () =>
+      // The handlers read the refs when a gesture runs, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => !done.current,
         onMoveShouldSetPanResponder: () => !done.current,

@@ -4,7 +4,7 @@ import type { RequestLayerApi } from '../../widget/request_layer';
 import { RequestDetailView, showRequestDetail, shownDisplayId } from '../../widget/request_detail_view';
 import type { LeaveResponseItem } from '../model/leave_response';
 import { getApproverButtons } from '../widgets/leave_widgets';
-import { leaveKind } from './my_leave_request_item';
+import { kindById } from '../../request_kind';
 
 export function LeaveRequestView({ item, close }: { item: LeaveResponseItem; close: () => void }) {
   const type = item.requestType;
@@ -15,7 +15,7 @@ export function LeaveRequestView({ item, close }: { item: LeaveResponseItem; clo
       dateRequested={item.dateRequested}
       status={item.status}
       requesterFullName={item.employee?.fullName}
-      displayId={shownDisplayId(leaveKind, item)}
+      displayId={shownDisplayId(kindById('leave'), item)}
       startLabel="Start:"
       endLabel="End:"
       start={item.start}

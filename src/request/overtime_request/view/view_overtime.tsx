@@ -7,7 +7,7 @@ import type { RequestLayerApi } from '../../widget/request_layer';
 import { RequestDetailView, showRequestDetail, shownDisplayId } from '../../widget/request_detail_view';
 import type { OvertimeResponseItem } from '../model/overtime_response';
 import { getApproverButtons } from '../widgets/overtime_widgets';
-import { overtimeKind } from './my_overtime_request_item';
+import { kindById } from '../../request_kind';
 
 export function LeaveRequestView({ item, close }: { item: OvertimeResponseItem; close: () => void }) {
   return (
@@ -18,7 +18,7 @@ export function LeaveRequestView({ item, close }: { item: OvertimeResponseItem; 
       dateRequested={item.dateRequested}
       status={item.status}
       requesterFullName={item.employee?.fullName}
-      displayId={shownDisplayId(overtimeKind, item)}
+      displayId={shownDisplayId(kindById('overtime'), item)}
       startLabel="OT Start:"
       endLabel="OT End:"
       start={item.start}

@@ -5,7 +5,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { currentUser } from '../../../login/utils/util';
 import { pop } from '../../../navigation';
 import { QuiloText } from '../../../widgets/quilo_text';
