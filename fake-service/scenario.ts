@@ -20,11 +20,18 @@ export interface Scenario {
   failLists?: string[];
   /** The all-requests reply holds this many requests, copies of its own items, for load tests. */
   bulkAllRequests?: number;
+  /** Announcement and contact endpoints that answer 500, by the names in featureFailures. */
+  failFeatures?: string[];
 }
+
+/** The names `failFeatures` takes. */
+export const featureFailures = [
+  'announcements', 'comments', 'comment-post', 'accounts', 'employee-contacts', 'org-contacts', 'account-contacts',
+] as const;
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
-  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests',
+  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'failFeatures',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -37,6 +44,7 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   decisionStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   failLists: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
   bulkAllRequests: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
+  failFeatures: (v) => Array.isArray(v) && v.every((x) => (featureFailures as readonly unknown[]).includes(x)),
 };
 
 export class ScenarioError extends Error {}
