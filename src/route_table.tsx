@@ -18,6 +18,7 @@ export interface RouteEntry {
 const RequestPage = lazyScreen(() => import('./request/request_page').then((m) => m.RequestPage));
 const LeaveRequestRoute = lazyScreen(() => import('./request/leave_request/view/leave_request_page').then((m) => m.LeaveRequestRoute));
 const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
+const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
 const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));
 
 /** The named routes besides the first screen; screens join as they are built. */
@@ -28,6 +29,7 @@ export function routeScreens(): RouteEntry[] {
     { name: routes.leaveReq, component: LeaveRequestRoute },
     { name: routes.requestSearch, component: RequestSearchPage },
     { name: routes.announcement, component: AnnouncementPage },
+    { name: routes.contacts, component: ContactsPage },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }
