@@ -92,6 +92,18 @@ describe('announcements', () => {
     expect(await sheet.getByPlaceholder('Write a comment...').inputValue()).toBe('Not lost');
   });
 
+  it('shows the list saved in the last run at once at the next start, before the service answers', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    await openAnnouncements(app);
+    await card(app, 'Team meeting').waitFor();
+    await service.scenario({ delayMs: 4000, delayPath: '/announcement' });
+    await app.page.reload();
+    await homeTabs(app).waitFor();
+    await homeTabs(app).getByRole('button', { name: 'Announcements' }).click();
+    await card(app, 'Team meeting').waitFor({ timeout: 3000 });
+  });
+
   it('shows the saved list while the service is asked, then the failure text without an app bar', async () => {
     app = await openApp();
     await signInToTabs(app);

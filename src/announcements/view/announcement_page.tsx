@@ -2,6 +2,7 @@ import '../feature';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from 'expo-font';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
@@ -21,7 +22,12 @@ export function AnnouncementPage() {
   );
 }
 
+// The cards' titles are set in Source Sans Pro, which only this feature uses, so it loads with it.
+const titleFont = { SourceSansPro_400Regular: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf') };
+
 function AnnouncementPageBody() {
+  // Titles show in the fallback face until the font is there; nothing waits for it.
+  useFonts(titleFont);
   const bloc = useBloc(AnnouncementBloc);
   const state = useBlocState(bloc);
   useEffect(() => {

@@ -118,6 +118,7 @@ function CommentInput({ announcementId }: { announcementId: number }) {
   const bloc = useBloc(AnnouncementCommentBloc);
   const [text, setText] = useState('');
   const [notice, setNotice] = useState(false);
+  const [lines, setLines] = useState(LINE);
   const posting = useRef(false);
   const mounted = useRef(true);
   useEffect(
@@ -170,7 +171,9 @@ function CommentInput({ announcementId }: { announcementId: number }) {
             autoCapitalize="sentences"
             multiline
             numberOfLines={1}
-            style={[styles.field, Platform.OS === 'web' && styles.fieldWeb]}
+            // Grows with its text from one line up to eight, then scrolls.
+            onContentSizeChange={(e) => setLines(Math.min(Math.max(e.nativeEvent.contentSize.height - FIELD_PADDING, LINE), 8 * LINE))}
+            style={[styles.field, { height: lines + FIELD_PADDING }, Platform.OS === 'web' && styles.fieldWeb]}
             testID="comment-field"
           />
         </View>
@@ -185,6 +188,9 @@ function CommentInput({ announcementId }: { announcementId: number }) {
     </View>
   );
 }
+
+const LINE = 20;
+const FIELD_PADDING = 22;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -212,8 +218,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 30,
   },
-  // Grows from one line to eight (20 points a line).
-  field: { fontSize: 14, paddingLeft: 12, paddingTop: 10, paddingRight: 12, paddingBottom: 12, maxHeight: 8 * 20 + 22, color: '#333333' },
+  field: { fontSize: 14, lineHeight: LINE, paddingLeft: 12, paddingTop: 10, paddingRight: 12, paddingBottom: 12, color: '#333333' },
   fieldWeb: { outlineStyle: 'none' } as unknown as object,
   sendSlot: { overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end', height: 44 },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

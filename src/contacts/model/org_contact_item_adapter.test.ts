@@ -1,5 +1,7 @@
 import { DateTime } from '../../core/date_time';
-import { RecordReader, RecordWriter } from '../../platform/record_store';
+import { initRecordStore } from '../../main';
+import { files } from '../../platform/files';
+import { RecordReader, RecordStore, RecordWriter, recordStore } from '../../platform/record_store';
 import { OrgContactItem, OrgContactItemAdapter } from './org_contact_item';
 
 const adapter = new OrgContactItemAdapter();
@@ -47,5 +49,21 @@ describe('OrgContactItemAdapter', () => {
     const writer = new RecordWriter();
     adapter.write(writer, full);
     expect({ ...adapter.read(new RecordReader(writer.toBytes())) }).toEqual({ ...full });
+  });
+});
+
+describe('the contact boxes', () => {
+  it('are opened empty at start-up and give back a stored card after a reload', async () => {
+    await initRecordStore();
+    expect(recordStore.box('orgContacts').length).toBe(0);
+    expect(recordStore.box('employeeContacts').length).toBe(0);
+    await recordStore.box<OrgContactItem>('orgContacts').put(1, new OrgContactItem({ id: 9, firstName: 'Ann', createdAt: DateTime.utc(2022, 7, 4) }));
+
+    const reloaded = new RecordStore(() => files());
+    reloaded.registerAdapter(new OrgContactItemAdapter());
+    const box = await reloaded.openBox<OrgContactItem>('orgContacts');
+    const card = box.get(1)!;
+    expect(card).toBeInstanceOf(OrgContactItem);
+    expect([card.id, card.firstName, card.createdAt!.equals(DateTime.utc(2022, 7, 4))]).toEqual([9, 'Ann', true]);
   });
 });
