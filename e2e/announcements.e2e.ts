@@ -33,7 +33,15 @@ describe('announcements', () => {
     expect(await page.getByRole('heading', { name: 'Fish & chips' }).count()).toBe(0);
 
     const meeting = card(app, 'Team meeting');
-    await meeting.getByRole('link', { name: 'https://intranet.example/agenda' }).waitFor();
+    // A web address in the text opens in a new tab that cannot reach back into the app.
+    await app.context.route('https://intranet.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Agenda</p>' }));
+    const [tab] = await Promise.all([
+      app.context.waitForEvent('page'),
+      meeting.getByRole('link', { name: 'https://intranet.example/agenda' }).click(),
+    ]);
+    expect(tab.url()).toBe('https://intranet.example/agenda');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
     expect(await meeting.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
 
     const rules = card(app, 'Office house rules');
@@ -44,6 +52,14 @@ describe('announcements', () => {
     const notice = card(app, 'Security notice');
     await notice.getByText('Stay safe & alert.').waitFor();
     expect(await notice.textContent()).not.toContain('alert("x")');
+    const dialogs: string[] = [];
+    app.page.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss()));
+    const pages = app.context.pages().length;
+    await notice.getByText('links like this').click();
+    await notice.getByText('Stay safe & alert.').click();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(dialogs).toEqual([]);
+    expect(app.context.pages()).toHaveLength(pages);
 
     const searchFrom = (await service.log()).length;
     await page.getByTestId('announcement-search').click();
