@@ -44,9 +44,15 @@ describe('announcements', () => {
     await tab.close();
     expect(await meeting.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
 
+    // 40 plain lines: 15 shown, 30 after a tap on the card, all of them after "Show more".
     const rules = card(app, 'Office house rules');
+    const body = rules.getByTestId('announcement-text');
+    const lineHeight = (await body.boundingBox())!.height / 15;
+    await rules.getByRole('heading').click();
+    await eventually(async () => Math.round((await body.boundingBox())!.height / lineHeight), (lines) => lines === 30);
     await rules.getByRole('button', { name: 'Show more' }).click();
-    await rules.getByText(/40\. House rule number 40/).waitFor();
+    await eventually(async () => Math.round((await body.boundingBox())!.height / lineHeight), (lines) => lines === 40);
+    expect(await rules.getByRole('button', { name: 'Show more' }).count()).toBe(0);
 
     // HTML: drawn as text, its script and handlers gone, the javascript: link inert.
     const notice = card(app, 'Security notice');

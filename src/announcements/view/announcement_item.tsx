@@ -39,8 +39,6 @@ export function AnnouncementItem({ announcement, onComments }: Props) {
         <AnnouncementHtml html={message} />
       ) : (
         <FoldingText
-          // A new line limit starts a new measurement.
-          key={isExpanded ? 'expanded' : 'folded'}
           text={message}
           maxLines={isExpanded ? UNFOLDED_LINES : FOLDED_LINES}
           style={styles.body}
