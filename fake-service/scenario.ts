@@ -31,11 +31,19 @@ export interface Scenario {
    * answered: the connection stays open until the client gives up or the scenario is reset.
    */
   neverAnswer?: string;
+  /** Announcement and contact endpoints that answer 500, by the names in featureFailures. */
+  failFeatures?: string[];
 }
+
+/** The names `failFeatures` takes. */
+export const featureFailures = [
+  'announcements', 'comments', 'comment-post', 'accounts', 'employee-contacts', 'org-contacts', 'account-contacts',
+] as const;
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
   'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'clockStatus', 'clockMessage', 'noSchedules', 'neverAnswer',
+  'failFeatures',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -52,6 +60,7 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   clockMessage: (v) => typeof v === 'string',
   noSchedules: (v) => typeof v === 'boolean',
   neverAnswer: (v) => typeof v === 'string',
+  failFeatures: (v) => Array.isArray(v) && v.every((x) => (featureFailures as readonly unknown[]).includes(x)),
 };
 
 export class ScenarioError extends Error {}

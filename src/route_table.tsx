@@ -16,6 +16,8 @@ export interface RouteEntry {
 // home shell are in the first bundle.
 const RequestPage = lazyScreen(() => import('./request/request_page').then((m) => m.RequestPage));
 const LeaveRequestRoute = lazyScreen(() => import('./request/leave_request/view/leave_request_page').then((m) => m.LeaveRequestRoute));
+const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
+const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
 const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));
 const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').then((m) => m.MailLoginPage));
 const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_in_page').then((m) => m.ClockInOutPage));
@@ -31,6 +33,8 @@ export function routeScreens(): RouteEntry[] {
     { name: routes.mail, component: MailLoginPage },
     { name: routes.clockIn, component: ClockInOutPage },
     { name: routes.clockOut, component: ClockOutPage },
+    { name: routes.announcement, component: AnnouncementPage },
+    { name: routes.contacts, component: ContactsPage },
     { name: pushedRoute, component: PushedScreen, options: pushedRouteOptions },
   ];
 }

@@ -1,6 +1,7 @@
 import { dateTimeText } from '../seed/dates';
 import type { AnnouncementRow } from '../seed/types';
-import { first, intOf, ok, type Router, type ServiceContext } from '../router';
+import { fail, first, intOf, ok, type Router, type ServiceContext } from '../router';
+import type { featureFailures } from '../scenario';
 import { dirOf, forbidden, invalid, notFound, queryInt } from './common';
 
 function announcementItem(a: AnnouncementRow, ctx: ServiceContext): Record<string, unknown> {
@@ -16,8 +17,11 @@ function announcementItem(a: AnnouncementRow, ctx: ServiceContext): Record<strin
 
 const maxMessage = 5000;
 
+const failing = (ctx: ServiceContext, name: (typeof featureFailures)[number]) => ctx.scenario.failFeatures?.includes(name) ?? false;
+
 export function registerAnnouncementRoutes(router: Router): void {
   router.get('/announcement', (req, ctx) => {
+    if (failing(ctx, 'announcements')) return fail(500, 'Server Error');
     const orgId = queryInt(req, 'org_id');
     if (typeof orgId !== 'number') return invalid('org_id', 'The org id field must be an integer.');
     if (!dirOf(ctx).isMember(req.session!.userId, orgId)) return forbidden();
@@ -40,6 +44,7 @@ export function registerAnnouncementRoutes(router: Router): void {
   };
 
   router.get('/announcement/:id/comments', (req, ctx) => {
+    if (failing(ctx, 'comments')) return fail(500, 'Server Error');
     const post = postOf(req.params.id, ctx, req.session!.userId);
     if (!('parentPost' in post)) return post;
     const comments = ctx.data.extra.announcements
@@ -49,6 +54,7 @@ export function registerAnnouncementRoutes(router: Router): void {
   });
 
   router.post('/announcement/:id/comment/create', (req, ctx) => {
+    if (failing(ctx, 'comment-post')) return fail(500, 'Server Error');
     const post = postOf(req.params.id, ctx, req.session!.userId);
     if (!('parentPost' in post)) return post;
     const message = first(req.form, 'message') ?? '';

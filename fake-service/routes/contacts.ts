@@ -1,11 +1,13 @@
 import { dateTimeText } from '../seed/dates';
 import type { Person } from '../seed/types';
-import { first, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
+import { fail, first, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
+import type { featureFailures } from '../scenario';
 import { dirOf, forbidden, invalid, queryInt } from './common';
 
 const dt = (d: Date) => dateTimeText(d);
 
-function orgOf(req: ApiRequest, ctx: ServiceContext): number | Reply {
+function orgOf(req: ApiRequest, ctx: ServiceContext, feature: (typeof featureFailures)[number]): number | Reply {
+  if (ctx.scenario.failFeatures?.includes(feature)) return fail(500, 'Server Error');
   const orgId = queryInt(req, 'org_id');
   if (typeof orgId !== 'number') return invalid('org_id', 'The org id field must be an integer.');
   return dirOf(ctx).isMember(req.session!.userId, orgId) ? orgId : forbidden();
@@ -32,26 +34,27 @@ function employeeCard(p: Person, ctx: ServiceContext): Record<string, unknown> {
 
 export function registerContactRoutes(router: Router): void {
   router.get('/contact/org-contacts', (req, ctx) => {
-    const orgId = orgOf(req, ctx);
+    const orgId = orgOf(req, ctx, 'org-contacts');
     if (typeof orgId !== 'number') return orgId;
     return ok({
       data: ctx.data.extra.orgContacts.filter((c) => c.orgId === orgId).map((c) => contactCard({
         id: c.id, first_name: c.firstName, last_name: c.lastName, title: c.title, email: c.email, mobile_no: c.mobile,
         city: c.city, job_title: c.title, job_function: c.company, created_at: dt(c.createdAt), org_id: c.orgId,
-        full_name: `${c.firstName} ${c.lastName}`,
+        full_name: [c.firstName, c.lastName].filter(Boolean).join(' '),
+        ...(c.inactiveSince ? { is_active: 0, deleted_at: dt(c.inactiveSince) } : {}),
       })),
       links: { self: `${req.base}/contact/org-contacts` },
     });
   });
 
   router.get('/contact/org-employee-contacts', (req, ctx) => {
-    const orgId = orgOf(req, ctx);
+    const orgId = orgOf(req, ctx, 'employee-contacts');
     if (typeof orgId !== 'number') return orgId;
     return ok({ data: dirOf(ctx).peopleOf(orgId).map((p) => employeeCard(p, ctx)), links: { self: `${req.base}/contact/org-employee-contacts` } });
   });
 
   router.get('/account', (req, ctx) => {
-    const orgId = orgOf(req, ctx);
+    const orgId = orgOf(req, ctx, 'accounts');
     if (typeof orgId !== 'number') return orgId;
     const withAddress = first(req.query, 'address') === 'true';
     return ok({
@@ -77,7 +80,7 @@ export function registerContactRoutes(router: Router): void {
   });
 
   router.get('/contact/org-account-contacts', (req, ctx) => {
-    const orgId = orgOf(req, ctx);
+    const orgId = orgOf(req, ctx, 'account-contacts');
     if (typeof orgId !== 'number') return orgId;
     const accountId = queryInt(req, 'account_id');
     if (typeof accountId !== 'number') return invalid('account_id', 'The account id field must be an integer.');

@@ -120,6 +120,24 @@ describe('announcements', () => {
     expect(comments[comments.length - 1]).toMatchObject({ message: 'Count me in', employee_id: me.employeeId, parent_post: first.id });
   });
 
+  it("keeps another organisation's posts and comments to its members", async () => {
+    await c.login('multi', 'multi1234');
+    const [theirs] = (await c.json('GET', '/announcement?org_id=102&limit=10&offset=0')).body.data;
+    await c.login();
+    expect((await c.json('GET', '/announcement?org_id=102&limit=10&offset=0')).status).toBe(403);
+    expect((await c.json('GET', `/announcement/${theirs.id}/comments`)).status).toBe(403);
+    expect((await c.json('POST', `/announcement/${theirs.id}/comment/create`, { message: 'Hi' })).status).toBe(403);
+  });
+
+  it.each([
+    ['announcements', 'GET', '/announcement?org_id=101&limit=10&offset=0'],
+    ['comments', 'GET', '/announcement/7001/comments'],
+    ['comment-post', 'POST', '/announcement/7001/comment/create'],
+  ] as const)('answers 500 for %s while failFeatures names it', async (name, method, path) => {
+    c.scenario({ failFeatures: [name] });
+    expect((await c.json(method, path, method === 'POST' ? { message: 'Hi' } : undefined)).status).toBe(500);
+  });
+
   it('pages the list newest first by limit and offset', async () => {
     const page = async (offset: number) => (await c.json('GET', `/announcement?org_id=101&limit=3&offset=${offset}`)).body.data;
     const [a, b] = [await page(0), await page(3)];

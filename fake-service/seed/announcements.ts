@@ -3,7 +3,13 @@ import { DEMO_ORG_ID, SECOND_ORG_ID } from './organisation';
 import type { Prng } from './prng';
 import type { AnnouncementRow, Person } from './types';
 
+const houseRules = Array.from({ length: 40 }, (_, i) => `${i + 1}. House rule number ${i + 1}: keep the pantry tidy.`).join('\n');
+
+// Newest first: the first ten are what the app shows, so every kind of body is among them.
 const posts: Array<[string, string]> = [
+  ['Team meeting', 'All-hands team meeting on Monday at 10 AM in the Main Hall.\nAgenda: https://intranet.example/agenda (open it before the meeting).'],
+  ['Office house rules', houseRules],
+  ['Security notice', '<p>Report phishing mail to <a href="mailto:security@demotrading.example">security</a>. Never click <a href="javascript:alert(1)">links like this</a>.</p><script>alert("x")</script><p onclick="alert(1)">Stay safe &amp; alert.</p>'],
   ['Holiday schedule', '<p>The office is closed on the coming public holidays. Enjoy the break!</p>'],
   ['New clock-in rules', '<p>From next month, please clock in from the app <b>before</b> 9:15 AM.</p>'],
   ['Welcome our new hires', '<p>Please welcome the two new members of the Sales team.</p>'],
@@ -12,6 +18,7 @@ const posts: Array<[string, string]> = [
   ['Payroll cut-off', 'Submit your overtime requests before the 25th so that they make this payroll.'],
   ['Parking reminder', '<p>Visitor slots in the basement are for guests only.</p>'],
   ['Wellness week', '<p>Free health check-ups all week at the clinic on the 2nd floor.</p>'],
+  ['Fish & chips', 'Fish & chips for lunch on Friday, courtesy of the Sales team.'],
 ];
 const replies = ['Thanks for the heads-up!', 'Noted.', 'Will there be a shuttle?', 'Great news 🎉', 'See you there.'];
 

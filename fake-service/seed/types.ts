@@ -110,16 +110,28 @@ export interface OrgContactRow {
   id: number;
   orgId: number;
   firstName: string;
-  lastName: string;
-  email: string;
-  mobile: string;
-  title: string;
+  lastName: string | null;
+  email: string | null;
+  mobile: string | null;
+  title: string | null;
   company: string;
   city: string;
   createdAt: Date;
+  /** Set for a contact who is no longer active: the card's is_active 0 and its deleted_at. */
+  inactiveSince?: Date;
 }
 
-export interface CompanyAccountRow { id: number; orgId: number; name: string; code: string; email: string; phone: string; website: string; city: string; registered: Date }
+export interface CompanyAccountRow {
+  id: number;
+  orgId: number;
+  name: string | null;
+  code: string;
+  email: string | null;
+  phone: string | null;
+  website: string | null;
+  city: string;
+  registered: Date;
+}
 export interface AccountContactRow { id: number; accountId: number; firstName: string; lastName: string; email: string; mobile: string; jobTitle: string; createdAt: Date }
 
 export interface Organisation {

@@ -449,18 +449,26 @@ export class ApiService extends ApiCore {
   }
 
   getAnnouncements(orgId: number): Promise<Announcements> {
-    return this.readPath(() => '/announcement', Announcements.fromJson, { org_id: orgId, limit: 10, offset: 0 });
+    return this.read(
+      async () => this.getReq(this.url('/announcement'), {}, { org_id: safeId(orgId, 'organisation id'), limit: 10, offset: 0 }),
+      Announcements.fromJson,
+    );
   }
 
   getAnnouncementComment(announcementId: number): Promise<AnnouncementCommentsV3> {
     return this.readPath(() => `/announcement/${pathId(announcementId, 'announcement id')}/comments`, AnnouncementCommentsV3.fromJson);
   }
 
-  createAnnouncementComment(announcementId: number, message: string): Promise<void> {
-    return this.fireAndForget('createAnnouncementComment', async () => {
-      await this.postReq(this.url(`/announcement/${pathId(announcementId, 'announcement id')}/comment/create`), { message }, {});
+  /** Never raises; true when the service took the comment, so the sheet can keep a text it refused. */
+  async createAnnouncementComment(announcementId: number, message: string): Promise<boolean> {
+    let posted = false;
+    await this.fireAndForget('createAnnouncementComment', async () => {
+      const result = await this.postReq(this.url(`/announcement/${pathId(announcementId, 'announcement id')}/comment/create`), { message }, {});
+      if (result instanceof RequestFailure) throw result.error;
+      posted = true;
       log('createAnnouncementComment sent');
     });
+    return posted;
   }
 
   getOrgContacts(orgId: number): Promise<OrgContactResponse> {
@@ -477,7 +485,7 @@ export class ApiService extends ApiCore {
 
   getAccountCompanyContact(accountId: number): Promise<AccountCompanyContact> {
     return this.read(
-      async () => this.getReq(this.url('/contact/org-account-contacts'), {}, { org_id: this.orgId(), account_id: accountId }),
+      async () => this.getReq(this.url('/contact/org-account-contacts'), {}, { org_id: this.orgId(), account_id: safeId(accountId, 'account id') }),
       AccountCompanyContact.fromJson,
     );
   }

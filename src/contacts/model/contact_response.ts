@@ -1,7 +1,12 @@
-import { optional, replyRecord, type Reply } from '../../api/reply_reader';
+/** GET "/contact/org-contacts" and "/contact/org-employee-contacts": a list of contact cards. */
+import { list, nested, schema, text, type Infer } from '../../core/schema';
+import { orgContactItemSchema } from './org_contact_item';
 
-const shape = { data: optional.objectList, links: optional.object };
+const links = schema({ self: text() });
+const contactResponse = schema({ data: list(orgContactItemSchema), links: nested(links) });
 
-/** A contact list: the organisation's contacts or its employee contacts. */
-export type OrgContactResponse = Reply<typeof shape>;
-export const OrgContactResponse = replyRecord('OrgContactResponse', shape);
+export type Links = Infer<typeof links>;
+export const Links = { schema: links, fromJson: links.read, toJson: links.write };
+
+export type OrgContactResponse = Infer<typeof contactResponse>;
+export const OrgContactResponse = { schema: contactResponse, fromJson: contactResponse.read, toJson: contactResponse.write };

@@ -1,4 +1,5 @@
 import { appBlocRegistry } from '../../bloc_providers';
+import { clearSavedAnnouncements } from '../../announcements/saved_announcements';
 import { ConversationsNotifier } from '../../chat/notifiers/conversations_notifier';
 import { navigationRef, routes } from '../../navigation';
 import { CommonActions } from '@react-navigation/native';
@@ -14,8 +15,9 @@ const log = logger('login');
 /**
  * Ends the session: the stored user and employees, the credentials, the cached login reply and the
  * chosen organisation go; the time zones, work policy and server setting stay. The login state
- * machine is told, every per-user state machine is discarded and the navigator keeps only the
- * splash screen under the login screen, so going back never shows the previous user's screens.
+ * machine is told, every per-user state machine and the saved announcement list are discarded, and
+ * the navigator keeps only the splash screen under the login screen, so going back never shows the
+ * previous user's screens.
  */
 export async function signOut(): Promise<void> {
   await Promise.all([Boxes.getUser().clear(), Boxes.getEmployees().clear()]);
@@ -28,6 +30,7 @@ export async function signOut(): Promise<void> {
   await ConversationsNotifier.instance.shutdown();
   const registry = appBlocRegistry();
   await registry.resetPerUser();
+  await clearSavedAnnouncements();
   const login = registry.get(LoginBloc);
   login.add(new LogoutEvent());
   await login.settle();

@@ -1,0 +1,144 @@
+import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { eventually, service } from './support/service';
+import { homeTabs, signInToTabs } from './support/session';
+
+afterAll(closeBrowser);
+beforeEach(() => service.reset());
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+const announcementPage = (a: AppSession) => a.page.getByTestId('announcement-page').last();
+const card = (a: AppSession, title: string) =>
+  a.page.locator('[data-testid^="announcement-card-"]').filter({ has: a.page.getByRole('heading', { name: title, exact: true }) }).last();
+
+async function openAnnouncements(a: AppSession) {
+  await homeTabs(a).getByRole('button', { name: 'Announcements' }).click();
+  await announcementPage(a).waitFor();
+  return announcementPage(a);
+}
+
+describe('announcements', () => {
+  it('lists the first ten posts with their bodies, searches titles without asking the service', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    const before = (await service.log()).length;
+    const page = await openAnnouncements(app);
+    await card(app, 'Team meeting').waitFor();
+    const sent = (await service.log()).slice(before).filter((r) => r.path === '/announcement');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.query).toEqual([['org_id', '101'], ['limit', '10'], ['offset', '0'], ['source', 'Mobile']]);
+    await eventually(async () => page.getByTestId('announcement-list').getByRole('heading').count(), (n) => n === 10);
+    // The twelfth post of the seed is past the first ten.
+    expect(await page.getByRole('heading', { name: 'Fish & chips' }).count()).toBe(0);
+
+    const meeting = card(app, 'Team meeting');
+    // A web address in the text opens in a new tab that cannot reach back into the app.
+    await app.context.route('https://intranet.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Agenda</p>' }));
+    const [tab] = await Promise.all([
+      app.context.waitForEvent('page'),
+      meeting.getByRole('link', { name: 'https://intranet.example/agenda' }).click(),
+    ]);
+    expect(tab.url()).toBe('https://intranet.example/agenda');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+    expect(await meeting.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+
+    // 40 plain lines: 15 shown, 30 after a tap on the card, all of them after "Show more".
+    const rules = card(app, 'Office house rules');
+    const body = rules.getByTestId('announcement-text');
+    const lineHeight = (await body.boundingBox())!.height / 15;
+    await rules.getByRole('heading').click();
+    await eventually(async () => Math.round((await body.boundingBox())!.height / lineHeight), (lines) => lines === 30);
+    await rules.getByRole('button', { name: 'Show more' }).click();
+    await eventually(async () => Math.round((await body.boundingBox())!.height / lineHeight), (lines) => lines === 40);
+    expect(await rules.getByRole('button', { name: 'Show more' }).count()).toBe(0);
+
+    // HTML: drawn as text, its script and handlers gone, the javascript: link inert.
+    const notice = card(app, 'Security notice');
+    await notice.getByText('Stay safe & alert.').waitFor();
+    expect(await notice.textContent()).not.toContain('alert("x")');
+    const dialogs: string[] = [];
+    app.page.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss()));
+    const pages = app.context.pages().length;
+    await notice.getByText('links like this').click();
+    await notice.getByText('Stay safe & alert.').click();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(dialogs).toEqual([]);
+    expect(app.context.pages()).toHaveLength(pages);
+
+    const searchFrom = (await service.log()).length;
+    await page.getByTestId('announcement-search').click();
+    const search = app.page.getByTestId('announcement-search-page').last();
+    await search.getByRole('textbox', { name: 'Search' }).pressSequentially('MEET');
+    await search.getByRole('heading', { name: 'Team meeting' }).waitFor();
+    expect(await search.getByRole('heading').count()).toBe(1);
+    await search.getByRole('textbox', { name: 'Search' }).fill('team meeting ');
+    await eventually(async () => search.getByRole('heading').count(), (n) => n === 0);
+    expect((await service.log()).slice(searchFrom)).toEqual([]);
+  });
+
+  it('shows the comments of a post and a posted comment after the reload', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    await openAnnouncements(app);
+    await card(app, 'Holiday schedule').getByText('Comments', { exact: true }).click();
+    const sheet = app.page.getByTestId('comments-sheet');
+    await sheet.getByText('No comments yet').waitFor();
+    await sheet.getByText('Be the first to comment.').waitFor();
+    await app.page.getByTestId('comments-sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await sheet.waitFor({ state: 'detached' });
+
+    await card(app, 'Team meeting').getByText('Comments', { exact: true }).click();
+    await sheet.getByTestId('comment-block').first().waitFor();
+    expect(await sheet.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} - \d{2}:\d{2} (AM|PM)$/).count()).toBeGreaterThan(0);
+    expect(await sheet.getByRole('button', { name: 'Send' }).count()).toBe(0);
+    await sheet.getByPlaceholder('Write a comment...').pressSequentially('Count me in');
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    await sheet.getByText('Count me in', { exact: true }).waitFor();
+    expect(await sheet.getByPlaceholder('Write a comment...').inputValue()).toBe('');
+    const post = (await service.log()).find((r) => r.method === 'POST' && /^\/announcement\/\d+\/comment\/create$/.test(r.path));
+    expect(post!.form).toEqual([['message', 'Count me in']]);
+  });
+
+  it('keeps a comment the service refused in the field and says so', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    await openAnnouncements(app);
+    await service.scenario({ failFeatures: ['comment-post'] });
+    await card(app, 'Team meeting').getByText('Comments', { exact: true }).click();
+    const sheet = app.page.getByTestId('comments-sheet');
+    await sheet.getByPlaceholder('Write a comment...').pressSequentially('Not lost');
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    await sheet.getByText('Your comment was not posted. Try again.').waitFor();
+    expect(await sheet.getByPlaceholder('Write a comment...').inputValue()).toBe('Not lost');
+  });
+
+  it('shows the list saved in the last run at once at the next start, before the service answers', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    await openAnnouncements(app);
+    await card(app, 'Team meeting').waitFor();
+    await service.scenario({ delayMs: 4000, delayPath: '/announcement' });
+    await app.page.reload();
+    await homeTabs(app).waitFor();
+    await homeTabs(app).getByRole('button', { name: 'Announcements' }).click();
+    await card(app, 'Team meeting').waitFor({ timeout: 3000 });
+  });
+
+  it('shows the saved list while the service is asked, then the failure text without an app bar', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    await openAnnouncements(app);
+    await card(app, 'Team meeting').waitFor();
+    await announcementPage(app).getByRole('button', { name: 'Back' }).click();
+    await homeTabs(app).waitFor();
+
+    await service.scenario({ failFeatures: ['announcements'], delayMs: 1500, delayPath: '/announcement' });
+    await homeTabs(app).getByRole('button', { name: 'Announcements' }).click();
+    await card(app, 'Team meeting').waitFor();
+    const failure = app.page.getByText('SOMETHING WENT WRONGAnnouncementFailedState', { exact: true });
+    await failure.waitFor();
+    expect(await app.page.getByTestId('announcement-failed').last().getByTestId('custom-appbar').count()).toBe(0);
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * Where the last announcement list is kept between runs, and whose it is. Sign-out imports this
+ * module, so it stays free of the feature's screens and state machines.
+ */
+import { logger } from '../core/log';
+import { HydratedBloc } from '../core/hydrated_bloc';
+import { preferences } from '../platform/preferences';
+import { currentUser } from '../login/utils/util';
+
+const log = logger('announcements');
+
+/** Preferences key of the saved reply. */
+export const ANNOUNCEMENTS_PREFERENCE = 'announcements';
+/** State-store key of the announcement state machine's saved state. */
+export const ANNOUNCEMENT_BLOC_KEY = 'AnnouncementBloc';
+
+/** The user and organisation a saved list was fetched for; it is shown to no one else. */
+export interface SavedFor {
+  user_id: number;
+  org_id: number;
+}
+
+export function savedForKey(owner: SavedFor | null): string | null {
+  return owner ? `${owner.user_id}/${owner.org_id}` : null;
+}
+
+/** Reads the stamp written beside a saved list; anything else than two integers is no stamp. */
+export function readSavedFor(value: unknown): SavedFor | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { user_id, org_id } = value as Record<string, unknown>;
+  return Number.isSafeInteger(user_id) && Number.isSafeInteger(org_id) ? { user_id: user_id as number, org_id: org_id as number } : null;
+}
+
+export function sameOwner(a: SavedFor | null, b: SavedFor | null): boolean {
+  return a !== null && b !== null && a.user_id === b.user_id && a.org_id === b.org_id;
+}
+
+/** Both saved copies go at sign-out, so the next user starts from the service's own list. */
+export async function clearSavedAnnouncements(): Promise<void> {
+  const removals: Promise<void>[] = [preferences().remove(ANNOUNCEMENTS_PREFERENCE)];
+  try {
+    removals.push(HydratedBloc.storage.delete(ANNOUNCEMENT_BLOC_KEY));
+  } catch {
+    // No state store in this process: nothing was saved there.
+  }
+  const results = await Promise.allSettled(removals);
+  for (const result of results) if (result.status === 'rejected') log.warn('A saved announcement list could not be removed', result.reason);
+}
+
+/** The signed-in user's stamp, or null when no one is signed in. */
+export function currentOwner(): SavedFor | null {
+  const user = currentUser();
+  const userId = user?.id;
+  const orgId = user?.orgId;
+  return Number.isSafeInteger(userId) && Number.isSafeInteger(orgId) ? { user_id: userId as number, org_id: orgId as number } : null;
+}

@@ -1,0 +1,54 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBloc } from '../../core/bloc_react';
+import { useRequestLayer } from '../../request/widget/request_layer';
+import { SpinningLogoWidget } from '../../widgets/spinning_logo_widget';
+import { AnnouncementFailedState, AnnouncementLoaded, type AnnouncementState } from '../bloc/announcement_bloc';
+import { AnnouncementCommentApiEvent, AnnouncementCommentBloc } from '../bloc/announcement_comment/announcement_comment_bloc';
+import type { AnnouncementDataV3 } from '../model/announcements';
+import { AnnouncementItem } from '../view/announcement_item';
+import { showCommentModal } from './show_comments_modal';
+
+export function AnnouncementFailedView() {
+  return (
+    <SafeAreaView style={styles.failed} testID="announcement-failed">
+      <Text>{`SOMETHING WENT WRONG${AnnouncementFailedState.stateName}`}</Text>
+    </SafeAreaView>
+  );
+}
+
+/** The list for a loaded state, the spinning logo otherwise; `matches` leaves slots of no size. */
+export function AnnouncementBody({ state, matches }: { state: AnnouncementState; matches?: (a: AnnouncementDataV3) => boolean }) {
+  const layer = useRequestLayer();
+  const comments = useBloc(AnnouncementCommentBloc);
+  if (!(state instanceof AnnouncementLoaded)) {
+    return (
+      <View style={styles.fill}>
+        <SpinningLogoWidget />
+      </View>
+    );
+  }
+  const openComments = (id: number) => {
+    comments.add(new AnnouncementCommentApiEvent(id));
+    showCommentModal(layer, id);
+  };
+  return (
+    <FlatList
+      style={styles.list}
+      data={state.announcements?.data ?? []}
+      keyExtractor={(item, i) => `${String(item.id ?? 'none')}-${i}`}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (!matches || matches(item) ? <AnnouncementItem announcement={item} onComments={openComments} /> : null)}
+      ListFooterComponent={<View style={styles.footer} />}
+      testID="announcement-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, backgroundColor: '#F5F5F5' },
+  footer: { height: 16 },
+  failed: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,148 @@
+/** The three lists of the contacts page, virtualised; each row a memoised card so a search keystroke redraws only the list. */
+import React, { useMemo } from 'react';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Avatar } from '../../widgets/custom_avatar';
+import { QuiloText } from '../../widgets/quilo_text';
+import type { OrgContactAccountItem } from '../model/account_response';
+import type { OrgContactCard } from '../model/org_contact_item';
+import { filterByKeys, searchKeys, sortedAccounts, sortedCards } from '../utils/contact_order';
+
+export const contactListWindow = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 12,
+  windowSize: 7,
+  removeClippedSubviews: Platform.OS !== 'web',
+} as const;
+
+interface Refreshable {
+  onRefresh?: () => void;
+}
+
+/** Devices pull to reload; a browser cannot, so the web build shows a button at the top instead. */
+export function WebRefresh({ onRefresh }: Refreshable) {
+  const { t } = useTranslation();
+  if (Platform.OS !== 'web' || !onRefresh) return null;
+  return (
+    <View style={styles.refreshRow}>
+      <Pressable onPress={onRefresh} accessibilityRole="button" accessibilityLabel={t('Refresh')} hitSlop={8} style={styles.refresh} testID="contacts-refresh">
+        <Text style={styles.refreshText}>{`↻ ${t('Refresh')}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const pullToRefresh = (onRefresh?: () => void) => (onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined);
+
+interface RowProps {
+  item: unknown;
+  title: string;
+  subtitle: string;
+  /** Stable across keystrokes, so a row that stays is not drawn again. */
+  onOpen: (item: never) => void;
+  testID: string;
+}
+
+const ContactRow = React.memo(function ContactRow({ item, title, subtitle, onOpen, testID }: RowProps) {
+  return (
+    <Pressable onPress={() => (onOpen as (item: unknown) => void)(item)} style={styles.card} accessibilityRole="button" testID={testID}>
+      <Avatar radius={18} fontSize={12} />
+      <View style={styles.lines}>
+        <QuiloText fontSize={12.5} fontColor="#424242" maxLines={1}>
+          {title}
+        </QuiloText>
+        <View style={styles.lineGap} />
+        <QuiloText fontSize={11.5} fontColor="#707070" maxLines={1}>
+          {subtitle}
+        </QuiloText>
+      </View>
+    </Pressable>
+  );
+});
+
+const cardName = (card: OrgContactCard) => `${card.lastName ?? ''} ${card.firstName ?? ''}`;
+
+interface CardListProps extends Refreshable {
+  cards: readonly OrgContactCard[];
+  onOpen: (card: OrgContactCard) => void;
+  testID: string;
+}
+
+/** Employee cards (and the search results), filtered by last + first name; second line the job title. */
+export function ContactsOrgEmployeeList({ cards, filter, onOpen, onRefresh, testID }: CardListProps & { filter: string }) {
+  const sorted = useMemo(() => sortedCards(cards), [cards]);
+  const keys = useMemo(() => searchKeys(sorted), [sorted]);
+  const shown = useMemo(() => filterByKeys(sorted, keys, filter), [sorted, keys, filter]);
+  return (
+    <FlatList
+      {...contactListWindow}
+      data={shown}
+      keyExtractor={rowKey}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (
+        <ContactRow item={item} title={cardName(item)} subtitle={item.jobTitle ?? 'None'} onOpen={onOpen} testID="contact-row" />
+      )}
+      refreshControl={pullToRefresh(onRefresh)}
+      ListHeaderComponent={<WebRefresh onRefresh={onRefresh} />}
+      testID={testID}
+    />
+  );
+}
+
+/** The organisation's other contacts; second line the e-mail. */
+export function ContactsOrgList({ cards, onOpen, onRefresh, testID }: CardListProps) {
+  const sorted = useMemo(() => sortedCards(cards), [cards]);
+  return (
+    <FlatList
+      {...contactListWindow}
+      data={sorted}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <ContactRow item={item} title={cardName(item)} subtitle={item.email ?? '- - '} onOpen={onOpen} testID="contact-row" />}
+      refreshControl={pullToRefresh(onRefresh)}
+      ListHeaderComponent={<WebRefresh onRefresh={onRefresh} />}
+      testID={testID}
+    />
+  );
+}
+
+/** Company accounts by name; an account named "" is left out, one without a name listed untitled. */
+export function ContactsOrgAccountList({
+  accounts,
+  onOpen,
+  onRefresh,
+}: Refreshable & { accounts: readonly OrgContactAccountItem[]; onOpen: (account: OrgContactAccountItem) => void }) {
+  const shown = useMemo(() => sortedAccounts(accounts).filter((a) => a.name !== ''), [accounts]);
+  return (
+    <FlatList
+      {...contactListWindow}
+      data={shown}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <ContactRow item={item} title={item.name ?? ''} subtitle={item.email ?? '- - '} onOpen={onOpen} testID="account-row" />}
+      refreshControl={pullToRefresh(onRefresh)}
+      ListHeaderComponent={<WebRefresh onRefresh={onRefresh} />}
+      testID="contacts-companies"
+    />
+  );
+}
+
+function rowKey(item: { id?: number | null }, index: number): string {
+  return `${String(item.id ?? 'none')}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginHorizontal: 20,
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  lines: { marginLeft: 16, flex: 1 },
+  lineGap: { height: 4 },
+  refreshRow: { alignItems: 'flex-end', paddingHorizontal: 20, paddingTop: 4 },
+  refresh: { paddingHorizontal: 8, paddingVertical: 4 },
+  refreshText: { color: '#5E89FB', fontSize: 13 },
+});
