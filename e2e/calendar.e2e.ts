@@ -8,11 +8,7 @@ const now = new Date('2025-12-17T01:00:00Z');
 beforeEach(() => service.reset({ today: '2025-12-17' }));
 
 let app: AppSession;
-let shot = 0;
-afterEach(async () => {
-  await app?.page.screenshot({ path: `/tmp/e2e-${++shot}.png` }).catch(() => {});
-  await app?.close();
-});
+afterEach(() => app?.close());
 
 const calendarPage = (a: AppSession) => a.page.getByTestId('calendar-page').last();
 const day = (a: AppSession, date: string) => calendarPage(a).getByTestId(`calendar-day-${date}`);
@@ -104,6 +100,53 @@ describe('Calendar tab', () => {
     for (let i = 0; i < 4; i++) await picker.getByRole('button', { name: 'Next year' }).click();
     await picker.getByRole('button', { name: 'March 2030' }).click();
     await page.getByText('Mar 2030', { exact: true }).waitFor();
+  });
+});
+
+describe('day details', () => {
+  it('opens a tapped day with its schedule, to-dos and events, and an event with its details', async () => {
+    app = await openApp({ clock: now });
+    const page = await openCalendar(app);
+    await day(app, '2025-12-15').getByTestId('legend-timeclock').waitFor();
+    await day(app, '2025-12-15').click();
+    const details = app.page.getByTestId('day-details');
+    await details.getByText('Dec 15, 2025', { exact: true }).waitFor();
+    await expectText(details.getByTestId('day-type'), /^Regular Day$/);
+    await expectText(details.getByTestId('row:Regular Schedule (s2)'), /\d\d:\d\d - \d\d:\d\d/);
+    await expectText(details.getByTestId('row:Non Paid Break Hrs (s7)'), /\d\d:\d\d - \d\d:\d\d/);
+    await expectText(details.getByTestId('row:Clock Out'), /\d\d:\d\d/);
+
+    await details.getByRole('tab', { name: 'Events' }).click();
+    await details.getByTestId('day-event').filter({ hasText: 'Weekly team meeting' }).click();
+    const event = app.page.getByTestId('event-details');
+    for (const text of ['Event Details', 'Dec 15, 2025', 'Weekly team meeting', 'Public Event', 'Room 3A', 'Mon, Dec 15']) {
+      await event.getByText(text, { exact: true }).first().waitFor();
+    }
+    const attendees = await event.getByTestId('event-attendee').allInnerTexts();
+    expect(attendees.length).toBeGreaterThan(1);
+    // Each row: the person icon, then the stored employee's last and first name.
+    expect(attendees.some((row) => row.endsWith('Rivera Alex'))).toBe(true);
+    expect(attendees.every((row) => /\n[A-Z][a-z]+ [A-Z][a-z]+$/.test(row))).toBe(true);
+    await app.page.keyboard.press('Escape');
+    await event.waitFor({ state: 'detached' });
+
+    // The day view stays beneath; its To-do tab opens a card.
+    await details.getByRole('tab', { name: 'To-do' }).click();
+    await details.getByText('No current To-dos', { exact: true }).waitFor();
+    await app.page.keyboard.press('Escape');
+    await details.waitFor({ state: 'detached' });
+    const taskDay = page.getByTestId('calendar-day-tasks').first().locator('xpath=..');
+    await taskDay.click();
+    await details.getByRole('tab', { name: 'To-do' }).click();
+    const tile = details.getByTestId('day-task').first();
+    await expectText(tile, /#[A-Z]+-\d+ · [A-Z][a-z]{2} \d{1,2}, \d{4}/);
+    await tile.click();
+    await eventually(async () => app.consoleLines, (lines) => lines.some((l) => /task card view is not available yet \(card \d+\)/.test(l)));
+
+    // A holiday names itself in the heading.
+    await app.page.getByTestId('day-details-barrier').click({ position: { x: 10, y: 10 } });
+    await day(app, '2025-12-25').click();
+    await expectText(details.getByTestId('day-type'), /^Christmas Day$/);
   });
 });
 

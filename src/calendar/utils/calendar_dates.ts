@@ -16,7 +16,15 @@ const MS_PER_MINUTE = 60_000;
 /** Minutes east of UTC of the device's zone at an instant. */
 export type ZoneOffset = (epochMs: number) => number;
 
-export const deviceOffset: ZoneOffset = (epochMs) => -new Date(epochMs).getTimezoneOffset();
+const platformOffset: ZoneOffset = (epochMs) => -new Date(epochMs).getTimezoneOffset();
+let zoneOffset = platformOffset;
+
+export const deviceOffset: ZoneOffset = (epochMs) => zoneOffset(epochMs);
+
+/** Tests of the views: the offsets the device's zone has (null goes back to the platform's). */
+export function setDeviceOffsetForTests(offset: ZoneOffset | null): void {
+  zoneOffset = offset ?? platformOffset;
+}
 
 /** The device's UTC offset now, in minutes. */
 export const presentOffsetMinutes = (): number => deviceOffset(Date.now());

@@ -34,3 +34,31 @@ export function useTaskList(): { view: TaskListView; load: () => void } {
   else view = { kind: 'failed' };
   return { view, load };
 }
+
+/** A status id as the look-ups compare it: an integer as its digits, a text as itself, none as "null". */
+export function statusIdText(id: unknown): string {
+  return id == null ? 'null' : String(id);
+}
+
+/** The first status whose id, written as text, equals the text; no normalisation. */
+function statusOf(statuses: readonly CalendarCardStatus[], idText: string): CalendarCardStatus | undefined {
+  return statuses.find((s) => statusIdText(s.id) === idText);
+}
+
+export function cardStatusName(statuses: readonly CalendarCardStatus[], idText: string): string | null {
+  return statusOf(statuses, idText)?.name ?? null;
+}
+
+export function cardStatusColor(statuses: readonly CalendarCardStatus[], idText: string): string | null {
+  return statusOf(statuses, idText)?.color ?? null;
+}
+
+/** "#5e89fb" and "5E89FB" give "#FF5E89FB"-style opaque colours; null when the text is no colour. */
+export function colorFromHexText(text: string | null | undefined): string | null {
+  if (!text) return null;
+  let hex = text.toUpperCase().replace(/#/g, '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9A-F]{8}$/.test(hex)) return null;
+  // React Native takes #RRGGBBAA.
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}

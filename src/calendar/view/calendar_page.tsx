@@ -18,7 +18,10 @@ import { CalendarBloc, CalendarFailedState, CalendarLoaded } from '../bloc/calen
 import { getDaysInGivenMonth, monthRange, sameCalendarDate } from '../utils/calendar_dates';
 import { cardsDueOn, dayStatus, eventsOn, holidayDates, ownApprovedLeaves } from '../utils/month_facts';
 import { useTaskList } from '../utils/task_list';
+import type { Result } from '../model/schedule_event_response';
 import { CalendarDay } from '../widgets/calendar_day';
+import { CalendarDayDetails } from '../widgets/calendar_day_details';
+import { EventDetailsDialog } from '../widgets/event_details_dialog';
 import { CalendarDrawer, type CalendarPreferences } from '../widgets/calendar_drawer';
 import { MonthPicker, type YearMonth } from '../widgets/month_picker';
 
@@ -44,12 +47,7 @@ function userEmail(): string | null {
   }
 }
 
-export interface CalendarPageProps {
-  /** Opens the day's details; the grid calls it for a tapped day of the shown month. */
-  onOpenDay?: (day: DateTime) => void;
-}
-
-export function CalendarPage({ onOpenDay }: CalendarPageProps = {}) {
+export function CalendarPage() {
   const { t } = useTranslation();
   const bloc = useBloc(CalendarBloc);
   const state = useBlocState(bloc);
@@ -62,6 +60,8 @@ export function CalendarPage({ onOpenDay }: CalendarPageProps = {}) {
   const [preferences, setPreferences] = useState<CalendarPreferences>({ showSchedule: true, showTasks: true, showEvents: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [openDay, setOpenDay] = useState<DateTime | null>(null);
+  const [openEvent, setOpenEvent] = useState<Result | null>(null);
 
   const load = useCallback((m: YearMonth) => bloc.loadMonth(monthRange(m.year, m.month)), [bloc]);
 
@@ -81,13 +81,10 @@ export function CalendarPage({ onOpenDay }: CalendarPageProps = {}) {
     [load],
   );
 
-  const onDay = useCallback(
-    (day: DateTime) => {
-      setSelectedDay(day);
-      onOpenDay?.(day);
-    },
-    [onOpenDay],
-  );
+  const onDay = useCallback((day: DateTime) => {
+    setSelectedDay(day);
+    setOpenDay(day);
+  }, []);
 
   const loaded = state instanceof CalendarLoaded ? state : null;
   const failed = state instanceof CalendarFailedState;
@@ -197,6 +194,8 @@ export function CalendarPage({ onOpenDay }: CalendarPageProps = {}) {
           onClose={() => setDrawerOpen(false)}
         />
       )}
+      {openDay && <CalendarDayDetails day={openDay} onClose={() => setOpenDay(null)} onOpenEvent={setOpenEvent} />}
+      {openEvent && <EventDetailsDialog event={openEvent} onClose={() => setOpenEvent(null)} />}
       {pickerOpen && (
         <MonthPicker
           initial={activeMonth}
