@@ -1,5 +1,5 @@
 /** The dialog of a tapped day: its heading, and the Schedule, To-do and Events tabs. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { formatDate } from '../../core/date_format';
@@ -173,8 +173,12 @@ export function CalendarDayDetails({ day, onClose, onOpenEvent }: { day: DateTim
   const loaded = state instanceof CalendarLoaded ? state : null;
   const details = loaded ? dayDetailsOf(loaded, day) : null;
   // Outside a loaded state the heading keeps the work-day type found last (never the holiday).
-  const lastWorkDayType = useRef('');
-  if (details) lastWorkDayType.current = details.workDayTypeName;
+  const found = details?.workDayTypeName;
+  const [lastWorkDayType, setLastWorkDayType] = useState('');
+  useEffect(() => {
+    if (found !== undefined) setLastWorkDayType(found);
+  }, [found]);
+  const workDayType = found ?? lastWorkDayType;
   const holiday = details?.holidayName ?? '';
   const locale = currentLocale();
   return (
@@ -184,7 +188,7 @@ export function CalendarDayDetails({ day, onClose, onOpenEvent }: { day: DateTim
           {formatDate(day, locale === 'ko-KR' ? 'yyyy년 MM월 dd일' : 'MMM dd, yyyy', locale)}
         </QuiloText>
         <QuiloText fontSize={13} fontColor={holiday ? '#F44336' : '#9E9E9E'} testID="day-type">
-          {holiday || lastWorkDayType.current}
+          {holiday || workDayType}
         </QuiloText>
       </View>
       <View style={styles.tabs} role="tablist">

@@ -27,7 +27,9 @@ export function CalendarDialog({ onClose, testID, children }: { onClose(): void;
   const { height } = useWindowDimensions();
   const { t } = useTranslation();
   const close = useRef(onClose);
-  close.current = onClose;
+  useEffect(() => {
+    close.current = onClose;
+  });
   useEffect(() => {
     const entry = () => close.current();
     openDialogs.push(entry);
