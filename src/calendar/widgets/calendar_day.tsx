@@ -1,6 +1,6 @@
 /** One cell of the month grid. */
-import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DateTime } from '../../core/date_time';
 import { isValidDateTime } from '../../announcements/utils/time_zone_helpers';
 import { QuiloText } from '../../widgets/quilo_text';
@@ -66,12 +66,37 @@ function StatusPart({ status, showSchedule }: { status: DayStatus; showSchedule:
   );
 }
 
+/** One pulse shared by every placeholder of the grid, running while any is shown. */
+const pulse = new Animated.Value(0.4);
+let shown = 0;
+let loop: Animated.CompositeAnimation | null = null;
+
+function usePulse(): Animated.Value {
+  useEffect(() => {
+    if (shown++ === 0) {
+      const useNativeDriver = Platform.OS !== 'web';
+      loop = Animated.loop(
+        Animated.sequence([
+          Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver }),
+          Animated.timing(pulse, { toValue: 0.4, duration: 600, useNativeDriver }),
+        ]),
+      );
+      loop.start();
+    }
+    return () => {
+      if (--shown === 0) loop?.stop();
+    };
+  }, []);
+  return pulse;
+}
+
 function Placeholder() {
+  const opacity = usePulse();
   return (
-    <View style={styles.status} testID="calendar-day-placeholder">
+    <Animated.View style={[styles.status, { opacity }]} testID="calendar-day-placeholder">
       <View style={[styles.bar, { width: '70%' }]} />
       <View style={[styles.bar, { width: '50%' }]} />
-    </View>
+    </Animated.View>
   );
 }
 
