@@ -20,8 +20,8 @@ export interface FakeService {
   url: string;
   port: number;
   log: RequestLog;
-  /** Clears the log and the scenario and restores the seeded data. */
-  reset(): void;
+  /** Clears the log and the scenario and restores the seeded data, dated from `today` (default: now). */
+  reset(options?: { today?: Date }): void;
   /** Applies scenario switches as POST /__control/scenario does. */
   setScenario(switches: Partial<Record<keyof Scenario, unknown>> & { clear?: boolean }): void;
   close(): Promise<void>;
@@ -112,18 +112,28 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     unanswered.clear();
   };
 
-  const reset = () => {
+  const reset = (options: { today?: Date } = {}) => {
     dropUnanswered();
     log.clear();
     ctx.scenario = {};
-    ctx.data = createSeed(new Date());
+    ctx.data = createSeed(options.today ?? new Date());
   };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (req.method === 'GET' && path === '/__control/log') return sendJson(res, 200, log.all());
     if (req.method === 'GET' && path === '/__control/scenario') return sendJson(res, 200, ctx.scenario);
     if (req.method === 'POST' && path === '/__control/reset') {
-      reset();
+      // {"today": "yyyy-MM-dd"} dates the seed from noon of that day, for tests with a fixed clock.
+      let today: Date | undefined;
+      try {
+        const posted = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { today?: unknown };
+        const m = typeof posted.today === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(posted.today) : null;
+        if (posted.today !== undefined && !m) return sendJson(res, 400, { success: false, message: 'today must be yyyy-MM-dd' });
+        if (m) today = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
+      } catch {
+        return sendJson(res, 400, { success: false, message: 'reset body is not JSON' });
+      }
+      reset({ today });
       return sendJson(res, 200, { success: true });
     }
     if (req.method === 'POST' && path === '/__control/scenario') {

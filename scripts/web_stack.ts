@@ -3,7 +3,7 @@
  * end-to-end suite share this, so the suite tests exactly what the demo shows.
  */
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, relative, resolve, sep } from 'node:path';
@@ -33,11 +33,20 @@ export function serviceEnv(serviceUrl: string): Record<string, string> {
   };
 }
 
+function ownTmpDir(): string {
+  const dir = join(root, 'node_modules', '.cache', 'tmp');
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
       cwd: root,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // Metro keeps its cache under the temporary directory, which every checkout on the machine
+      // shares; a build running beside another one could take the other's cached service address.
+      // A temporary directory of this checkout's own keeps its builds apart.
+      env: { ...process.env, ...env, TMPDIR: ownTmpDir(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

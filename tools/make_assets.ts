@@ -2,7 +2,7 @@
  * Draws the app's small image assets (logo, splash icon, Profile header and row pictures) as PNG
  * files, so that nothing is fetched at run time. Run with `npx tsx tools/make_assets.ts`.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 type RGBA = [number, number, number, number];
@@ -90,6 +90,20 @@ const signOut = (u: number, v: number) =>
   (u > 0.1 && u < 0.45 && Math.abs(Math.abs(v) - (0.45 - u)) < 0.09 && Math.abs(v) < 0.35) ||
   (Math.abs(u + 0.45) < 0.07 && Math.abs(v) < 0.5);
 
+/** The calendar's small pictures: a page with a grid, a ticked box and a clock face. */
+const calendarGlyph = (u: number, v: number) =>
+  Math.abs(u) < 0.5 && v > -0.45 && v < 0.5 && (v < -0.2 || Math.abs(u) > 0.4 || v > 0.4 || Math.abs(u) < 0.05 || Math.abs(v - 0.15) < 0.05);
+const taskGlyph = (u: number, v: number) =>
+  (Math.abs(v - (u + 0.15)) < 0.12 && u > -0.45 && u < -0.05) || (Math.abs(v + (u - 0.15) * 1.2 - 0.1) < 0.12 && u > -0.1 && u < 0.5);
+const eventGlyph = (u: number, v: number) => {
+  const r = Math.hypot(u, v);
+  return (r > 0.42 && r < 0.55) || (Math.abs(u) < 0.06 && v < 0.03 && v > -0.35) || (Math.abs(v) < 0.06 && u > -0.03 && u < 0.28);
+};
+
+mkdirSync('assets/images', { recursive: true });
+writeFileSync('assets/images/calendar_icon.png', badge(64, [0x5e, 0x89, 0xfb, 255], calendarGlyph));
+writeFileSync('assets/images/task_icon.png', badge(64, [0x2e, 0xb6, 0x7d, 255], taskGlyph));
+writeFileSync('assets/images/event_icon.png', badge(64, [0xf8, 0x94, 0x3b, 255], eventGlyph));
 writeFileSync('assets/QuiloIconSplash.png', logo(600));
 writeFileSync('assets/QuiloLogo.png', logo(256));
 writeFileSync('assets/icon.png', logo(512));

@@ -45,14 +45,18 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A fresh browser profile (empty storage) with the phone-sized viewport, on the app's first page. */
-export async function openApp(options: { path?: string } = {}): Promise<AppSession> {
+/**
+ * A fresh browser profile (empty storage) with the phone-sized viewport, on the app's first page.
+ * `clock` fixes the page's Date to that instant (timers still run), for screens that follow today.
+ */
+export async function openApp(options: { path?: string; clock?: Date } = {}): Promise<AppSession> {
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 414, height: 736 },
     timezoneId,
     locale: 'en-US',
   });
   context.setDefaultTimeout(15000);
+  if (options.clock) await context.clock.setFixedTime(options.clock);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

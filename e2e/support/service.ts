@@ -25,7 +25,8 @@ async function control(path: string, body?: unknown): Promise<Response> {
 }
 
 export const service = {
-  reset: async () => void (await control('/reset', {})),
+  /** `today` ("yyyy-MM-dd") dates the seed from that day, to match a fixed browser clock. */
+  reset: async (options: { today?: string } = {}) => void (await control('/reset', options)),
   scenario: async (switches: Record<string, unknown>) => void (await control('/scenario', switches)),
   log: async (): Promise<LoggedRequest[]> => (await control('/log')).json() as Promise<LoggedRequest[]>,
 };

@@ -1,4 +1,5 @@
-import { addDays, parseDateTime, parseDay, startOfDay } from '../seed/dates';
+import { calendarDayCases, clockOfCase } from '../seed/calendar';
+import { addDays, dateText, parseDateTime, parseDay, startOfDay } from '../seed/dates';
 import { EMPTY_DATE, offsetMinutes, scheduleOn, schedulesBetween, utcText } from '../seed/time_clock';
 import { calendarDay, clockInReply, clockOfDay, scheduleRecord, timeClockRecord, timesheetDay } from '../seed/time_clock_records';
 import type { Person, TimeClockRow } from '../seed/types';
@@ -153,9 +154,12 @@ export function registerTimeClockRoutes(router: Router): void {
     const orgFault = checkOrg(req, p, 'query');
     if (orgFault) return orgFault;
     const { zone, core } = shiftOf(ctx, p);
-    const todayStart = startOfDay(new Date());
-    const days = schedulesBetween(p, range.from, range.to, zone, core)
-      .map((s) => calendarDay(s, clockOfDay(s, ctx.data.extra.timeClocks, todayStart)));
+    const todayStart = startOfDay(ctx.data.today);
+    const cases = calendarDayCases(ctx.data.today);
+    const days = schedulesBetween(p, range.from, range.to, zone, core).map((s) => {
+      const c = p.userName === 'demo' ? cases.get(dateText(s.day)) : undefined;
+      return calendarDay(s, c ? clockOfCase(c, s.startMs, s.endMs, s.id + 7) : clockOfDay(s, ctx.data.extra.timeClocks, todayStart));
+    });
     return ok({ success: true, record: days, ready_to_confirm: false, all_confirmed: false, all_closed: false, report_has_one_time_clock: true });
   });
 }

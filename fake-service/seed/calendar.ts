@@ -1,7 +1,7 @@
-import { addDays } from './dates';
+import { addDays, atTime, dateText, startOfDay } from './dates';
 import { DEMO_ORG_ID, DEMO_USER_ID, SECOND_ORG_ID } from './organisation';
-import { utcText } from './time_clock';
-import type { EventRow, HolidayRow, Person } from './types';
+import { EMPTY_DATE, utcText } from './time_clock';
+import type { EventRow, HolidayRow, Person, SeedRequest } from './types';
 
 const holidayDays: Array<[number, number, string, number]> = [
   [1, 1, "New Year's Day", 1], [2, 25, 'People Power Anniversary', 0], [4, 9, 'Day of Valor', 1],
@@ -48,4 +48,57 @@ export function buildEvents(today: Date, people: Person[]): EventRow[] {
     });
   }
   return events;
+}
+
+/** How the calendar report shows a past work day in place of its usual clock record. */
+export type CalendarDayCase = 'onTime' | 'late' | 'absent' | 'noClockOut';
+
+const isWorkDay = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6;
+
+/**
+ * One past work day of this month for each legend case, the most recent first, so that the demo
+ * month shows them all (yesterday keeps its stored record, which the time clock shows too).
+ */
+export function calendarDayCases(today: Date): Map<string, CalendarDayCase> {
+  const order: CalendarDayCase[] = ['onTime', 'late', 'absent', 'noClockOut'];
+  const cases = new Map<string, CalendarDayCase>();
+  for (let d = addDays(startOfDay(today), -2); d.getMonth() === today.getMonth() && cases.size < order.length; d = addDays(d, -1)) {
+    if (isWorkDay(d)) cases.set(dateText(d), order[cases.size]);
+  }
+  return cases;
+}
+
+/** The clock record a legend case gives a day with the given schedule (UTC wall-time texts). */
+export function clockOfCase(c: CalendarDayCase, startMs: number, endMs: number, id: number): { clockIn: string; clockOut: string; id: number } | null {
+  switch (c) {
+    case 'absent':
+      return null;
+    case 'noClockOut':
+      return { clockIn: utcText(startMs - 3 * 60_000), clockOut: EMPTY_DATE, id };
+    case 'late':
+      return { clockIn: utcText(startMs + 17 * 60_000), clockOut: utcText(endMs + 20 * 60_000), id };
+    case 'onTime':
+      return { clockIn: utcText(startMs - 6 * 60_000), clockOut: utcText(endMs + 4 * 60_000), id };
+  }
+}
+
+/**
+ * An approved two-day leave of the demo user inside this month (soon after today where the month
+ * has room, else earlier), so that the calendar greys its days. Times are UTC wall times.
+ */
+export function buildCalendarLeave(today: Date, people: Person[], nextEntryId: () => number): SeedRequest {
+  const demo = people.find((p) => p.userName === 'demo')!;
+  const second = people.find((p) => p.userName === 'second')!;
+  const month = today.getMonth();
+  const start = [addDays(today, 5), addDays(today, -9), new Date(today.getFullYear(), month, 1)]
+    .map(startOfDay)
+    .find((d) => d.getMonth() === month && addDays(d, 1).getMonth() === month)!;
+  const requested = addDays(today, -12);
+  return {
+    kind: 'leave', id: 1290, orgId: DEMO_ORG_ID, requestorId: demo.employeeId, status: 'Approved', dateRequested: requested,
+    start: atTime(start, 1), end: atTime(addDays(start, 1), 10), purpose: 'Family trip', reasonId: 60, reasonName: 'Personal',
+    typeCode: 'VL', typeName: 'Vacation Leave', approvers: [{ id: nextEntryId(), employeeId: second.employeeId, isApproved: 1, notes: 'Noted, approved.' }],
+    consensus: [], cc: [], dateApproved: addDays(requested, 1), updatedAt: addDays(requested, 1), numOfDays: 2, totalOtHours: '',
+    approvedOtHours: '', actualOtHours: '', title: '', expenseType: 'expense', personal: false,
+  };
 }

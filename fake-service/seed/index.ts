@@ -1,5 +1,5 @@
 import { buildAnnouncements } from './announcements';
-import { buildEvents, buildHolidays } from './calendar';
+import { buildCalendarLeave, buildEvents, buildHolidays } from './calendar';
 import { buildContacts } from './contacts';
 import { buildDepartments, buildOrganisations, buildPeople, buildPositions, MULTI_USER_ID, SECOND_USER_ID } from './organisation';
 import { Prng } from './prng';
@@ -22,7 +22,7 @@ export function createSeed(today: Date): ServiceData {
     const w = workPolicies.find((x) => x.id === p.workPolicyId);
     return { start: w?.coreStart ?? '09:00', end: w?.coreEnd ?? '18:00' };
   };
-  const requests = buildRequests(rng, today, employees, nextEntryId);
+  const requests = [...buildRequests(rng, today, employees, nextEntryId), buildCalendarLeave(today, employees, nextEntryId)];
   const tasks = buildTasks(rng, today, accounts, nextEntryId);
   const contacts = buildContacts(rng, today);
   return {

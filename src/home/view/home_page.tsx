@@ -22,6 +22,9 @@ import { PresenceDialog } from '../widgets/presence_dialog';
 import { logger } from '../../core/log';
 
 const log = logger('home');
+import { lazyScreen } from '../../features/lazy_screen';
+
+const CalendarTab = lazyScreen(() => import('../../calendar/view/calendar_tab').then((m) => m.CalendarTab));
 
 function showsSplash(state: LoginState): boolean {
   return state instanceof LoginInitialState || state instanceof LoginLoadingState || state instanceof LoginAnAuthorizedState;
@@ -95,15 +98,17 @@ function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number
   );
 }
 
-/** The body of a tab; My Tasks and Calendar stay empty until their screens exist. */
+/** The body of a tab; My Tasks stays empty until its screen exists. */
 function pageOptions(index: number, onAvatarTap: () => void): React.ReactElement {
   switch (index) {
     case 0:
       return <HomeWidget onAvatarTap={onAvatarTap} />;
+    case 2:
+      return <CalendarTab />;
     case 3:
       return <MorePage />;
     default:
-      return <View style={styles.body} testID={index === 1 ? 'my-tasks-tab' : 'calendar-tab'} />;
+      return <View style={styles.body} testID="my-tasks-tab" />;
   }
 }
 

@@ -1,0 +1,127 @@
+import i18next from 'i18next';
+import { ApiService } from '../../api/api_service';
+import { appBlocRegistry } from '../../bloc_providers';
+import { injector } from '../../core/injector';
+import { setLogLevel } from '../../core/log';
+import { monthRange } from '../utils/calendar_dates';
+import { CalendarBloc, CalendarFailedState, CalendarInitial, CalendarLoaded, CalendarLoadingState, type CalendarState } from './calendar_bloc';
+
+type Deferred = { resolve(v: unknown): void; reject(e: unknown): void };
+
+/** A service whose every call waits until the test answers it, recorded in call order. */
+function pendingApi() {
+  const calls: { name: string; args: unknown[]; answer: Deferred }[] = [];
+  const method =
+    (name: string) =>
+    (...args: unknown[]) =>
+      new Promise((resolve, reject) => calls.push({ name, args, answer: { resolve, reject } }));
+  const api = {
+    getEmployeeCalendarReports: method('report'),
+    getLeaveRequests: method('leaves'),
+    getCalendarEvents: method('events'),
+    getCalendarHolidays: method('holidays'),
+  };
+  return { api, calls };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function answerAll(calls: ReturnType<typeof pendingApi>['calls'], from: number, replies: object[]) {
+  for (let i = 0; i < replies.length; i++) {
+    await flush();
+    calls[from + i].answer.resolve(replies[i]);
+  }
+  await flush();
+}
+
+function record(bloc: CalendarBloc): CalendarState[] {
+  const states: CalendarState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+let fake: ReturnType<typeof pendingApi>;
+beforeAll(() => setLogLevel('error'));
+beforeEach(() => {
+  fake = pendingApi();
+  injector.registerSingleton(ApiService, fake.api as unknown as ApiService);
+});
+afterAll(() => {
+  injector.reset();
+  setLogLevel('debug');
+});
+
+describe('CalendarBloc', () => {
+  it('asks for the report (end first), the leave, the events and the holidays one after another, then announces them together', async () => {
+    const bloc = new CalendarBloc();
+    const states = record(bloc);
+    bloc.loadMonth(monthRange(2025, 12));
+    const replies = [{ record: [] }, { data: [] }, { result: [] }, { data: [] }];
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      expect(fake.calls).toHaveLength(i + 1);
+      fake.calls[i].answer.resolve(replies[i]);
+    }
+    await bloc.settle();
+    expect(fake.calls.map((c) => [c.name, ...c.args])).toEqual([
+      ['report', '2026-01-01', '2025-12-01'],
+      ['leaves', '2025-12-01', '2026-01-01'],
+      ['events', '2025-12-01', '2026-01-01'],
+      ['holidays'],
+    ]);
+    expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState, CalendarLoaded]);
+    const loaded = states[1] as CalendarLoaded;
+    expect([loaded.report, loaded.leaves, loaded.events, loaded.holidays]).toEqual(replies);
+  });
+
+  it('drops what a failed run received: a failing holidays call ends in the failed state', async () => {
+    const bloc = new CalendarBloc();
+    const states = record(bloc);
+    bloc.loadMonth(monthRange(2024, 5));
+    await answerAll(fake.calls, 0, [{ record: [] }, { data: [] }, { result: [] }]);
+    fake.calls[3].answer.reject(new Error('500'));
+    await bloc.settle();
+    expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState, CalendarFailedState]);
+  });
+
+  it('draws only the month asked for last: an older run that answers later is dropped and stops calling', async () => {
+    const bloc = new CalendarBloc();
+    const states = record(bloc);
+    bloc.loadMonth(monthRange(2025, 11));
+    await flush();
+    bloc.loadMonth(monthRange(2025, 12));
+    await flush();
+    const [novemberReport, decemberReport] = fake.calls;
+    decemberReport.answer.resolve({ record: ['december'] });
+    await answerAll(fake.calls, 2, [{ data: [] }, { result: [] }, { data: [] }]);
+    novemberReport.answer.resolve({ record: ['november'] });
+    await bloc.settle();
+    expect(fake.calls.map((c) => c.name)).toEqual(['report', 'report', 'leaves', 'events', 'holidays']);
+    expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState, CalendarLoaded]);
+    expect((bloc.state as CalendarLoaded).report).toEqual({ record: ['december'] });
+  });
+
+  it('announces every load, even of the same month with the same data', async () => {
+    const bloc = new CalendarBloc();
+    const states = record(bloc);
+    for (let run = 0; run < 2; run++) {
+      bloc.loadMonth(monthRange(2024, 5));
+      await answerAll(fake.calls, run * 4, [{ record: [] }, { data: [] }, { result: [] }, { data: [] }]);
+      await bloc.settle();
+    }
+    expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState, CalendarLoaded, CalendarLoadingState, CalendarLoaded]);
+  });
+
+  it('is discarded at sign-out, so the next user starts from the initial state', async () => {
+    await i18next.init({ lng: 'en-US', resources: {} });
+    require('../feature');
+    const registry = appBlocRegistry();
+    const first = registry.get(CalendarBloc);
+    first.loadMonth(monthRange(2024, 5));
+    await registry.resetPerUser();
+    const next = registry.get(CalendarBloc);
+    expect(first.isClosed).toBe(true);
+    expect(next).not.toBe(first);
+    expect(next.state).toBeInstanceOf(CalendarInitial);
+  });
+});

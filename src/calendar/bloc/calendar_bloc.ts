@@ -1,0 +1,104 @@
+/** The calendar's one state machine: a month's report, leave list, events and holidays, announced together. */
+import { ApiService } from '../../api/api_service';
+import { Bloc } from '../../core/bloc';
+import type { DateTime } from '../../core/date_time';
+import type { Equatable } from '../../core/equatable';
+import { injector } from '../../core/injector';
+import { logger } from '../../core/log';
+import { formatDateOnly } from '../../core/schema';
+import type { LeaveResponse } from '../../request/leave_request/model/leave_response';
+import type { CalendarHolidayResponse } from '../model/calendar_holiday_response';
+import type { EmployeeCalendarReportResponse } from '../model/employee_calendar_report_response';
+import type { ScheduleEventResponse } from '../model/schedule_event_response';
+
+const log = logger('calendar');
+
+export abstract class CalendarEvent implements Equatable {
+  abstract get props(): readonly unknown[];
+}
+
+/** Load one month: `start` is local midnight of its first day, `end` that of the next month's first day. */
+export class CalendarApiEvent extends CalendarEvent {
+  constructor(
+    readonly start: DateTime,
+    readonly end: DateTime,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.start, this.end];
+  }
+}
+
+export abstract class CalendarState implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class CalendarInitial extends CalendarState {}
+
+export class CalendarLoadingState extends CalendarState {}
+
+/** Replies have no value equality: a reload of the same data is still a new state. */
+class Identity {
+  constructor(readonly value: unknown) {}
+  equals(other: unknown): boolean {
+    return other instanceof Identity && other.value === this.value;
+  }
+}
+
+export class CalendarLoaded extends CalendarState {
+  constructor(
+    readonly report: EmployeeCalendarReportResponse,
+    readonly leaves: LeaveResponse,
+    readonly events: ScheduleEventResponse,
+    readonly holidays: CalendarHolidayResponse,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [new Identity(this.report), new Identity(this.leaves), new Identity(this.events), new Identity(this.holidays)];
+  }
+}
+
+export class CalendarFailedState extends CalendarState {}
+
+export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
+  constructor() {
+    super(new CalendarInitial());
+    // Quick month changes overlap; only the month asked for last may be drawn. A newer event
+    // cancels the older run, which then makes no further call and announces nothing.
+    this.on(
+      CalendarApiEvent,
+      async (event, emit) => {
+        emit(new CalendarLoadingState());
+        const start = formatDateOnly(event.start);
+        const end = formatDateOnly(event.end);
+        try {
+          const api = () => injector.get(ApiService);
+          const report = await api().getEmployeeCalendarReports(end, start);
+          if (emit.isDone) return;
+          const leaves = await api().getLeaveRequests(start, end);
+          if (emit.isDone) return;
+          const events = await api().getCalendarEvents(start, end);
+          if (emit.isDone) return;
+          const holidays = await api().getCalendarHolidays();
+          emit(new CalendarLoaded(report, leaves, events, holidays));
+        } catch (error) {
+          if (emit.isDone) return;
+          log.warn(`The calendar of ${start} could not be loaded`, error);
+          emit(new CalendarFailedState());
+        }
+      },
+      'restartable',
+    );
+  }
+
+  /** Loads the month of the given year and month (1 to 12; 13 rolls over to January). */
+  loadMonth(range: { start: DateTime; end: DateTime }): void {
+    this.add(new CalendarApiEvent(range.start, range.end));
+  }
+}

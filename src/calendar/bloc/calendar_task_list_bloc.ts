@@ -1,0 +1,86 @@
+/**
+ * The user's task cards with the organisation's card statuses, as far as the calendar needs them.
+ * It stands in for the task list of the My Tasks feature until that lands; `utils/task_list.ts`
+ * is the one place that reads it, so moving the calendar onto the shared task list changes only
+ * that file.
+ */
+import { ApiService } from '../../api/api_service';
+import { Bloc } from '../../core/bloc';
+import type { Equatable } from '../../core/equatable';
+import { injector } from '../../core/injector';
+import { logger } from '../../core/log';
+import { any, dateTime, int, list, schema, text, type Infer } from '../../core/schema';
+
+const log = logger('calendar');
+
+/** The fields of a card that the calendar reads; the rest of the card is not kept. */
+const calendarCard = schema({
+  id: any(),
+  parent_id: any(),
+  title: text(),
+  date_added: dateTime().required(),
+  date_due: dateTime(),
+  status_id: any(),
+  status: text(),
+  short_name: text(),
+});
+const cardList = schema({ data: list(calendarCard).required() });
+
+const cardStatus = schema({ id: int(), name: text(), color: text() });
+const statusList = schema({ data: list(cardStatus).required() });
+
+export type CalendarCard = Infer<typeof calendarCard>;
+export type CalendarCardStatus = Infer<typeof cardStatus>;
+
+export abstract class CalendarTaskListEvent implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class CalendarTaskListLoad extends CalendarTaskListEvent {}
+
+export abstract class CalendarTaskListState implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class CalendarTaskListInitial extends CalendarTaskListState {}
+export class CalendarTaskListLoading extends CalendarTaskListState {}
+export class CalendarTaskListFailed extends CalendarTaskListState {}
+export class CalendarTaskListLoaded extends CalendarTaskListState {
+  constructor(
+    readonly cards: CalendarCard[],
+    readonly statuses: CalendarCardStatus[],
+  ) {
+    super();
+  }
+
+  /** Every load is announced, even of the same cards. */
+  override get props(): readonly unknown[] {
+    return [{ equals: (o: unknown) => o === this }];
+  }
+}
+
+export class CalendarTaskListBloc extends Bloc<CalendarTaskListEvent, CalendarTaskListState> {
+  constructor() {
+    super(new CalendarTaskListInitial());
+    this.on(
+      CalendarTaskListLoad,
+      async (_event, emit) => {
+        emit(new CalendarTaskListLoading());
+        try {
+          const api = () => injector.get(ApiService);
+          const cards = cardList.read(await api().getMyTaskList()).data;
+          const statuses = statusList.read(await api().getOrgCardStatusList()).data;
+          // Tags are loaded with the cards so that a failing tag list fails the list as a whole.
+          await api().getOrgCardTagList();
+          emit(new CalendarTaskListLoaded(cards, statuses));
+        } catch (error) {
+          log.warn('The task list could not be loaded', error);
+          emit(new CalendarTaskListFailed());
+        }
+      },
+      'restartable',
+    );
+  }
+}

@@ -1,0 +1,223 @@
+/**
+ * The Calendar tab: title row with the preferences drawer, the month selector, the weekday row and
+ * the month grid with each day's legend dot, times and counters.
+ */
+import '../feature';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '../../core/bloc_react';
+import { formatDate } from '../../core/date_format';
+import { DateTime } from '../../core/date_time';
+import { currentUser } from '../../login/utils/util';
+import { currentLocale } from '../../localization';
+import { QuiloText } from '../../widgets/quilo_text';
+import { CalendarBloc, CalendarFailedState, CalendarLoaded } from '../bloc/calendar_bloc';
+import { getDaysInGivenMonth, monthRange, sameCalendarDate } from '../utils/calendar_dates';
+import { cardsDueOn, dayStatus, eventsOn, holidayDates, ownApprovedLeaves } from '../utils/month_facts';
+import { useTaskList } from '../utils/task_list';
+import type { Result } from '../model/schedule_event_response';
+import { CalendarDay } from '../widgets/calendar_day';
+import { CalendarDayDetails } from '../widgets/calendar_day_details';
+import { EventDetailsDialog } from '../widgets/event_details_dialog';
+import { CalendarDrawer, type CalendarPreferences } from '../widgets/calendar_drawer';
+import { MonthPicker, type YearMonth } from '../widgets/month_picker';
+
+const weekDays = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+const weekDayColors = ['#F44336', '#333333', '#333333', '#333333', '#333333', '#333333', '#1899FF'];
+
+/** One calendar month forward or back; December and January roll over the year. */
+export function stepMonth(m: YearMonth, by: number): YearMonth {
+  const index = m.year * 12 + (m.month - 1) + by;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+export function monthTitle(m: YearMonth): string {
+  const locale = currentLocale();
+  return formatDate(DateTime.local(m.year, m.month, 1), locale === 'ko-KR' ? 'yyyy년 M월' : 'MMM yyyy', locale);
+}
+
+function userEmail(): string | null {
+  try {
+    return currentUser()?.email ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function CalendarPage() {
+  const { t } = useTranslation();
+  const bloc = useBloc(CalendarBloc);
+  const state = useBlocState(bloc);
+  const tasks = useTaskList();
+  const [activeMonth, setActiveMonth] = useState<YearMonth>(() => {
+    const now = DateTime.now();
+    return { year: now.year, month: now.month };
+  });
+  const [selectedDay, setSelectedDay] = useState<DateTime | null>(null);
+  const [preferences, setPreferences] = useState<CalendarPreferences>({ showSchedule: true, showTasks: true, showEvents: true });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [openDay, setOpenDay] = useState<DateTime | null>(null);
+  const [openEvent, setOpenEvent] = useState<Result | null>(null);
+
+  const load = useCallback((m: YearMonth) => bloc.loadMonth(monthRange(m.year, m.month)), [bloc]);
+
+  // Every visit reloads the task list and the current month.
+  const { load: loadTasks } = tasks;
+  useEffect(() => {
+    loadTasks();
+    load(activeMonth);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const showMonth = useCallback(
+    (m: YearMonth) => {
+      setActiveMonth(m);
+      load(m);
+    },
+    [load],
+  );
+
+  const onDay = useCallback((day: DateTime) => {
+    setSelectedDay(day);
+    setOpenDay(day);
+  }, []);
+
+  const loaded = state instanceof CalendarLoaded ? state : null;
+  const failed = state instanceof CalendarFailedState;
+  const email = userEmail();
+  const month = useMemo(
+    () =>
+      loaded && {
+        days: loaded.report.record,
+        leaves: ownApprovedLeaves(loaded.leaves, email),
+        holidays: holidayDates(loaded.holidays),
+      },
+    [loaded, email],
+  );
+  const weeks = useMemo(() => getDaysInGivenMonth(activeMonth.year, activeMonth.month), [activeMonth]);
+  const today = DateTime.now();
+  const taskView = tasks.view;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="calendar-page">
+      <View style={styles.titleRow}>
+        <QuiloText fontSize={20} fontWeight="bold">
+          Calendar
+        </QuiloText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Calendar Preferences')} onPress={() => setDrawerOpen(true)} hitSlop={8}>
+          <MaterialIcons name="tune" size={26} color="#333333" />
+        </Pressable>
+      </View>
+      <View style={styles.monthRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Previous month')} onPress={() => showMonth(stepMonth(activeMonth, -1))} hitSlop={8}>
+          <MaterialIcons name="chevron-left" size={30} color="#333333" />
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} testID="calendar-month-title">
+          <QuiloText fontSize={20}>{monthTitle(activeMonth)}</QuiloText>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Next month')} onPress={() => showMonth(stepMonth(activeMonth, 1))} hitSlop={8}>
+          <MaterialIcons name="chevron-right" size={30} color="#333333" />
+        </Pressable>
+      </View>
+      <View style={styles.weekDays}>
+        {weekDays.map((d, i) => (
+          <View key={d} style={styles.weekDay}>
+            <QuiloText fontSize={13} fontColor={weekDayColors[i]}>
+              {d}
+            </QuiloText>
+          </View>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      {taskView.kind === 'failed' && (
+        <View style={styles.notice}>
+          <QuiloText fontSize={12} fontColor="#F44336">
+            The task list could not be loaded.
+          </QuiloText>
+          <Pressable accessibilityRole="button" onPress={loadTasks}>
+            <QuiloText fontSize={12} fontColor="#5E89FB" fontWeight="bold">
+              Retry
+            </QuiloText>
+          </Pressable>
+        </View>
+      )}
+      <ScrollView
+        style={{ flex: 1 }}
+        refreshControl={loaded && Platform.OS !== 'web' ? <RefreshControl refreshing={false} onRefresh={() => load(activeMonth)} /> : undefined}
+        testID="calendar-grid"
+      >
+        {failed && (
+          <View style={styles.notice}>
+            <Text style={styles.missing}>MISSING</Text>
+            <Pressable accessibilityRole="button" onPress={() => load(activeMonth)}>
+              <QuiloText fontSize={12} fontColor="#5E89FB" fontWeight="bold">
+                Retry
+              </QuiloText>
+            </Pressable>
+          </View>
+        )}
+        {weeks.map((week) => (
+          <View key={week[0].millisecondsSinceEpoch} style={styles.week}>
+            {week.map((day) => {
+              const otherMonth = day.month !== activeMonth.month;
+              const active = taskView.kind === 'loaded';
+              return (
+                <CalendarDay
+                  key={day.millisecondsSinceEpoch}
+                  date={day}
+                  otherMonth={otherMonth}
+                  today={sameCalendarDate(day, today)}
+                  selected={selectedDay !== null && selectedDay.equals(day)}
+                  active={active}
+                  status={month ? dayStatus(day, month) : null}
+                  placeholder={!failed}
+                  dueTasks={taskView.kind === 'loaded' ? cardsDueOn(taskView.cards, day).length : 0}
+                  events={loaded ? eventsOn(loaded.events, day).length : 0}
+                  showSchedule={preferences.showSchedule}
+                  showTasks={preferences.showTasks}
+                  showEvents={preferences.showEvents}
+                  onPress={onDay}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+      {drawerOpen && (
+        <CalendarDrawer
+          preferences={preferences}
+          onToggle={(key) => setPreferences((p) => ({ ...p, [key]: !p[key] }))}
+          onClose={() => setDrawerOpen(false)}
+        />
+      )}
+      {openDay && <CalendarDayDetails day={openDay} onClose={() => setOpenDay(null)} onOpenEvent={setOpenEvent} />}
+      {openEvent && <EventDetailsDialog event={openEvent} onClose={() => setOpenEvent(null)} />}
+      {pickerOpen && (
+        <MonthPicker
+          initial={activeMonth}
+          onDismiss={() => setPickerOpen(false)}
+          onPick={(m) => {
+            setPickerOpen(false);
+            showMonth(m);
+          }}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12 },
+  monthRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  weekDays: { flexDirection: 'row', paddingVertical: 6 },
+  weekDay: { flex: 1, alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  week: { flexDirection: 'row', alignItems: 'flex-start', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  notice: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  missing: { fontSize: 14, color: '#333333' },
+});
