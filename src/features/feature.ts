@@ -31,6 +31,16 @@ export function registerFeature(feature: FeatureDefinition): void {
 
 export function addFeatureTexts(texts: FeatureTexts | undefined): void {
   if (!texts) return;
+  // A feature module may load before the translations are set up (a test, a tool); its texts then
+  // join as soon as they are.
+  if (!i18next.isInitialized) {
+    const add = () => {
+      i18next.off('initialized', add);
+      addFeatureTexts(texts);
+    };
+    i18next.on('initialized', add);
+    return;
+  }
   for (const [locale, bundle] of Object.entries(texts)) {
     if (bundle) i18next.addResourceBundle(locale, 'translation', bundle, true, false);
   }
