@@ -5,7 +5,7 @@
  */
 import { isUserEmail } from '../all_request/utils/split_requests';
 import type { ReceivedFilter } from '../bloc/filter_request_options_bloc';
-import type { AnyRequestItem, ApprovalEntry } from '../request_kind_rules';
+import type { AnyRequestItem, ApprovalEntry } from '../request_kind';
 
 /** The label of a received request: one of `ReceivedLabels`, an empty text, or the request's status. */
 export type ReceivedLabel = string;

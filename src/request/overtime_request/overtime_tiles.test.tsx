@@ -1,11 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ApiService } from '../../../api/api_service';
-import { loadingOverlay } from '../../../widgets/loading_overlay';
-import { me, person, position, requestRegistry, RequestHarness, setUpRequestTests } from '../../widget/request_test_harness';
-import { OvertimeResponseItem } from '../model/overtime_response';
-import { MyOvertimeRequestItem } from './my_overtime_request_item';
-import { ReceivedOvertimeRequestItem } from './rcv_overtime_request_item';
+import { ApiService } from '../../api/api_service';
+import { loadingOverlay } from '../../widgets/loading_overlay';
+import { viewsOf } from '../request_kind_views';
+import { me, person, position, requestRegistry, RequestHarness, setUpRequestTests } from '../test_support/request_harness';
+import { OvertimeResponseItem } from './model/overtime_response';
+import { overtimeKind } from './overtime_kind';
+
+const { MyTile: MyOvertimeRequestItem, ReceivedTile: ReceivedOvertimeRequestItem } = viewsOf(overtimeKind) as Required<NonNullable<ReturnType<typeof viewsOf>>>;
 
 const overtime = (fields: Record<string, unknown> = {}) =>
   OvertimeResponseItem.fromJson({

@@ -1,12 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ApiService } from '../../../api/api_service';
-import { AllRequestBloc } from '../../all_request/bloc/all_request_bloc';
-import { person, position, me, requestRegistry, RequestHarness, setUpRequestTests } from '../../widget/request_test_harness';
-import { LeaveRequestBloc } from '../bloc/leave_request_bloc';
-import { LeaveResponseItem } from '../model/leave_response';
-import { MyLeaveRequestItem } from './my_leave_request_item';
-import { ReceivedLeaveRequestItem } from './rcv_leave_request_item';
+import { ApiService } from '../../api/api_service';
+import { AllRequestBloc } from '../all_request/bloc/all_request_bloc';
+import { kindBloc } from '../bloc/request_kind_bloc';
+import { viewsOf } from '../request_kind_views';
+import { person, position, me, requestRegistry, RequestHarness, setUpRequestTests } from '../test_support/request_harness';
+import { leaveKind } from './leave_kind';
+import { LeaveResponseItem } from './model/leave_response';
+
+const LeaveRequestBloc = kindBloc(leaveKind);
+const { MyTile: MyLeaveRequestItem, ReceivedTile: ReceivedLeaveRequestItem } = viewsOf(leaveKind) as Required<NonNullable<ReturnType<typeof viewsOf>>>;
 
 const ana = person('ana@acme.example', 'Ana', 'Cruz');
 const leave = (fields: Record<string, unknown> = {}) =>

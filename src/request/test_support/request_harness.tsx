@@ -6,10 +6,8 @@ import { BlocRegistry, BlocRegistryProvider } from '../../core/bloc_react';
 import { User, UserAdapter } from '../../login/model/user';
 import { recordStore } from '../../platform/record_store';
 import { LoadingOverlayLayer } from '../../widgets/loading_overlay';
-import { AllRequestBloc } from '../all_request/bloc/all_request_bloc';
-import { FilterRequestOptionsBloc, InitializeFilterRequestOptionsEvent } from '../bloc/filter_request_options_bloc';
-import { requestKinds } from '../request_kind';
-import { RequestLayerHost } from './request_layer';
+import { requestBlocFactories } from '../request_blocs';
+import { RequestLayerHost } from '../widget/request_layer';
 
 export const me = { email: 'me@acme.example', employeeId: 2001 };
 
@@ -23,19 +21,9 @@ export async function setUpRequestTests(): Promise<void> {
   await recordStore.box<User>('user').put(1, new User({ id: 1, email: me.email, employeeId: me.employeeId }));
 }
 
+/** The request screens' state machines, in a registry of the test's own. */
 export function requestRegistry(): BlocRegistry {
-  return new BlocRegistry([
-    {
-      type: FilterRequestOptionsBloc,
-      create: () => {
-        const bloc = new FilterRequestOptionsBloc();
-        bloc.add(new InitializeFilterRequestOptionsEvent());
-        return bloc;
-      },
-    },
-    { type: AllRequestBloc, create: () => new AllRequestBloc() },
-    ...requestKinds.map((kind) => ({ type: kind.bloc, create: () => new (kind.bloc as unknown as new () => never)() })),
-  ]);
+  return new BlocRegistry(requestBlocFactories());
 }
 
 export function RequestHarness({ registry, children }: { registry: BlocRegistry; children: React.ReactNode }) {
