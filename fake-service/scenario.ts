@@ -16,15 +16,21 @@ export interface Scenario {
   unauthorized?: boolean;
   /** Approve/deny/agree/disagree answer this status and change nothing (e.g. 201, 500). */
   decisionStatus?: number;
-  /** Request lists that answer 500: kind names as in listKinds, or "all-request". */
+  /**
+   * Lists that answer 500: request kind names as in listKinds, "all-request", or the task lists
+   * "card", "status", "tags", "project", "board", "column".
+   */
   failLists?: string[];
   /** The all-requests reply holds this many requests, copies of its own items, for load tests. */
   bulkAllRequests?: number;
+  /** Card changes (POST /card/update/…) answer this status and change nothing (e.g. 500). */
+  cardUpdateStatus?: number;
 }
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
   'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests',
+  'cardUpdateStatus',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -37,6 +43,7 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   decisionStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   failLists: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
   bulkAllRequests: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
+  cardUpdateStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
 };
 
 export class ScenarioError extends Error {}

@@ -69,8 +69,8 @@ export function buildTasks(rng: Prng, today: Date, accounts: Account[], nextId: 
     const creator = i % 3 === 0 ? demo : rng.pick(others);
     const added = atTime(addDays(today, -rng.int(10, 60)), rng.int(8, 17), rng.int(0, 59));
     const due = i % 5 === 4 ? null : atTime(addDays(today, rng.int(-6, 20)), 17);
-    // The first cards give the demo user sub-tasks; later ones belong to "second".
-    const parentId = i === 3 || i === 7 ? cards[i - 1].id : null;
+    // Two of the demo user's cards have a sub-task that is also the demo user's, so the list shows parents.
+    const parentId = i === 5 || i === 9 ? cards[i - 1].id : null;
     const card: CardRow = {
       id: 1001 + i, orgId: DEMO_ORG_ID, projectId: board.projectId, boardId: board.id, columnId: column.id, parentId,
       seriesNo: i + 1, title, description: `<p>${title}.</p><ul><li>Agree on the scope</li><li>Share the result with the team</li></ul>`,

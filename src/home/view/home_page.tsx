@@ -19,6 +19,9 @@ import { HomeWidget } from './home_widget';
 import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
 import { PresenceDialog } from '../widgets/presence_dialog';
+import { lazyScreen } from '../../features/lazy_screen';
+
+const MyTaskPage = lazyScreen(() => import('../../mytask/view/my_task_page').then((m) => m.MyTaskPage));
 
 function showsSplash(state: LoginState): boolean {
   return state instanceof LoginInitialState || state instanceof LoginLoadingState || state instanceof LoginAnAuthorizedState;
@@ -92,15 +95,17 @@ function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number
   );
 }
 
-/** The body of a tab; My Tasks and Calendar stay empty until their screens exist. */
+/** The body of a tab; Calendar stays empty until its screen exists. */
 function pageOptions(index: number, onAvatarTap: () => void): React.ReactElement {
   switch (index) {
     case 0:
       return <HomeWidget onAvatarTap={onAvatarTap} />;
+    case 1:
+      return <MyTaskPage />;
     case 3:
       return <MorePage />;
     default:
-      return <View style={styles.body} testID={index === 1 ? 'my-tasks-tab' : 'calendar-tab'} />;
+      return <View style={styles.body} testID="calendar-tab" />;
   }
 }
 
