@@ -40,6 +40,12 @@ describe('My Tasks', () => {
     await sheet.getByText('New Single Task').waitFor();
     const create = sheet.getByRole('button', { name: 'Create Task' });
     expect(await create.getAttribute('aria-disabled')).toBe('true');
+    // Escape closes the picker on top, not the sheet under it.
+    await sheet.getByRole('button', { name: 'Select Project' }).click();
+    await app.page.getByTestId('pick-project').getByRole('textbox', { name: 'Search' }).focus();
+    await app.page.keyboard.press('Escape');
+    await app.page.getByTestId('pick-project').waitFor({ state: 'detached' });
+    await sheet.getByText('New Single Task').waitFor();
     await sheet.getByRole('button', { name: 'Select Project' }).click();
     const projects = app.page.getByTestId('pick-project');
     await projects.getByRole('textbox', { name: 'Search' }).fill('web');

@@ -58,6 +58,15 @@ describe('tasks', () => {
     expect(history.map((h: any) => h.status_id)).toEqual([302]);
   });
 
+  it('keeps a card of another organisation from changes, and keeps the change of a refused update out', async () => {
+    expect((await c.json('POST', '/card/update/1101?source=Mobile', { key: 'title', value: 'Mine now' })).status).toBe(403);
+    expect((await c.json('GET', '/card/1101/timelog')).status).toBe(403);
+    c.scenario({ cardUpdateStatus: 500 });
+    expect((await c.json('POST', '/card/update/1001?source=Mobile', { key: 'title', value: 'Lost' })).status).toBe(500);
+    c.scenario({ cardUpdateStatus: null });
+    expect((await myCards()).find((x: any) => x.id === 1001).title).not.toBe('Lost');
+  });
+
   it('refuses an update key the card does not have', async () => {
     expect((await c.json('POST', '/card/update/1001?source=Mobile', { key: 'owner', value: 'x' })).status).toBe(422);
   });

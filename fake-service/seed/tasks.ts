@@ -98,5 +98,21 @@ export function buildTasks(rng: Prng, today: Date, accounts: Account[], nextId: 
       }
     }
   });
+  // One card of the other organisation, which the demo organisation's people may not change.
+  const harbor = accounts.find((a) => a.memberships.length === 1 && a.memberships[0].orgId === SECOND_ORG_ID);
+  const harborBoard = boards.find((b) => b.orgId === SECOND_ORG_ID)!;
+  if (harbor) {
+    const added = atTime(addDays(today, -20), 9);
+    const card: CardRow = {
+      id: 1101, orgId: SECOND_ORG_ID, projectId: harborBoard.projectId, boardId: harborBoard.id,
+      columnId: columns.find((c) => c.boardId === harborBoard.id)!.id, parentId: null, seriesNo: 1,
+      title: 'Fit trackers to the delivery vans', description: '<p>Fit trackers to the delivery vans.</p>', createdBy: harbor.id,
+      dateAdded: added, dateStart: null, dateDue: null, estimatedStart: null, estimatedEnd: null, dateModified: added,
+      statusId: cardStatuses.find((s) => s.orgId === SECOND_ORG_ID)!.id, priorityId: null, estimateTimeSpent: null, sortOrder: 1,
+    };
+    cards.push(card);
+    assignees.push({ id: nextId(), cardId: card.id, userId: harbor.id, role: 'owner', dateAdded: added });
+    statusHistory.push({ id: nextId(), cardId: card.id, statusId: card.statusId, createdBy: harbor.id, createdAt: added });
+  }
   return { projects, boards, columns, cardStatuses, cardTags, cards, assignees, timeLogs, statusHistory };
 }

@@ -7,6 +7,10 @@ import { OrgCardTagResponse } from '../model/card_tag_response';
 import { MyTaskResponse } from '../model/my_task_response';
 import { card, listReply, statusesReply, tagsReply } from '../test_support/task_fixtures';
 import { CreateSingleTaskEvent, MyTaskDTO, MyTaskFailedState, MyTaskLoaded, MyTaskLoadingState, MytaskApiEvent, MytaskBloc, type MytaskState } from './mytasks/mytask_bloc';
+import { CardStatusLoaded, CardstatusBloc, InitializeCardStatusEvent, SaveCardStatusEvent, type CardstatusState } from './cardstatus/cardstatus_bloc';
+import type { CardLoadState } from './card_load_bloc';
+import { MytaskTimelogsApiEvent, MytaskTimelogsBloc, MytaskTimelogsLoaded } from './timelog/mytask_timelogs_bloc';
+import { CardTimelogResponse } from '../model/card_timelog_response';
 import { PmsApiEvent, PmsBloc, PmsFailedState, PmsLoadingState, type PmsState } from './pms/pms_bloc';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -120,5 +124,38 @@ describe('sign-out', () => {
     expect(registry.get(MytaskBloc)).not.toBe(tasks);
     expect(registry.get(MytaskBloc).state.constructor.name).toBe('MytaskInitial');
     expect(registry.get(PmsBloc)).not.toBe(pms);
+  });
+});
+
+describe('the status holder', () => {
+  it('holds each choice, drops a repeat and forgets it when the next card opens', async () => {
+    const bloc = new CardstatusBloc();
+    const states = watch<CardstatusState>(bloc);
+    bloc.add(new InitializeCardStatusEvent());
+    bloc.add(new SaveCardStatusEvent(302, 351));
+    bloc.add(new SaveCardStatusEvent(302, 351));
+    bloc.add(new SaveCardStatusEvent(304, 351));
+    bloc.add(new InitializeCardStatusEvent());
+    await bloc.settle();
+    expect(states.map((s) => (s instanceof CardStatusLoaded ? s.statusId : 'initial'))).toEqual([302, 304, 'initial']);
+  });
+});
+
+describe('the per-card lists', () => {
+  it('never show the list of a card opened before, even when its answer comes last', async () => {
+    const replies: Record<number, (v: unknown) => void> = {};
+    injector.registerSingleton(ApiService, {
+      getCardTimelogs: (cardId: number) => new Promise((resolve) => (replies[cardId] = resolve)),
+    } as unknown as ApiService);
+    const bloc = new MytaskTimelogsBloc();
+    const states = watch<CardLoadState>(bloc);
+    bloc.add(new MytaskTimelogsApiEvent(1));
+    bloc.add(new MytaskTimelogsApiEvent(2));
+    await flush();
+    replies[2](CardTimelogResponse.fromJson(listReply([])));
+    await flush();
+    replies[1](CardTimelogResponse.fromJson(listReply([])));
+    await bloc.settle();
+    expect(states.map((s) => (s instanceof MytaskTimelogsLoaded ? s.cardId : s.constructor.name))).toEqual(['MytaskTimelogsLoadingState', 2]);
   });
 });

@@ -19,6 +19,9 @@ export function MyTaskPage() {
   const pms = useBloc(PmsBloc);
   const state = useBlocState(bloc);
   const [adding, setAdding] = useState(false);
+  // Kept by the page, not the list: a reload must not change the user's chip.
+  const [selected, setSelected] = useState('Open');
+  const [chosen, setChosen] = useState(false);
 
   useEffect(() => {
     if (bloc.state instanceof MytaskInitial) {
@@ -33,7 +36,7 @@ export function MyTaskPage() {
   const reload = useCallback(() => bloc.add(new MytaskApiEvent()), [bloc]);
 
   let body: React.ReactElement;
-  if (state instanceof MyTaskLoaded) body = <LoadedTasks state={state} onRefresh={reload} />;
+  if (state instanceof MyTaskLoaded) body = <LoadedTasks state={state} onRefresh={reload} selection={{ selected, setSelected, chosen, setChosen }} />;
   else if (state instanceof MyTaskFailedState) body = <TasksFailed onRetry={reload} />;
   else
     body = (
@@ -78,15 +81,23 @@ function TasksFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function LoadedTasks({ state, onRefresh }: { state: MyTaskLoaded; onRefresh: () => void }) {
+interface Selection {
+  selected: string;
+  setSelected: (chip: string) => void;
+  chosen: boolean;
+  setChosen: (chosen: boolean) => void;
+}
+
+function LoadedTasks({ state, onRefresh, selection }: { state: MyTaskLoaded; onRefresh: () => void; selection: Selection }) {
   const groups: TaskGroups = useMemo(() => groupTasks(state), [state]);
-  const [selected, setSelected] = useState('Open');
-  const [chosen, setChosen] = useState(false);
+  const { selected, setSelected, chosen, setChosen } = selection;
   // The first chip is chosen once, at the first list that has any; later loads keep the choice.
-  if (!chosen && groups.chips.length > 0) {
-    setChosen(true);
-    setSelected(groups.chips[0]);
-  }
+  useEffect(() => {
+    if (!chosen && groups.chips.length > 0) {
+      setChosen(true);
+      setSelected(groups.chips[0]);
+    }
+  }, [chosen, groups, setChosen, setSelected]);
   const shown = useMemo(() => cardsOfStatus(groups, selected), [groups, selected]);
   const open = useCallback((card: MyTaskItem) => openCardView(card, state.statuses, state.tags, subTasksIn(groups, card)), [groups, state]);
 

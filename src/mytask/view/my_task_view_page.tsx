@@ -3,36 +3,11 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { pop } from '../../navigation';
-import { QuiloText } from '../../widgets/quilo_text';
 import { MyTaskFailedState, MyTaskLoaded, MytaskApiEvent, MytaskBloc, MytaskInitial } from '../bloc/mytasks/mytask_bloc';
-import type { OrgCardStatusResponse } from '../model/card_status_response';
-import type { OrgCardTagResponse } from '../model/card_tag_response';
-import type { MyTaskItem } from '../model/my_task_response';
-import { cardKey, subTasksOf } from '../utils/card_status';
+import { subTasksOf } from '../utils/card_status';
+import { MyTaskViewPage } from './my_task_card_view';
 
-export interface MyTaskViewProps {
-  card: MyTaskItem;
-  statuses: OrgCardStatusResponse;
-  tags: OrgCardTagResponse;
-  subTasks: MyTaskItem[];
-}
-
-/** One card: its header and tabs. */
-export function MyTaskViewPage({ card }: MyTaskViewProps) {
-  return (
-    <View style={styles.page} testID="task-view">
-      <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-        <Text>‹</Text>
-      </Pressable>
-      <QuiloText fontSize={12} fontColor="#737373">
-        {cardKey(card)}
-      </QuiloText>
-      <QuiloText fontSize={20} fontWeight="700">
-        {card.title ?? ''}
-      </QuiloText>
-    </View>
-  );
-}
+export { MyTaskViewPage };
 
 /** The card view of a card known only by its id: found in the task list, loaded first when needed. */
 export function TaskCardById({ cardId }: { cardId: number }) {
@@ -71,7 +46,6 @@ function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
   back: { padding: 8, alignSelf: 'flex-start' },
   retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: '#5E89FB' },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useEscapeToDismiss } from '../escape_stack';
 
 interface Props {
   onDismiss: () => void;
@@ -16,6 +17,7 @@ interface Props {
  * add-task sheet).
  */
 export function BottomSheet({ onDismiss, testID, label, height, children }: Props) {
+  useEscapeToDismiss(onDismiss);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.bottom}>
