@@ -245,9 +245,8 @@ export function registerTaskRoutes(router: Router): void {
   router.post('/card/:id/timelog/create', (req, ctx) => {
     const card = cardOf(req, ctx);
     if (isReply(card)) return card;
-    const userId = formInt(req, 'user_id');
-    if (typeof userId !== 'number') return invalid('user_id', 'The user id field must be an integer.');
-    if (userId !== req.session!.userId) return forbidden();
+    // The time is logged for the signed-in user, whoever the form names.
+    const userId = req.session!.userId;
     const fields = timeLogFields(req);
     if (isReply(fields)) return fields;
     const log = { id: ctx.data.nextId++, cardId: card.id, userId, ...fields, dateAdded: new Date(), dateModified: null };

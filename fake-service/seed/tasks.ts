@@ -97,6 +97,15 @@ export function buildTasks(rng: Prng, today: Date, accounts: Account[], nextId: 
         });
       }
     }
+    // A colleague's log on a shared card, which the demo user sees but may not change.
+    if (statusIndex > 0 && assigned.includes(demo) && assigned.includes(second)) {
+      const day = addDays(added, 2);
+      timeLogs.push({
+        id: nextId(), cardId: card.id, userId: second.id, description: '<p>Checked the figures</p>',
+        logDate: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+        timeSpent: 2.25, dateAdded: atTime(day, 19), dateModified: null,
+      });
+    }
   });
   // One card of the other organisation, which the demo organisation's people may not change.
   const harbor = accounts.find((a) => a.memberships.length === 1 && a.memberships[0].orgId === SECOND_ORG_ID);

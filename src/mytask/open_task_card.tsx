@@ -12,6 +12,13 @@ import type { MyTaskItem } from './model/my_task_response';
 const MyTaskViewPage = lazyScreen(() => import('./view/my_task_view_page').then((m) => m.MyTaskViewPage));
 const TaskCardById = lazyScreen(() => import('./view/my_task_view_page').then((m) => m.TaskCardById));
 
+const MyTaskSearchPage = lazyScreen(() => import('./view/my_task_search_page').then((m) => m.MyTaskSearchPage));
+
+/** Opens the task search. */
+export function openTaskSearch(): void {
+  push(<MyTaskSearchPage />);
+}
+
 /** Opens the card view of a card already at hand, with the lists it was loaded with. */
 export function openCardView(card: MyTaskItem, statuses: OrgCardStatusResponse, tags: OrgCardTagResponse, subTasks: MyTaskItem[]): void {
   push(<MyTaskViewPage card={card} statuses={statuses} tags={tags} subTasks={subTasks} />);

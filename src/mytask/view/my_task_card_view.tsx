@@ -21,6 +21,7 @@ import type { MyTaskItem } from '../model/my_task_response';
 import { completionText, renderedHoursText, scheduleText } from '../utils/card_boxes';
 import { cardIdOf, saveCardChange } from '../utils/card_change';
 import { cardKey, colorFromHexText, getCardColor, getCardStatus, idText } from '../utils/card_status';
+import { CardAssigneesSheet } from '../widgets/card_assignees_sheet';
 import { StatusSheet } from '../widgets/status_sheet';
 import { TextEditSheet } from '../widgets/text_edit_sheet';
 import { MyTaskActivities } from './tabs/activities_tab';
@@ -34,14 +35,12 @@ export interface MyTaskViewProps {
   statuses: OrgCardStatusResponse;
   tags: OrgCardTagResponse;
   subTasks: MyTaskItem[];
-  /** Assignees sheet; left to the card's people screens. */
-  onOpenAssignees?: (assignees: CardAssigneeItem[], cardId: number) => void;
 }
 
 type Sheet = 'title' | 'status' | null;
 
 /** One card: its header, five tabs and the body of the chosen one. */
-export function MyTaskViewPage({ card, statuses, tags, subTasks, onOpenAssignees }: MyTaskViewProps) {
+export function MyTaskViewPage({ card, statuses, tags, subTasks }: MyTaskViewProps) {
   const cardId = cardIdOf(card.id);
   const holder = useBloc(CardstatusBloc);
   const holderState = useBlocState(holder);
@@ -52,6 +51,7 @@ export function MyTaskViewPage({ card, statuses, tags, subTasks, onOpenAssignees
   const [tab, setTab] = useState(0);
   const [title, setTitle] = useState(card.title ?? '');
   const [sheet, setSheet] = useState<Sheet>(null);
+  const [people, setPeople] = useState<CardAssigneeItem[] | null>(null);
 
   useEffect(() => {
     if (cardId !== null) {
@@ -113,7 +113,7 @@ export function MyTaskViewPage({ card, statuses, tags, subTasks, onOpenAssignees
         tagId={tagId}
         onTitle={() => setSheet('title')}
         onStatus={() => setSheet('status')}
-        onOpenAssignees={onOpenAssignees}
+        onOpenAssignees={setPeople}
       />
       <TabBar selected={tab} onSelect={setTab} fifth={hasSubtasks ? 'Subtasks' : 'Timelog'} />
       <View style={styles.body}>{body}</View>
@@ -128,6 +128,7 @@ export function MyTaskViewPage({ card, statuses, tags, subTasks, onOpenAssignees
           testID="title-sheet"
         />
       )}
+      {people && cardId !== null && <CardAssigneesSheet people={people} cardId={cardId} onClose={() => setPeople(null)} />}
       {sheet === 'status' && <StatusSheet currentStatusId={statusId} statuses={statuses} onChoose={saveStatus} onDismiss={() => setSheet(null)} />}
     </View>
   );
@@ -142,7 +143,7 @@ interface HeaderProps {
   tagId: unknown;
   onTitle: () => void;
   onStatus: () => void;
-  onOpenAssignees?: (assignees: CardAssigneeItem[], cardId: number) => void;
+  onOpenAssignees: (assignees: CardAssigneeItem[]) => void;
 }
 
 function CardHeader({ card, title, statuses, tags, statusId, tagId, onTitle, onStatus, onOpenAssignees }: HeaderProps) {
@@ -201,7 +202,7 @@ function CardHeader({ card, title, statuses, tags, statusId, tagId, onTitle, onS
   );
 }
 
-function Assignees({ cardId, onOpen }: { cardId: number | null; onOpen?: (assignees: CardAssigneeItem[], cardId: number) => void }) {
+function Assignees({ cardId, onOpen }: { cardId: number | null; onOpen: (assignees: CardAssigneeItem[]) => void }) {
   const state = useBlocState(useBloc(MytaskCardAssigneesBloc));
   if (!(state instanceof MytaskCardAssigneesLoaded)) {
     if (state instanceof MytaskCardAssigneesFailedState) return null;
@@ -215,7 +216,7 @@ function Assignees({ cardId, onOpen }: { cardId: number | null; onOpen?: (assign
   if (state.cardId !== cardId || state.reply.data.length === 0) return null;
   const people = state.reply.data;
   return (
-    <Pressable onPress={() => cardId !== null && onOpen?.(people, cardId)} accessibilityRole="button" accessibilityLabel="Card Assignees" style={styles.avatars} testID="task-assignees">
+    <Pressable onPress={() => onOpen(people)} accessibilityRole="button" accessibilityLabel="Card Assignees" style={styles.avatars} testID="task-assignees">
       {people.map((p, i) => (
         <View key={`${String(p.id)}-${i}`} style={styles.avatar}>
           <Avatar radius={12} imagePath={p.assigneeImage} initial={p.lastName} fontSize={12} />

@@ -7,7 +7,7 @@ import { QuiloText } from '../../widgets/quilo_text';
 import { MyTaskFailedState, MyTaskLoaded, MytaskApiEvent, MytaskBloc, MytaskInitial } from '../bloc/mytasks/mytask_bloc';
 import { PmsApiEvent, PmsBloc } from '../bloc/pms/pms_bloc';
 import type { MyTaskItem } from '../model/my_task_response';
-import { openCardView } from '../open_task_card';
+import { openCardView, openTaskSearch } from '../open_task_card';
 import { cardsOfStatus, groupTasks, subTasksIn, type TaskGroups } from '../utils/task_groups';
 import { AddTaskSheet } from '../widgets/pms/add_task_sheet';
 import { MyTaskTile, taskBlue } from '../widgets/my_task_tile';
@@ -64,6 +64,9 @@ function TitleRow() {
       <QuiloText fontSize={20} fontWeight="bold">
         My Tasks
       </QuiloText>
+      <Pressable onPress={openTaskSearch} accessibilityRole="button" accessibilityLabel="Search tasks" hitSlop={8}>
+        <Ionicons name="search" size={22} color="#252B3A" />
+      </Pressable>
     </View>
   );
 }
