@@ -125,6 +125,14 @@ describe('sign-out', () => {
     expect(registry.get(MytaskBloc).state.constructor.name).toBe('MytaskInitial');
     expect(registry.get(PmsBloc)).not.toBe(pms);
   });
+
+  it.each(mytaskBlocs.map((f) => [f.type.name, f] as const))('discards %s', async (_, factory) => {
+    const registry = new BlocRegistry(mytaskBlocs);
+    const first = registry.get(factory.type);
+    await registry.resetPerUser();
+    expect(first.isClosed).toBe(true);
+    expect(registry.get(factory.type)).not.toBe(first);
+  });
 });
 
 describe('the status holder', () => {
