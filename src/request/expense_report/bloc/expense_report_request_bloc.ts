@@ -7,6 +7,7 @@ import {
   RequestKindLoaded,
   RequestKindLoadingState,
 } from '../../bloc/request_kind_bloc';
+import { logger } from '../../../core/log';
 import type { ExpenseReportResponseItem, ExpenseReportResponse } from '../model/expense_report_response';
 
 export class ExpenseReportRequestApiEvent extends RequestKindApiEvent {}
@@ -20,6 +21,9 @@ export class ExpenseReportRequestFailedState extends RequestKindFailedState {
 }
 export type ExpenseReportRequestState = ExpenseReportRequestInitial | ExpenseReportRequestLoadingState | ExpenseReportRequestLoaded | ExpenseReportRequestFailedState;
 
+const log = logger('expense_report');
+const describe = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
 export class ExpenseReportRequestBloc extends RequestKindBloc<ExpenseReportResponseItem, ExpenseReportResponse> {
   constructor() {
     super({
@@ -28,7 +32,18 @@ export class ExpenseReportRequestBloc extends RequestKindBloc<ExpenseReportRespo
       loading: ExpenseReportRequestLoadingState,
       loaded: ExpenseReportRequestLoaded,
       failed: ExpenseReportRequestFailedState,
-      load: (api, start, end) => api.getExpenseReportRequests(start, end),
+      load: async (api, start, end) => {
+        try {
+          return await api.getExpenseReportRequests(start, end);
+        } catch (error) {
+          // This kind reports a failed load on the console; the others only show the failed state.
+          log.debug('Logger is working!');
+          log.debug(describe(error));
+          log.info(describe(error));
+          log.debug('Logger is working!');
+          throw error;
+        }
+      },
     });
   }
 }
