@@ -14,6 +14,18 @@ import { MyOvertimeRequestItem } from './overtime_request/view/my_overtime_reque
 import { OvertimeRequestPage } from './overtime_request/view/overtime_request_page';
 import { ReceivedOvertimeRequestItem } from './overtime_request/view/rcv_overtime_request_item';
 import { showOvertimeReqView } from './overtime_request/view/view_overtime';
+import { DocumentRequestPage } from './document_request/view/document_request_page';
+import { MyDocumentRequestItem } from './document_request/view/my_document_request_item';
+import { ReceivedDocumentRequestItem } from './document_request/view/rcv_document_request_item';
+import { showDocumentReqView } from './document_request/view/view_document';
+import { ExpenseReportRequestPage } from './expense_report/view/expense_report_page';
+import { MyExpenseReportRequestItem } from './expense_report/view/my_expense_report_item';
+import { ReceivedExpenseReportRequestItem } from './expense_report/view/rcv_expense_report_item';
+import { showExpenseReportReqView } from './expense_report/view/view_expense_report';
+import { MyRequisitionRequestItem } from './requisition_request/view/my_requisition_request_item';
+import { ReceivedRequisitionRequestItem } from './requisition_request/view/rcv_requisition_request_item';
+import { RequisitionRequestPage } from './requisition_request/view/requisition_request_page';
+import { showRequisitionReqView } from './requisition_request/view/view_requisition';
 import { requestKinds, type RequestKindDef, type RequestKindId } from './request_kind';
 import { PlaceholderKindPage } from './widget/placeholder_kind_page';
 import type { RequestLayerApi } from './widget/request_layer';
@@ -40,6 +52,24 @@ const built: Partial<Record<RequestKindId, Omit<RequestKindViews, 'kind'>>> = {
     MyTile: MyOvertimeRequestItem,
     ReceivedTile: ReceivedOvertimeRequestItem,
     showDetail: showOvertimeReqView,
+  },
+  requisition: {
+    Page: RequisitionRequestPage,
+    MyTile: MyRequisitionRequestItem,
+    ReceivedTile: ReceivedRequisitionRequestItem,
+    showDetail: showRequisitionReqView,
+  },
+  document: {
+    Page: DocumentRequestPage,
+    MyTile: MyDocumentRequestItem,
+    ReceivedTile: ReceivedDocumentRequestItem,
+    showDetail: showDocumentReqView,
+  },
+  expenseReport: {
+    Page: ExpenseReportRequestPage,
+    MyTile: MyExpenseReportRequestItem,
+    ReceivedTile: ReceivedExpenseReportRequestItem,
+    showDetail: showExpenseReportReqView,
   },
 };
 

@@ -33,7 +33,7 @@ export function expenseReportItem(item: Json): Json {
 }
 
 export function requisitionItem(item: Json): Json {
-  return { ...item, consensus: item.consensus ?? [] };
+  return { ...item, consensus: (item.consensus ?? []).map((e: Json) => ({ position: {}, employee: {}, ...e })) };
 }
 
 /** An all-requests "data" object with the three kinds' items filled in. */

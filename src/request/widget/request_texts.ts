@@ -83,3 +83,30 @@ export function personName(employee: Named | null | undefined): string {
 export function plainText(value: unknown): string {
   return value == null ? '' : String(value);
 }
+
+interface NamedRaw {
+  firstName?: unknown;
+  lastName?: unknown;
+  email?: unknown;
+}
+
+/** "First Last" of a record whose names the service may send as any value; missing parts are empty. */
+export function firstLast(person: NamedRaw | null | undefined): string {
+  return `${plainText(person?.firstName)} ${plainText(person?.lastName)}`;
+}
+
+/** "Last First" of such a record. */
+export function lastFirst(person: NamedRaw | null | undefined): string {
+  return `${plainText(person?.lastName)} ${plainText(person?.firstName)}`;
+}
+
+/** An approver's chip in a detail view: "Last First", or the e-mail when there is no last name. */
+export function approverChipText(employee: NamedRaw | null | undefined): string {
+  return employee?.lastName == null ? plainText(employee?.email) : lastFirst(employee);
+}
+
+/** The "name" of a reason that the service sends as a bare object; none when it has no name. */
+export function reasonName(reason: unknown): string | null {
+  const name = typeof reason === 'object' && reason !== null ? (reason as { name?: unknown }).name : null;
+  return name == null ? null : String(name);
+}
