@@ -31,6 +31,11 @@ export function registerFeature(feature: FeatureDefinition): void {
 
 export function addFeatureTexts(texts: FeatureTexts | undefined): void {
   if (!texts) return;
+  // A feature loaded before the translations are set up (a test that imports it) adds its texts then.
+  if (!i18next.isInitialized) {
+    i18next.on('initialized', () => addFeatureTexts(texts));
+    return;
+  }
   for (const [locale, bundle] of Object.entries(texts)) {
     if (bundle) i18next.addResourceBundle(locale, 'translation', bundle, true, false);
   }

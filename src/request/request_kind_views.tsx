@@ -4,6 +4,7 @@
  * this table, so they know no kind by name.
  */
 import React from 'react';
+import './approval_kind_texts';
 import type { DateTime } from '../core/date_time';
 import type { BlocRegistry } from '../core/bloc_react';
 import { LeaveRequestPage } from './leave_request/view/leave_request_page';
