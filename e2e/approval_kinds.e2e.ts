@@ -87,11 +87,11 @@ describe.each(kinds)('$label requests', (kind) => {
     const decision = (await since(before)).find((r) => r.method === 'POST' && r.path === `${kind.decide}${requestId}/approve`);
     expect(decision).toBeDefined();
     expect(decision!.form.map(([k]) => k)).toEqual(['id', 'request_approver_id', 'notes']);
+    // Both lists load again (the two requests may reach the service in either order).
+    await eventually(async () => (await since(before)).map((r) => r.path), (p) => p.includes(kind.list) && p.includes('/request/all-request'));
     const mine = (await demoList(kind.list)).items.find((i) => i.id === requestId);
     const entry = (mine.approvers ?? mine.approver).find((e: any) => e.is_approved === 1 && e.notes === 'Fine by me & the team');
     expect(decision!.form).toEqual([['id', String(requestId)], ['request_approver_id', String(entry.id)], ['notes', 'Fine by me & the team']]);
-    const paths = await eventually(async () => (await since(before)).map((r) => r.path), (p) => p.includes(kind.list) && p.includes('/request/all-request'));
-    expect(paths.indexOf(kind.list)).toBeLessThan(paths.indexOf('/request/all-request'));
     // The reloaded list no longer offers the decision.
     await list.getByTestId(`request-tile-${kind.id}-${requestId}`).getByRole('button', { name: 'Approve', exact: true }).waitFor({ state: 'detached' });
   });
