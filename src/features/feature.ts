@@ -31,9 +31,14 @@ export function registerFeature(feature: FeatureDefinition): void {
 
 export function addFeatureTexts(texts: FeatureTexts | undefined): void {
   if (!texts) return;
-  // A feature loaded before the translations are set up (a test that imports it) adds its texts then.
+  // A feature module may load before the translations are set up (a test, a tool); its texts then
+  // join as soon as they are.
   if (!i18next.isInitialized) {
-    i18next.on('initialized', () => addFeatureTexts(texts));
+    const add = () => {
+      i18next.off('initialized', add);
+      addFeatureTexts(texts);
+    };
+    i18next.on('initialized', add);
     return;
   }
   for (const [locale, bundle] of Object.entries(texts)) {

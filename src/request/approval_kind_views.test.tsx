@@ -7,24 +7,25 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ApiService } from '../api/api_service';
 import { injector } from '../core/injector';
 import { AllRequestBloc } from './all_request/bloc/all_request_bloc';
-import { DocumentRequestBloc } from './document_request/bloc/document_request_bloc';
+import { kindBloc } from './bloc/request_kind_bloc';
+import { documentKind } from './document_request/document_kind';
 import { DocumentResponse, DocumentResponseItem } from './document_request/model/document_response';
-import { DocumentRequestPage } from './document_request/view/document_request_page';
-import { MyDocumentRequestItem } from './document_request/view/my_document_request_item';
-import { ReceivedDocumentRequestItem } from './document_request/view/rcv_document_request_item';
-import { ExpenseReportRequestBloc } from './expense_report/bloc/expense_report_request_bloc';
+import { expenseReportKind } from './expense_report/expense_report_kind';
 import { ExpenseReportResponseItem } from './expense_report/model/expense_report_response';
-import { ExpenseReportRequestPage } from './expense_report/view/expense_report_page';
-import { MyExpenseReportRequestItem } from './expense_report/view/my_expense_report_item';
-import { ReceivedExpenseReportRequestItem } from './expense_report/view/rcv_expense_report_item';
 import { documentItem, expenseReportItem, requisitionItem } from './model/approval_kind_fixtures';
-import { RequisitionRequestBloc } from './requisition_request/bloc/requisition_request_bloc';
+import { viewsOf } from './request_kind_views';
 import { RequisitionResponseItem } from './requisition_request/model/requisition_response';
-import { MyRequisitionRequestItem } from './requisition_request/view/my_requisition_request_item';
-import { ReceivedRequisitionRequestItem } from './requisition_request/view/rcv_requisition_request_item';
-import { RequisitionRequestPage } from './requisition_request/view/requisition_request_page';
-import { me, requestRegistry, RequestHarness, setUpRequestTests } from './widget/request_test_harness';
+import { requisitionKind } from './requisition_request/requisition_kind';
+import { me, requestRegistry, RequestHarness, setUpRequestTests } from './test_support/request_harness';
 import { loadingOverlay } from '../widgets/loading_overlay';
+
+const screensOf = (kind: { id: string }) => viewsOf(kind) as Required<NonNullable<ReturnType<typeof viewsOf>>>;
+const { MyTile: MyDocumentRequestItem, ReceivedTile: ReceivedDocumentRequestItem, Page: DocumentRequestPage } = screensOf(documentKind);
+const { MyTile: MyExpenseReportRequestItem, ReceivedTile: ReceivedExpenseReportRequestItem, Page: ExpenseReportRequestPage } = screensOf(expenseReportKind);
+const { MyTile: MyRequisitionRequestItem, ReceivedTile: ReceivedRequisitionRequestItem, Page: RequisitionRequestPage } = screensOf(requisitionKind);
+const DocumentRequestBloc = kindBloc(documentKind);
+const ExpenseReportRequestBloc = kindBloc(expenseReportKind);
+const RequisitionRequestBloc = kindBloc(requisitionKind);
 
 type Json = Record<string, any>;
 type Kind = 'document' | 'expense' | 'requisition';

@@ -1,28 +1,13 @@
 import { ApiService } from '../../api/api_service';
 import { DateTime } from '../../core/date_time';
 import { injector } from '../../core/injector';
-import {
-  DocumentRequestApiEvent,
-  DocumentRequestBloc,
-  DocumentRequestFailedState,
-  DocumentRequestLoaded,
-} from '../document_request/bloc/document_request_bloc';
+import { documentKind } from '../document_request/document_kind';
 import { DocumentResponse } from '../document_request/model/document_response';
-import {
-  ExpenseReportRequestApiEvent,
-  ExpenseReportRequestBloc,
-  ExpenseReportRequestFailedState,
-  ExpenseReportRequestLoaded,
-} from '../expense_report/bloc/expense_report_request_bloc';
+import { expenseReportKind } from '../expense_report/expense_report_kind';
 import { ExpenseReportResponse } from '../expense_report/model/expense_report_response';
-import {
-  RequisitionRequestApiEvent,
-  RequisitionRequestBloc,
-  RequisitionRequestFailedState,
-  RequisitionRequestLoaded,
-} from '../requisition_request/bloc/requisition_request_bloc';
 import { RequisitionResponse } from '../requisition_request/model/requisition_response';
-import { RequestKindLoadingState, type RequestKindBloc, type RequestKindState } from './request_kind_bloc';
+import { requisitionKind } from '../requisition_request/requisition_kind';
+import { requestKindClasses, RequestKindFailedState, RequestKindLoaded, RequestKindLoadingState, type RequestKindBloc, type RequestKindState } from './request_kind_bloc';
 
 // Each list call reads the body the test gives it with the kind's own reader, as the client does.
 let body: Record<string, unknown> = {};
@@ -37,11 +22,11 @@ const fakeApi = {
   getRequisitionRequests: read(RequisitionResponse.fromJson),
 };
 
-const kinds = {
-  document: { make: () => new DocumentRequestBloc(), event: DocumentRequestApiEvent, loaded: DocumentRequestLoaded, failed: DocumentRequestFailedState },
-  expense: { make: () => new ExpenseReportRequestBloc(), event: ExpenseReportRequestApiEvent, loaded: ExpenseReportRequestLoaded, failed: ExpenseReportRequestFailedState },
-  requisition: { make: () => new RequisitionRequestBloc(), event: RequisitionRequestApiEvent, loaded: RequisitionRequestLoaded, failed: RequisitionRequestFailedState },
+const classesOf = (kind: Parameters<typeof requestKindClasses>[0]) => {
+  const c = requestKindClasses(kind);
+  return { make: () => new c.bloc(), event: c.apiEvent, loaded: c.loaded, failed: c.failed };
 };
+const kinds = { document: classesOf(documentKind), expense: classesOf(expenseReportKind), requisition: classesOf(requisitionKind) };
 type KindName = keyof typeof kinds;
 
 async function load(kind: KindName, reply: Record<string, unknown>): Promise<RequestKindState[]> {
@@ -80,12 +65,12 @@ it.each([
   const states = await load(kind, reply);
   expect(states[0]).toBeInstanceOf(RequestKindLoadingState);
   expect(states[1]).toBeInstanceOf(kinds[kind][end]);
-  if (end === 'loaded') expect((states[1] as DocumentRequestLoaded).items?.length ?? null).toBe(count);
+  if (end === 'loaded') expect((states[1] as RequestKindLoaded<unknown>).items?.length ?? null).toBe(count);
   expect(asked).toEqual([['2024-02-01', '2024-02-29']]);
 });
 
 it('names each failed state for the failure view', async () => {
-  const names = await Promise.all((['document', 'expense', 'requisition'] as const).map(async (k) => ((await load(k, { data: 5 }))[1] as DocumentRequestFailedState).stateName));
+  const names = await Promise.all((['document', 'expense', 'requisition'] as const).map(async (k) => ((await load(k, { data: 5 }))[1] as RequestKindFailedState).stateName));
   expect(names).toEqual(['DocumentRequestFailedState', 'ExpenseReportRequestFailedState', 'RequisitionRequestFailedState']);
 });
 
@@ -95,9 +80,9 @@ it('reports a failed expense report load on the console, and the other kinds not
   expect([consoleLog.mock.calls, consoleInfo.mock.calls]).toEqual([[], []]);
   await load('expense', { data: 5 });
   expect(consoleLog.mock.calls.map((c) => c[0])).toEqual([
-    '[expense_report] Logger is working!',
-    '[expense_report] RecordReadError: Unreadable record: "data" must be a list',
-    '[expense_report] Logger is working!',
+    '[request] Logger is working!',
+    '[request] RecordReadError: Unreadable record: "data" must be a list',
+    '[request] Logger is working!',
   ]);
-  expect(consoleInfo.mock.calls.map((c) => c[0])).toEqual(['[expense_report] RecordReadError: Unreadable record: "data" must be a list']);
+  expect(consoleInfo.mock.calls.map((c) => c[0])).toEqual(['[request] RecordReadError: Unreadable record: "data" must be a list']);
 });

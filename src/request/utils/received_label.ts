@@ -5,7 +5,7 @@
  */
 import { isUserEmail } from '../all_request/utils/split_requests';
 import type { ReceivedFilter } from '../bloc/filter_request_options_bloc';
-import type { AnyRequestItem, ApprovalEntry } from '../request_kind_rules';
+import type { AnyRequestItem, ApprovalEntry } from '../request_kind';
 
 /** The label of a received request: one of `ReceivedLabels`, an empty text, or the request's status. */
 export type ReceivedLabel = string;
@@ -24,7 +24,9 @@ const isClosed = (status: unknown) => status === 'Approved' || status === 'Denie
 const statusText = (status: unknown) => (typeof status === 'string' ? status : '');
 
 export function approverEntries(item: AnyRequestItem): ApprovalEntry[] {
-  return item.approver ?? item.approvers ?? [];
+  // A document's "approver" is a single value of the service's own; its list is "approvers".
+  if (Array.isArray(item.approver)) return item.approver as ApprovalEntry[];
+  return item.approvers ?? [];
 }
 
 /** The e-mail that identifies an approver or consensus member: most kinds read the entry's employee. */

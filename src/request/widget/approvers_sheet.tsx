@@ -8,7 +8,7 @@ import { LayerSheet, type RequestLayerApi } from './request_layer';
 import { personName } from './request_texts';
 
 export interface PersonEntry extends DecisionEntry {
-  employee?: { fullName?: string | null; firstName?: string | null; lastName?: string | null } | null;
+  employee?: { fullName?: unknown; firstName?: unknown; lastName?: unknown } | null;
 }
 
 /** How a row names its person; approvers of some kinds by their user account's display name. */

@@ -11,7 +11,7 @@ import { QuiloText } from '../../widgets/quilo_text';
 import { getApproverCircle } from './approver_circles';
 import { showApprovers, type PersonEntry } from './approvers_sheet';
 import { useRequestLayer } from './request_layer';
-import { requestDate } from './request_texts';
+import { plainText, requestDate } from './request_texts';
 import { RequestChip, StatusChip } from './status_chip';
 
 /** What every kind's received tile is built with. */
@@ -26,7 +26,7 @@ export interface RequestCardProps {
   testID: string;
   title: string;
   status: string | null | undefined;
-  requester: { firstName?: string | null; lastName?: string | null } | null | undefined;
+  requester: { firstName?: unknown; lastName?: unknown } | null | undefined;
   dateRequested: DateTime | null | undefined;
   approvers: readonly PersonEntry[] | null | undefined;
   consensus: readonly PersonEntry[] | null | undefined;
@@ -48,7 +48,7 @@ export interface RequestCardProps {
 export function RequestCard(props: RequestCardProps) {
   const layer = useRequestLayer();
   const approvers = props.approvers ?? [];
-  const requesterLine = `${props.requester?.firstName ?? ''} ${props.requester?.lastName ?? ''} on ${requestDate(props.dateRequested, 'yMMMd')}`;
+  const requesterLine = `${plainText(props.requester?.firstName)} ${plainText(props.requester?.lastName)} on ${requestDate(props.dateRequested, 'yMMMd')}`;
   return (
     <View style={styles.card} testID={props.testID}>
       <Pressable

@@ -68,45 +68,18 @@ export function requestDate(dt: DateTime | null | undefined, pattern: string, lo
 }
 
 interface Named {
-  fullName?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
+  fullName?: unknown;
+  firstName?: unknown;
+  lastName?: unknown;
 }
 
 /** The name on a chip or a sheet row: the full name, else first and last name. */
 export function personName(employee: Named | null | undefined): string {
-  if (employee?.fullName != null) return employee.fullName;
-  return `${employee?.firstName ?? ''} ${employee?.lastName ?? ''}`;
+  if (employee?.fullName != null) return String(employee.fullName);
+  return `${plainText(employee?.firstName)} ${plainText(employee?.lastName)}`;
 }
 
 /** A service value shown as text: absent values show nothing. */
 export function plainText(value: unknown): string {
   return value == null ? '' : String(value);
-}
-
-interface NamedRaw {
-  firstName?: unknown;
-  lastName?: unknown;
-  email?: unknown;
-}
-
-/** "First Last" of a record whose names the service may send as any value; missing parts are empty. */
-export function firstLast(person: NamedRaw | null | undefined): string {
-  return `${plainText(person?.firstName)} ${plainText(person?.lastName)}`;
-}
-
-/** "Last First" of such a record. */
-export function lastFirst(person: NamedRaw | null | undefined): string {
-  return `${plainText(person?.lastName)} ${plainText(person?.firstName)}`;
-}
-
-/** An approver's chip in a detail view: "Last First", or the e-mail when there is no last name. */
-export function approverChipText(employee: NamedRaw | null | undefined): string {
-  return employee?.lastName == null ? plainText(employee?.email) : lastFirst(employee);
-}
-
-/** The "name" of a reason that the service sends as a bare object; none when it has no name. */
-export function reasonName(reason: unknown): string | null {
-  const name = typeof reason === 'object' && reason !== null ? (reason as { name?: unknown }).name : null;
-  return name == null ? null : String(name);
 }

@@ -1,7 +1,8 @@
 import { MyRequestResponse } from '../../all_request/model/my_request_response';
 import { strictAllRequests } from '../../model/approval_kind_fixtures';
 import { groupAllRequests } from '../../all_request/utils/split_requests';
-import { kindById, type RequestKindId } from '../../request_kind';
+import type { RequestKindId } from '../../request_kind';
+import { kindById } from '../../request_kinds';
 import { requestMatches, searchRequests } from './search_match';
 
 const person = { email: 'ann@demo.test', first_name: 'Ann', last_name: 'Lee', full_name: 'Ann Lee' };
