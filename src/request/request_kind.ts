@@ -12,13 +12,16 @@ import type { FeatureTexts } from '../features/feature';
 
 export type RequestKindId = string;
 
-/** The fields of a person nested in a request that the shared logic reads. */
+/**
+ * The fields of a person nested in a request that the shared logic reads. Some kinds hold them as
+ * the service sent them, of any JSON type; the shared logic compares and shows them as they are.
+ */
 export interface RequestPerson {
-  email?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  fullName?: string | null;
-  user?: { email?: string | null; firstName?: string | null; lastName?: string | null } | null;
+  email?: unknown;
+  firstName?: unknown;
+  lastName?: unknown;
+  fullName?: unknown;
+  user?: { email?: unknown; firstName?: unknown; lastName?: unknown } | null;
 }
 
 /** An approver or consensus entry, as every kind nests it. */
@@ -36,8 +39,8 @@ export interface AnyRequestItem {
   purpose?: string | null;
   title?: string | null;
   employee?: RequestPerson | null;
-  /** Most kinds list their approvers under "approver"… */
-  approver?: ApprovalEntry[] | null;
+  /** Most kinds list their approvers under "approver" (documents hold a single raw value there)… */
+  approver?: unknown;
   /** …schedule updates and documents under "approvers". */
   approvers?: ApprovalEntry[] | null;
   consensus?: ApprovalEntry[] | null;
@@ -61,11 +64,11 @@ export interface RequestKindRules<Item = any> {
   /** The key of the kind's list in the all-requests reply. */
   allRequestsKey: string;
   /** Makes a request the user's own in the lists. */
-  requesterEmail(item: Item): string | null | undefined;
+  requesterEmail(item: Item): unknown;
   /** Makes a request the user's own among search hits (for two kinds another field than the lists'). */
-  searchRequesterEmail(item: Item): string | null | undefined;
+  searchRequesterEmail(item: Item): unknown;
   /** Makes a request received in the all-requests list. */
-  approverEmails(item: Item): (string | null | undefined)[] | null | undefined;
+  approverEmails(item: Item): unknown[] | null | undefined;
   /** Leave counts every request that is not the user's own as received; the others need the user among the approvers. */
   receivedInAll: 'notOwn' | 'approver';
   /** The fields search tests after the request id, in order. */
@@ -99,16 +102,20 @@ export interface ShownEntry {
   id?: unknown;
   approverId?: unknown;
   isApproved?: unknown;
-  employee?: { fullName?: string | null; firstName?: string | null; lastName?: string | null } | null;
+  employee?: { fullName?: unknown; firstName?: unknown; lastName?: unknown } | null;
 }
 
 /** What a card shows; the fields a kind leaves out come from the request's common fields. */
 export interface KindCard {
   title: string;
   /** The two centred lines of the dates box, top first. */
-  dateLines: readonly [string, string];
+  dateLines?: readonly [string, string];
+  /** In place of the dates: a centred summary, larger and in blue (a title, a purpose), and a line under it. */
+  summary?: { main: string; sub?: string };
+  /** The status as its coloured text alone, without the chip's background. */
+  statusAsText?: boolean;
   status?: string | null;
-  requester?: { firstName?: string | null; lastName?: string | null } | null;
+  requester?: { firstName?: unknown; lastName?: unknown } | null;
   dateRequested?: DateTime | null;
   approvers?: readonly ShownEntry[] | null;
   consensus?: readonly ShownEntry[] | null;
@@ -117,19 +124,28 @@ export interface KindCard {
 /** What the detail view shows; the fields a kind leaves out come from the request's common fields. */
 export interface KindDetail {
   title: string;
+  titleColor?: string;
   /** A second bold line under the title. */
   subtitle?: string;
-  startLabel: string;
-  endLabel: string;
-  start: DateTime | null | undefined;
-  end: DateTime | null | undefined;
+  /** The start and end band; kinds without a period leave the four out. */
+  startLabel?: string;
+  endLabel?: string;
+  start?: DateTime | null;
+  end?: DateTime | null;
+  /** A "Title:" block before the reason, for kinds whose requests have a title. */
+  titleBlock?: { value: string | null | undefined };
   reason: string | null | undefined;
   purpose?: string | null;
+  /** The purpose is HTML (stored with its markup escaped) and is shown formatted. */
+  purposeIsHtml?: boolean;
   requesterFullName?: string | null;
   status?: string | null;
   dateRequested?: DateTime | null;
   approvers?: readonly ShownEntry[] | null;
   consensus?: readonly ShownEntry[] | null;
+  /** Chip texts, where a kind names its approvers or members otherwise than by full name. */
+  approverChipName?(entry: ShownEntry): string;
+  consensusChipName?(entry: ShownEntry): string;
 }
 
 /** How the kind's requests are drawn: the field mappings of its cards and its detail view. */
@@ -139,6 +155,20 @@ export interface RequestKindViews<Item> {
   /** The own and the received card of a request; `received` is true for the received one. */
   card(item: Item, format: RequestFormat, received: boolean): KindCard;
   detail(item: Item): KindDetail;
+  /** Makes a request the user's own on the kind's page, where that differs from All Types. */
+  ownerEmail?(item: Item): unknown;
+  /** Finds the user among the approvers for the received label, where a kind reads another e-mail than the buttons. */
+  labelApproverEmail?(entry: ApprovalEntry): unknown;
+  /** The card waits under "For Approval" until the last of several consensus members has answered. */
+  waitsForConsensus?: boolean;
+  /** How the approvers sheet names an approver, where not by the employee's full name. */
+  sheetApproverName?(entry: ShownEntry): string;
+  /** A consensus member's "no" button ("Disagree" unless given). */
+  disagreeLabel?: string;
+  /** The deny dialog's submit button; by default "Disagree" for a consensus member, else "Deny". */
+  denySubmitLabel?(isConsensus: boolean): string;
+  /** The detail view's buttons as a card's: no divider, and the view stays open after a decision. */
+  viewButtonsAsCard?: boolean;
 }
 
  
@@ -162,7 +192,7 @@ export function textForm(value: unknown): string {
 }
 
 /** Last name then first name, as search tests them. */
-export const lastFirst = (p: { lastName?: string | null; firstName?: string | null } | null | undefined) =>
+export const lastFirst = (p: { lastName?: unknown; firstName?: unknown } | null | undefined) =>
   textForm(p?.lastName) + textForm(p?.firstName);
 
 function displayId(item: AnyRequestItem): string {
@@ -177,7 +207,7 @@ function itemId(item: AnyRequestItem): number | null {
 
 export const employeeEmail = (item: AnyRequestItem) => item.employee?.email;
 export const userEmail = (item: AnyRequestItem) => item.employee?.user?.email;
-export const emailsOf = (entries: ApprovalEntry[] | null | undefined) => entries?.map((e) => e.employee?.email);
+export const emailsOf = (entries: unknown) => (Array.isArray(entries) ? (entries as ApprovalEntry[]).map((e) => e.employee?.email) : null);
 
 /** Search tests of leave, overtime, business trip and out of office. */
 export const personTexts = (item: AnyRequestItem): unknown[] => [item.employee?.fullName, item.purpose, lastFirst(item.employee)];

@@ -2,18 +2,30 @@
  * The screens of a request kind, built from its description: the list page, the own and received
  * cards, the detail view and the decisions. A kind's folder writes only its field mappings.
  */
-import React from 'react';
+import React, { Suspense } from 'react';
+import { ActivityIndicator } from 'react-native';
 import { ApiService } from '../../api/api_service';
 import { currentUser } from '../../login/utils/util';
 import { kindBloc } from '../bloc/request_kind_bloc';
 import type { AnyRequestItem, RequestFormat, RequestKind, RequestKindViews as KindViewsDef } from '../request_kind';
-import { approverEntries, receivedLabel, showsLabelChip } from '../utils/received_label';
+import { approverEntries, hiddenUntilConsensus, receivedLabel, showsLabelChip } from '../utils/received_label';
 import { ApproverButtons, reloadKindAndAll, type KindDecisions } from './approver_buttons';
 import { RequestCard, type ReceivedItemProps, type RequestCardProps } from './request_card';
 import { RequestDetailView, showRequestDetail } from './request_detail_view';
 import { RequestKindListPage, type KindListBinding } from './request_kind_list_page';
 import { useRequestLayer, type RequestLayerApi } from './request_layer';
-import { daysText, overtimeHoursText, requestDate } from './request_texts';
+import { daysText, overtimeHoursText, plainText, requestDate } from './request_texts';
+
+// The HTML renderer is large: it loads the first time a formatted description is shown.
+const RequestHtml = React.lazy(() => import('./request_html'));
+
+function HtmlDescription({ text }: { text: string }) {
+  return (
+    <Suspense fallback={<ActivityIndicator size="small" color="#5E89FB" />}>
+      <RequestHtml text={text} />
+    </Suspense>
+  );
+}
 
 export const requestFormat: RequestFormat = {
   date: (dt, pattern) => requestDate(dt, pattern),
@@ -31,12 +43,14 @@ export interface KindScreens<Item> {
   showDetail(layer: RequestLayerApi, item: Item): void;
 }
 
-/** How the kind sends its decisions and which lists load again after one. */
+/** How the kind sends its decisions, words its buttons and which lists load again after one. */
 export function kindDecisions<Item>(kind: RequestKind<Item>): KindDecisions<Item> {
   return {
     approve: (item, requestId, approverId, notes) => kind.service.approve(ApiService.instance, item, requestId, approverId, notes),
     deny: (item, requestId, approverId, notes) => kind.service.deny(ApiService.instance, item, requestId, approverId, notes),
     reload: (registry, start, end) => reloadKindAndAll(registry, kindBloc(kind), start, end),
+    disagreeLabel: kind.views?.disagreeLabel,
+    denySubmitLabel: kind.views?.denySubmitLabel,
   };
 }
 
@@ -51,19 +65,21 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
   );
 
   function DetailView({ item, close }: { item: Item; close: () => void }) {
-    const shown = views.detail(item);
+    const { purposeIsHtml, ...shown } = views.detail(item);
+    const purpose = shown.purpose !== undefined ? shown.purpose : item.purpose;
     return (
       <RequestDetailView
         close={close}
         dateRequested={item.dateRequested}
         status={statusOf(item)}
-        requesterFullName={item.employee?.fullName}
+        requesterFullName={plainText(item.employee?.fullName)}
         purpose={item.purpose}
         approvers={approverEntries(item)}
         consensus={item.consensus}
         {...shown}
+        description={purposeIsHtml && purpose != null ? <HtmlDescription text={purpose} /> : undefined}
         displayId={kind.displayId(item)}
-        buttons={buttons(item, true, close)}
+        buttons={views.viewButtonsAsCard ? buttons(item, false) : buttons(item, true, close)}
       />
     );
   }
@@ -79,6 +95,7 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
     dateRequested: item.dateRequested,
     approvers: approverEntries(item),
     consensus: item.consensus,
+    approverName: views.sheetApproverName,
     ...views.card(item, requestFormat, received),
     onOpen: () => showDetail(layer, item),
   });
@@ -90,8 +107,8 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
   function ReceivedTile({ item, filter, showAll }: ReceivedItemProps<Item>) {
     const layer = useRequestLayer();
     const user = currentUser();
-    const label = receivedLabel(item, user?.email, filter, showAll, user?.employeeId);
-    if (label === null) return null;
+    const label = receivedLabel(item, user?.email, filter, showAll, user?.employeeId, views.labelApproverEmail);
+    if (label === null || (views.waitsForConsensus && hiddenUntilConsensus(item, filter))) return null;
     return (
       <RequestCard
         {...cardProps(item, layer, true)}
@@ -103,7 +120,7 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
 
   const binding: KindListBinding<Item> = {
     blocType: kindBloc(kind),
-    requesterEmail: (item) => kind.requesterEmail(item),
+    requesterEmail: (item) => (views.ownerEmail ?? kind.requesterEmail)(item),
     itemKey: (item, index) => `${String(item.id)}-${index}`,
     emptyOwnText: views.emptyOwnText,
     MyTile,
