@@ -9,7 +9,7 @@ import { Bloc } from '../../core/bloc';
 import type { Equatable } from '../../core/equatable';
 import { injector } from '../../core/injector';
 import { logger } from '../../core/log';
-import { any, dateTime, int, list, schema, text, type Infer } from '../../core/schema';
+import { any, dateTime, int, schema, text, type Infer } from '../../core/schema';
 
 const log = logger('calendar');
 
