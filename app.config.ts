@@ -39,6 +39,12 @@ const config: ExpoConfig = {
     },
     imageBaseUrl: env.QUILO_IMAGE_BASE_URL ?? 'https://app.quilo.example',
     connectivityProbeUrl: env.QUILO_PROBE_URL ?? null,
+    chat: {
+      adapter: env.QUILO_CHAT_ADAPTER === 'fake' ? 'fake' : 'sdk',
+      fakeUrl: env.QUILO_CHAT_FAKE_URL ?? null,
+      mediaHosts: (env.QUILO_CHAT_MEDIA_HOSTS ?? '').split(',').map((h: string) => h.trim()).filter(Boolean),
+      ...(env.QUILO_DEFAULT_AVATAR_URL ? { defaultAvatarUrl: env.QUILO_DEFAULT_AVATAR_URL } : {}),
+    },
     firebase: {
       android: firebase('QUILO_FIREBASE_ANDROID'),
       ios: {

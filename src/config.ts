@@ -24,6 +24,17 @@ export interface AppConfig {
   /** Address the web build probes to tell whether the service is reachable. */
   connectivityProbeUrl: string | null;
   firebase: { android: FirebaseOptions; ios: FirebaseOptions };
+  chat: ChatConfig;
+}
+
+export interface ChatConfig {
+  /** "sdk": the chat vendor's service; "fake": the fake chat back end at `fakeUrl` (demo, tests). */
+  adapter: 'sdk' | 'fake';
+  fakeUrl: string | null;
+  /** Hosts besides the picture host whose https addresses chat pictures may be fetched from. */
+  mediaHosts: string[];
+  /** Picture of a conversation that has none of its own. */
+  defaultAvatarUrl: string;
 }
 
 const emptyFirebase: FirebaseOptions = {
@@ -45,6 +56,12 @@ const defaults: AppConfig = {
   imageBaseUrl: 'https://app.quilo.example',
   connectivityProbeUrl: null,
   firebase: { android: emptyFirebase, ios: emptyFirebase },
+  chat: {
+    adapter: 'sdk',
+    fakeUrl: null,
+    mediaHosts: [],
+    defaultAvatarUrl: 'https://app.quilo.example/images/default-avatar.png',
+  },
 };
 
 let override: Partial<AppConfig> | null = null;
@@ -57,6 +74,7 @@ export function appConfig(): AppConfig {
     apiUrls: { ...defaults.apiUrls, ...extra.apiUrls },
     apiLabels: { ...defaults.apiLabels, ...extra.apiLabels },
     firebase: { ...defaults.firebase, ...extra.firebase },
+    chat: { ...defaults.chat, ...extra.chat },
     ...override,
   };
 }
