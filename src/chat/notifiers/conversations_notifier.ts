@@ -34,6 +34,7 @@ export class ConversationsNotifier {
   private sink: ChatEventSink | null = null;
   private readonly listeners = new Set<Listener>();
   private generation = 0;
+  private starting = false;
 
   static get instance(): ConversationsNotifier {
     return (ConversationsNotifier._instance ??= new ConversationsNotifier());
@@ -42,6 +43,11 @@ export class ConversationsNotifier {
   /** The chat token handed over by the latest `create`, or null. Never logged. */
   get chatToken(): string | null {
     return this.token;
+  }
+
+  /** True while a client is being made. */
+  get isStarting(): boolean {
+    return this.starting;
   }
 
   /** The client made by the last successful `create`, or null. */
@@ -63,7 +69,13 @@ export class ConversationsNotifier {
   private async start(token: string): Promise<void> {
     const generation = ++this.generation;
     this.endClient();
-    const client = await chatClient().create(token);
+    this.starting = true;
+    let client: ChatClient;
+    try {
+      client = await chatClient().create(token);
+    } finally {
+      if (generation === this.generation) this.starting = false;
+    }
     // A later `create` or a sign-out while this one was connecting wins.
     if (generation !== this.generation || this.token !== token) {
       void client.shutdown().catch(() => undefined);
