@@ -261,8 +261,8 @@ export class ChatBackend {
         const conversation = c();
         const p = conversation.participants.find((x) => x.identity === me)!;
         const last = conversation.nextIndex - 1;
-        // Unread from the first message on, so the count shows every message.
-        p.lastRead = frame.op === 'setAllRead' ? last : frame.op === 'setAllUnread' ? -1 : Math.max(p.lastRead ?? -1, Number(args.index));
+        // As the real service: marking all unread removes the read position, and the count is then unknown.
+        p.lastRead = frame.op === 'setAllRead' ? last : frame.op === 'setAllUnread' ? null : Math.max(p.lastRead ?? -1, Number(args.index));
         this.toParticipants(conversation, { event: 'conversationUpdated', conversation: conversation.record });
         return null;
       }

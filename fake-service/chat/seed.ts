@@ -14,7 +14,7 @@ export function buildChatSeed(data: ServiceData, now = new Date()): ChatSeed {
   const demo = byId(DEMO_USER_ID);
   const second = byId(SECOND_USER_ID);
   const multi = byId(MULTI_USER_ID);
-  const colleagues = data.accounts.filter((a) => a.id > MULTI_USER_ID && a.email.endsWith('@demo-trading.example'));
+  const colleagues = data.accounts.filter((a) => a.id > MULTI_USER_ID && a.email.endsWith('@demo-trading.test'));
   const [c1, c2, c3] = colleagues.map((a) => a.email);
   const statusOf = (email: string) => data.employees.find((e) => e.email === email)?.chatStatus ?? '';
   const at = (ago: number) => new Date(now.getTime() - ago);

@@ -121,7 +121,7 @@ describe('QuiloChatBloc', () => {
     bloc.add(new OnUpdateConvo(group.sid, true, '', group));
     await settle();
     expect(model.unreadMessageCounts[group.sid]).toBe(1);
-    expect(await group.getUnreadMessagesCount()).toBe(1);
+    expect(await group.getUnreadMessagesCount()).toBeNull();
 
     bloc.add(new OnDeleteConvo(created));
     await settle();

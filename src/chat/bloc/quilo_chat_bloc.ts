@@ -52,6 +52,14 @@ export function setChatBody(model: QuiloChatModel, sid: string, messages: readon
 }
 
 /**
+ * The service gives no count for a conversation without a read position (never read, or just
+ * marked unread): the count already shown stays then, so "Mark as unread" keeps its badge.
+ */
+function setUnread(model: QuiloChatModel, sid: string, unread: number | null): void {
+  model.unreadMessageCounts[sid] = unread ?? model.unreadMessageCounts[sid] ?? 0;
+}
+
+/**
  * The chat list's state machine: fills the shared chat model from the chat client. Each handler
  * ends in `QuiloChatLoaded`, also when it fails, so a failed look-up never leaves the list loading
  * and ignoring reloads. Look-ups started without waiting write into the model later and `touch` it.
@@ -172,7 +180,7 @@ export class QuiloChatBloc extends Bloc<QuiloChatEvent, QuiloChatState> {
         // A look-up that fails leaves its entry as it was.
         () => undefined,
       );
-    late(c.getUnreadMessagesCount(), (unread) => (model.unreadMessageCounts[sid] = unread ?? 0));
+    late(c.getUnreadMessagesCount(), (unread) => setUnread(model, sid, unread));
     late(c.getMessages(count), (messages) => {
       if (messages.length === 0 && !firstPage) return;
       if (messages.length > 0) model.cache(messages);
@@ -209,10 +217,10 @@ export class QuiloChatBloc extends Bloc<QuiloChatEvent, QuiloChatState> {
   }
 
   /** Unread count (0 after the service's own failure) and the last messages, waited for. */
-  private async unreadAndLast(c: ChatConversation, count: number): Promise<{ unread: number; messages: ChatMessage[] | null }> {
-    let unread = 0;
+  private async unreadAndLast(c: ChatConversation, count: number): Promise<{ unread: number | null; messages: ChatMessage[] | null }> {
+    let unread: number | null = 0;
     try {
-      unread = (await c.getUnreadMessagesCount()) ?? 0;
+      unread = await c.getUnreadMessagesCount();
     } catch {
       return { unread: 0, messages: null };
     }
@@ -242,7 +250,7 @@ export class QuiloChatBloc extends Bloc<QuiloChatEvent, QuiloChatState> {
     model.conversations = [...model.conversations.filter((x) => x.sid !== c.sid), c];
     const { unread, messages } = await this.unreadAndLast(c, pageSize);
     this.preview(model, c, messages ? [...messages].sort(byNewestMessage) : null);
-    model.unreadMessageCounts[c.sid] = unread;
+    setUnread(model, c.sid, unread);
     model.conversations.sort(byCreation);
   }
 
@@ -259,7 +267,7 @@ export class QuiloChatBloc extends Bloc<QuiloChatEvent, QuiloChatState> {
     this.preview(model, fresh, sorted);
     if (sorted && sorted.length > 0) model.cache(sorted);
     void this.getConversationReachability(model, fresh);
-    model.unreadMessageCounts[sid] = unread;
+    setUnread(model, sid, unread);
     model.conversations.sort(byActivity);
     if (event.markAction) {
       await fresh.setAllMessagesUnread();
@@ -275,7 +283,7 @@ export class QuiloChatBloc extends Bloc<QuiloChatEvent, QuiloChatState> {
       if (c.friendlyName === '') await this.getConvoName(c).catch(() => undefined);
       const { unread, messages } = await this.unreadAndLast(c, pageSize);
       this.preview(model, c, messages);
-      model.unreadMessageCounts[c.sid] = unread;
+      setUnread(model, c.sid, unread);
     }
   }
 
