@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
-import { signInToTabs } from './support/session';
+import { openProfile, signInToTabs } from './support/session';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -188,5 +188,21 @@ describe('Chat', () => {
     await page.getByTestId('delete-conversation-dialog').getByRole('button', { name: 'Delete' }).click();
     await row(page, 'Jordan').waitFor({ state: 'detached' });
     expect(await service.chat.messages(`[${alex}][jordan.lee@demo-trading.test]`)).toEqual([]);
+  });
+
+  it('after sign-out the next user sees only their own conversations, live', async () => {
+    const app = await openChat();
+    await row(app.page, 'Jordan').waitFor();
+    await list(app.page).getByRole('button', { name: 'Back' }).click();
+    const profile = await openProfile(app);
+    await profile.getByRole('button', { name: 'Sign out' }).click();
+    await app.page.getByTestId('login-page').last().waitFor();
+
+    const tabs = await signInToTabs(app, 'second', 'second1234');
+    await tabs.getByRole('button', { name: 'Quilo Chat' }).click();
+    await row(app.page, 'Alex').waitFor();
+    expect(await row(app.page, 'Jordan').count()).toBe(0);
+    await service.chat.send(alex, direct, 'Still there?');
+    await row(app.page, 'Alex').getByText('Still there?').waitFor();
   });
 });
