@@ -1,5 +1,6 @@
 import { ChatBackend } from '../../fake-service/chat/backend';
 import { inProcessChannel } from '../../fake-service/chat/in_process';
+import { ApiService } from '../api/api_service';
 import { appBlocRegistry } from '../bloc_providers';
 import { RemoteChatClient } from '../platform/chat_client/remote_chat_client';
 import { setChatClientAdapter, type ChatClient } from '../platform/chat_client';
@@ -40,8 +41,10 @@ beforeAll(async () => {
 
 describe('the chat session', () => {
   let made: ChatClient[];
+  let b: ChatBackend;
+  afterEach(() => jest.restoreAllMocks());
   beforeEach(() => {
-    const b = backend();
+    b = backend();
     made = [];
     setChatClientAdapter({
       create: async (token) => {
@@ -79,5 +82,23 @@ describe('the chat session', () => {
     const next = appBlocRegistry().get(QuiloChatBloc);
     expect(next).not.toBe(bloc);
     expect(next.state).not.toBeInstanceOf(QuiloChatLoaded);
+  });
+
+  it('renews an expired token through the chat token endpoint; a failed renewal leaves the client as it was', async () => {
+    const notifier = ConversationsNotifier.instance;
+    await notifier.create('t1');
+    const renew = jest.spyOn(ApiService.instance, 'chatAuthenticate').mockResolvedValueOnce({ success: true, token: 't2' });
+    const updated = jest.spyOn(made[0], 'updateToken');
+    b.expireToken(ann);
+    await flush();
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(updated).toHaveBeenCalledWith('t2');
+
+    renew.mockRejectedValueOnce(new Error('offline'));
+    b.expireToken(ann);
+    await flush();
+    expect(updated).toHaveBeenCalledTimes(1);
+    await expect(made[0].getSubscribedConversations()).resolves.toHaveLength(1);
+    await notifier.shutdown();
   });
 });
