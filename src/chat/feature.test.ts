@@ -1,6 +1,7 @@
 import { ChatBackend } from '../../fake-service/chat/backend';
 import { inProcessChannel } from '../../fake-service/chat/in_process';
 import { ApiService } from '../api/api_service';
+import { HydratedBloc } from '../core/hydrated_bloc';
 import { appBlocRegistry } from '../bloc_providers';
 import { RemoteChatClient } from '../platform/chat_client/remote_chat_client';
 import { setChatClientAdapter, type ChatClient } from '../platform/chat_client';
@@ -73,12 +74,14 @@ describe('the chat session', () => {
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(QuiloChatLoaded);
     expect(chatModels.global?.conversations).toHaveLength(1);
+    expect(HydratedBloc.storage.read(QuiloChatBloc.storageKey)).not.toBeNull();
 
     await notifier.shutdown();
     await appBlocRegistry().resetPerUser();
     expect(notifier.client).toBeNull();
     await expect(made[0].getSubscribedConversations()).rejects.toThrow('shut down');
     expect(chatModels.global).toBeNull();
+    expect(HydratedBloc.storage.read(QuiloChatBloc.storageKey)).toBeNull();
     const next = appBlocRegistry().get(QuiloChatBloc);
     expect(next).not.toBe(bloc);
     expect(next.state).not.toBeInstanceOf(QuiloChatLoaded);

@@ -1,4 +1,5 @@
 import { appBlocRegistry } from '../bloc_providers';
+import { HydratedBloc } from '../core/hydrated_bloc';
 import { registerFeature } from '../features/feature';
 import { QuiloChatBloc } from './bloc/quilo_chat_bloc';
 import { OnAddConversation, OnChatStatusChanged, onConverSationReload, OnDeleteConvo, OnUpdateConvo } from './bloc/quilo_chat_event';
@@ -40,5 +41,6 @@ ConversationsNotifier.instance.attach({
   conversationRemoved: (c) => chatBloc().add(new OnDeleteConvo(c)),
   signedOut: () => {
     chatModels.global = null;
+    HydratedBloc.storage.delete(QuiloChatBloc.storageKey).catch(() => undefined);
   },
 });

@@ -13,7 +13,8 @@ import {
   OnDeleteConvo,
   OnUpdateConvo,
 } from './quilo_chat_event';
-import type { QuiloChatState } from './quilo_chat_state';
+import { QuiloChatLoaded, type QuiloChatState } from './quilo_chat_state';
+import { HydratedBloc } from '../../core/hydrated_bloc';
 
 const me = 'ann@x.io';
 const bob = 'bob@x.io';
@@ -60,8 +61,9 @@ beforeAll(async () => {
   await recordStore.box<Employee>('employees').add(new Employee({ email: bob, firstName: 'Bob' }));
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   chatModels.global = null;
+  await HydratedBloc.storage.clear();
 });
 
 describe('QuiloChatBloc', () => {
@@ -156,5 +158,21 @@ describe('QuiloChatBloc', () => {
     bloc.add(new OnConversationPagination(10));
     await settle();
     expect(states).toEqual(['QuiloTriggeredPaginate', 'QuiloChatLoaded']);
+  });
+
+  it('saves each loaded chat, and a new state machine starts from it for reading without a connection', async () => {
+    const { bloc, settle } = await setUp();
+    bloc.add(new onConverSationReload());
+    await settle();
+    bloc.add(new OnUpdateConvo('', false, '', chatModels.global!.conversations[0]));
+    await settle();
+    expect(HydratedBloc.storage.read(QuiloChatBloc.storageKey)).not.toBeNull();
+
+    chatModels.global = null;
+    const restored = new QuiloChatBloc({ client: () => null, myEmail: () => me });
+    expect(restored.state).toBeInstanceOf(QuiloChatLoaded);
+    const model = chatModels.global!;
+    expect(model.conversations.map((c) => c.friendlyName).sort()).toEqual(['Empty', 'Group', `[${me}][${bob}]`].sort());
+    expect(model.getConvoCacheMessages(model.conversations.find((c) => c.friendlyName === 'Group')!.sid)[0].body).toBe('<img src="/a.png">');
   });
 });

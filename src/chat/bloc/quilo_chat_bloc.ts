@@ -1,13 +1,16 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import type { Emitter } from '../../core/bloc';
+import { HydratedBloc } from '../../core/hydrated_bloc';
 import { logger } from '../../core/log';
 import { currentUser } from '../../login/utils/util';
 import { ChatSdkError, type ChatClient, type ChatConversation, type ChatMessage } from '../../platform/chat_client';
 import { getFriendlyImage, getFriendlyName } from '../../utilities/util';
 import { ChatStatus } from '../model/chat_status';
+import { restoreChat, savedChat } from '../model/saved_chat';
 import {
   byActivity,
   byCreation,
   byNewestMessage,
+  chatModels,
   ensureChatModel,
   type QuiloChatModel,
 } from '../model/quilo_chat_model';
@@ -64,9 +67,9 @@ function setUnread(model: QuiloChatModel, sid: string, unread: number | null): v
  * ends in `QuiloChatLoaded`, also when it fails, so a failed look-up never leaves the list loading
  * and ignoring reloads. Look-ups started without waiting write into the model later and `touch` it.
  */
-export class QuiloChatBloc extends Bloc<QuiloChatEvent, QuiloChatState> {
+export class QuiloChatBloc extends HydratedBloc<QuiloChatEvent, QuiloChatState> {
   /** The state store's key of the saved chat; a constant, since class names do not survive bundling. */
-  static readonly storageKey = 'QuiloChatBloc';
+  static override readonly storageKey = 'QuiloChatBloc';
 
   private readonly client: () => ChatClient | null;
   private readonly myEmail: () => string;
@@ -118,6 +121,18 @@ export class QuiloChatBloc extends Bloc<QuiloChatEvent, QuiloChatState> {
     this.on(OnDestroyChatState, (_, emit) => this.loaded(emit, async () => undefined));
   }
 
+  /** The saved chat, put back for reading without a connection; it becomes the shared model. */
+  fromJson(json: unknown): QuiloChatState | null {
+    const model = restoreChat(json);
+    return model ? new QuiloChatLoaded(model) : null;
+  }
+
+  /** Only a loaded state of the current user's model is saved (not one finishing after sign-out). */
+  toJson(state: QuiloChatState): unknown | null {
+    if (!(state instanceof QuiloChatLoaded) || state.quiloChatModel !== chatModels.global) return null;
+    return savedChat(state.quiloChatModel);
+  }
+
   /** Runs a handler's work and ends in the loaded state whatever happens. */
   private async loaded(emit: Emitter<QuiloChatState>, work: (model: QuiloChatModel) => Promise<void>): Promise<void> {
     const model = ensureChatModel();
@@ -145,7 +160,9 @@ export class QuiloChatBloc extends Bloc<QuiloChatEvent, QuiloChatState> {
     if (!all || all.length === 0) return;
     const page = [...all].sort(byActivity).slice(0, pageSize);
     const wasEmpty = model.conversations.length === 0;
-    if (!wasEmpty) model.conversations = distinctBy([...model.conversations, ...page], (c) => c.sid);
+    // The fresh copies take the place of older ones of the same sid (restored placeholders among them).
+    const fresh = new Set(page.map((c) => c.sid));
+    if (!wasEmpty) model.conversations = [...page, ...model.conversations.filter((c) => !fresh.has(c.sid))];
     for (const c of page) await this.firstPageFill(model, c);
     if (model.conversations.length === 0) model.conversations = page;
   }

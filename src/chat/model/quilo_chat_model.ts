@@ -34,6 +34,8 @@ export class QuiloChatModel {
   chatStatuses: Record<string, ChatStatus> = {};
   conversations: ChatConversation[] = [];
   cacheMessages: CustomMessage[] = [];
+  /** The conversations as read from the saved chat. */
+  savedConversations: ChatConversation[] = [];
 
   private revision = 0;
   private readonly listeners = new Set<() => void>();
