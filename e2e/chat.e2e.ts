@@ -205,4 +205,20 @@ describe('Chat', () => {
     await service.chat.send(alex, direct, 'Still there?');
     await row(app.page, 'Alex').getByText('Still there?').waitFor();
   });
+
+  it('without a chat connection after a restart, the saved conversations show and read offline', async () => {
+    const app = await openChat();
+    await row(app.page, 'Sam').getByText('Can you approve my leave for Friday?').waitFor();
+    await service.chat.unavailable(true);
+    await app.page.reload();
+    const tabs = app.page.getByTestId('home-tabs').last();
+    await tabs.getByRole('button', { name: 'Quilo Chat' }).click();
+    await row(app.page, 'Sam').getByText('Can you approve my leave for Friday?').waitFor();
+    await row(app.page, 'Sam').click();
+    const offline = app.page.getByTestId('messages-page-offline').last();
+    await offline.getByText('Morning! Did the shipment list go out?').waitFor();
+    // Saved HTML is shown as its text.
+    await offline.getByText('Can you approve my leave for Friday?', { exact: true }).waitFor();
+    expect(await offline.getByTestId('message-input').count()).toBe(0);
+  });
 });

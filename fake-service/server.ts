@@ -168,6 +168,10 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         chat.expireToken(as);
         return sendJson(res, 200, { success: true });
       }
+      if (path === '/__control/chat/unavailable') {
+        chat.unavailable = posted.unavailable === true;
+        return sendJson(res, 200, { success: true });
+      }
       if (path === '/__control/chat/messages') return sendJson(res, 200, chat.messagesOf(conversation));
       if (path === '/__control/chat/bulk') {
         chat.bulkMessages(conversation, Math.min(20000, Math.max(0, Number(posted.count) || 0)));

@@ -32,6 +32,7 @@ export const service = {
   chat: {
     send: async (as: string, conversation: string, body: string) => void (await control('/chat/send', { as, conversation, body })),
     typing: async (as: string, conversation: string) => void (await control('/chat/typing', { as, conversation })),
+    unavailable: async (unavailable: boolean) => void (await control('/chat/unavailable', { unavailable })),
     bulk: async (conversation: string, count: number) => void (await control('/chat/bulk', { conversation, count })),
     messages: async (conversation: string): Promise<{ author: string; body: string | null; type: string }[]> =>
       (await control('/chat/messages', { conversation })).json() as Promise<{ author: string; body: string | null; type: string }[]>,

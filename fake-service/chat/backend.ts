@@ -95,6 +95,8 @@ export class ChatBackend {
   mediaBaseUrl = 'http://127.0.0.1';
   /** Test switch: every operation of these names fails as the service would. */
   failing = new Set<string>();
+  /** Test switch: the chat service refuses every new connection, as when it cannot be reached. */
+  unavailable = false;
 
   constructor(private readonly seed: () => ChatSeed) {
     this.load(seed());
@@ -103,6 +105,7 @@ export class ChatBackend {
   /** Restores the seed; connections stay, tokens stay valid. */
   reset(): void {
     this.failing.clear();
+    this.unavailable = false;
     this.load(this.seed());
   }
 
@@ -286,6 +289,17 @@ export class ChatBackend {
         conversation.messages.splice(at, 1);
         this.toParticipants(conversation, { event: 'messageRemoved', message });
         return true;
+      }
+      case 'updateBody': {
+        const conversation = c();
+        const message = conversation.messages.find((m) => m.index === Number(args.index));
+        if (!message) throw new ChatError('Message not found', 50104);
+        if (message.author !== me) throw new ChatError('Only the author may change a message.', 50107);
+        message.body = String(args.body ?? '');
+        message.dateUpdated = iso(new Date());
+        message.lastUpdatedBy = me;
+        this.toParticipants(conversation, { event: 'messageUpdated', message });
+        return null;
       }
       case 'addParticipant': {
         const conversation = c();

@@ -35,6 +35,10 @@ export function handleChatUpgrade(backend: ChatBackend, req: IncomingMessage, so
     socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
     return;
   }
+  if (backend.unavailable) {
+    socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+    return;
+  }
   if (!backend.identityOf(token)) {
     socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
     return;

@@ -29,6 +29,11 @@ export const chatTexts: FeatureTexts = {
     Back: '뒤로',
     'Load older messages': '이전 메시지 불러오기',
     Picture: '사진',
+    Edit: '수정',
+    'Update Message': '메시지 수정',
+    'Message Body': '메시지 내용',
+    CANCEL: '취소',
+    UPDATE: '수정',
   },
 };
 

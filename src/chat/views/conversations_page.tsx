@@ -29,6 +29,7 @@ import { ChatText } from '../widgets/chat_text';
 import { conversationIndicator, PresenceDot } from '../widgets/status_indicator';
 import { useVersion } from '../widgets/use_chat_model';
 import { MessagesPage } from './messages_page';
+import { MessagesPageOffline } from './messages_page_offline';
 
 const log = logger('chat');
 
@@ -144,7 +145,14 @@ function ConversationRow({ conversation: c, model, online }: { conversation: Cha
   const open = async () => {
     const client = ConversationsNotifier.instance.client;
     if (!online.current || !client) {
-      failed('The conversation could not be opened.');
+      push(
+        <MessagesPageOffline
+          conversation={c}
+          messages={model.getConversationCacheMessage(c.sid)}
+          title={model.lastMessageSenderFriendlyName[c.sid] ?? title}
+          picture={picture ?? ''}
+        />,
+      );
       return;
     }
     try {

@@ -174,6 +174,10 @@ export class RemoteChatClient implements ChatClient {
     return this.conversation(await this.call('createConversation', { friendlyName, attributes }));
   }
 
+  async updateMessageBody(conversationSid: string, index: number, body: string): Promise<void> {
+    await this.call('updateBody', { conversationSid, index, body });
+  }
+
   async updateToken(token: string): Promise<void> {
     await this.call('updateToken', { token });
   }

@@ -250,6 +250,15 @@ class SdkChatClient implements ChatClient {
   async createConversation(friendlyName: string, attributes: JsonValue = {}): Promise<ChatConversation> {
     return this.wrap(await sdk(() => this.client.createConversation({ friendlyName, attributes: attributes as JSONValue })));
   }
+  async updateMessageBody(conversationSid: string, index: number, body: string) {
+    await sdk(async () => {
+      const conversation = await this.client.getConversationBySid(conversationSid);
+      const page = await conversation.getMessages(1, index);
+      const message = page.items.find((m) => m.index === index);
+      if (!message) throw new ChatSdkError('The message is not there any more.', 404);
+      await message.updateBody(body);
+    });
+  }
   async updateToken(token: string) {
     await sdk(() => this.client.updateToken(token));
   }

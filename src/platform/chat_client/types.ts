@@ -121,6 +121,8 @@ export interface ChatClient {
   getSubscribedConversations(): Promise<ChatConversation[]>;
   getUser(identity: string): Promise<ChatUser>;
   createConversation(friendlyName: string, attributes?: JsonValue): Promise<ChatConversation>;
+  /** Replaces the body of the message at `index` of a conversation (the author's own only). */
+  updateMessageBody(conversationSid: string, index: number, body: string): Promise<void>;
   updateToken(token: string): Promise<void>;
   /** Registers the device for chat push; a null token where the platform has none. */
   registerForPush(deviceToken: string | null): Promise<void>;
