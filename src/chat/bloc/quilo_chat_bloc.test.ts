@@ -40,12 +40,14 @@ function seed(conversationCount = 3): ChatSeed {
   return { users: [me, bob, cy].map((identity) => ({ identity, chatStatus: 'busy' })), conversations };
 }
 
+const shown = jest.fn(async (..._: string[]) => undefined);
+
 async function setUp(conversationCount?: number) {
   const backend = new ChatBackend(() => seed(conversationCount));
   backend.issueToken(me, 'tok');
   const client: ChatClient = await RemoteChatClient.connect(inProcessChannel(backend, 'tok'));
   let current: ChatClient | null = client;
-  const bloc = new QuiloChatBloc({ client: () => current, myEmail: () => me });
+  const bloc = new QuiloChatBloc({ client: () => current, myEmail: () => me, notifications: { showNotification1: shown } });
   const states: string[] = [];
   bloc.subscribe((s: QuiloChatState) => states.push(s.stateName));
   const settle = async () => {
@@ -174,5 +176,21 @@ describe('QuiloChatBloc', () => {
     const model = chatModels.global!;
     expect(model.conversations.map((c) => c.friendlyName).sort()).toEqual(['Empty', 'Group', `[${me}][${bob}]`].sort());
     expect(model.getConvoCacheMessages(model.conversations.find((c) => c.friendlyName === 'Group')!.sid)[0].body).toBe('<img src="/a.png">');
+  });
+
+  it("announces another participant's new message while the app runs, but not a refresh or a mark as unread", async () => {
+    const { bloc, backend, settle } = await setUp();
+    bloc.add(new onConverSationReload());
+    await settle();
+    const direct = chatModels.global!.conversations.find((c) => c.friendlyName === `[${me}][${bob}]`)!;
+    shown.mockClear();
+    bloc.add(new OnUpdateConvo('', false, '', direct));
+    bloc.add(new OnUpdateConvo(direct.sid, true, '', direct));
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    backend.sendAs(bob, direct.sid, '<b>hi</b> there');
+    bloc.add(new OnUpdateConvo(direct.sid, false, direct.friendlyName ?? '', direct));
+    await settle();
+    expect(shown).toHaveBeenCalledWith('Bob', ' hi  there', direct.sid);
   });
 });

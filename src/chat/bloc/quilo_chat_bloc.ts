@@ -1,6 +1,8 @@
 import type { Emitter } from '../../core/bloc';
 import { HydratedBloc } from '../../core/hydrated_bloc';
 import { logger } from '../../core/log';
+import { NotificationService } from '../../api/notification_api';
+import { foregroundNotification } from '../notifiers/chat_notifications';
 import { currentUser } from '../../login/utils/util';
 import { ChatSdkError, type ChatClient, type ChatConversation, type ChatMessage } from '../../platform/chat_client';
 import { getFriendlyImage, getFriendlyName } from '../../utilities/util';
@@ -43,6 +45,7 @@ export interface QuiloChatBlocOptions {
   client?: () => ChatClient | null;
   /** The signed-in user's e-mail. */
   myEmail?: () => string;
+  notifications?: Pick<NotificationService, 'showNotification1'>;
 }
 
 /** The preview of a conversation's newest message; the list must not be empty. */
@@ -73,11 +76,13 @@ export class QuiloChatBloc extends HydratedBloc<QuiloChatEvent, QuiloChatState> 
 
   private readonly client: () => ChatClient | null;
   private readonly myEmail: () => string;
+  private readonly notifications: Pick<NotificationService, 'showNotification1'>;
 
   constructor(options: QuiloChatBlocOptions = {}) {
     super(new QuiloChatInitial());
     this.client = options.client ?? (() => ConversationsNotifier.instance.client);
     this.myEmail = options.myEmail ?? (() => currentUser()?.email ?? '');
+    this.notifications = options.notifications ?? NotificationService.instance;
 
     this.on(onConverSationReload, (_, emit) => {
       if (this.state instanceof QuiloLoadingChat) return;
@@ -286,9 +291,20 @@ export class QuiloChatBloc extends HydratedBloc<QuiloChatEvent, QuiloChatState> 
     void this.getConversationReachability(model, fresh);
     setUnread(model, sid, unread);
     model.conversations.sort(byActivity);
+    if (event.sid !== '' && !event.markAction) await this.notifyForeground(model, fresh);
     if (event.markAction) {
       await fresh.setAllMessagesUnread();
       model.unreadMessageCounts[sid] = 1;
+    }
+  }
+
+  private async notifyForeground(model: QuiloChatModel, c: ChatConversation): Promise<void> {
+    try {
+      const participants = await c.getParticipantsCount();
+      const shown = foregroundNotification(model, c, participants, this.myEmail());
+      if (shown) void this.notifications.showNotification1(shown.title, shown.body, c.sid).catch(() => undefined);
+    } catch (error) {
+      log.warn('on update error', error);
     }
   }
 

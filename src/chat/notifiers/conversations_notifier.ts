@@ -4,6 +4,7 @@ import { logger } from '../../core/log';
 import { currentUserWithToken } from '../../login/utils/util';
 import { chatClient, type ChatClient, type ChatConversation, type ChatUser } from '../../platform/chat_client';
 import { push } from '../../platform/push';
+import { firebaseMessagingBackgroundHandler } from './chat_notifications';
 
 const log = logger('chat');
 
@@ -38,6 +39,11 @@ export class ConversationsNotifier {
 
   static get instance(): ConversationsNotifier {
     return (ConversationsNotifier._instance ??= new ConversationsNotifier());
+  }
+
+  private constructor() {
+    // Chat pushes that arrive while the app is in the background are handled apart from the screens.
+    push().onBackgroundMessage(firebaseMessagingBackgroundHandler);
   }
 
   /** The chat token handed over by the latest `create`, or null. Never logged. */

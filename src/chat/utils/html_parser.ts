@@ -1,11 +1,6 @@
 import { Parser } from 'htmlparser2';
 
-/** Chat message HTML for one-line previews and notifications: every tag becomes one blank. */
-export const HtmlParserv2 = {
-  htmlParser(text: string): string {
-    return text.replace(/<[^>]*>/gm, ' ');
-  },
-};
+export { HtmlParserv2 } from './html_tags';
 
 const blockTags = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'tr']);
 const skippedTags = new Set(['script', 'style', 'head', 'title']);
