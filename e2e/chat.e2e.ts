@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
-import { openProfile, signInToTabs } from './support/session';
+import { homeTabs, openProfile, signInToTabs } from './support/session';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -220,5 +220,21 @@ describe('Chat', () => {
     // Saved HTML is shown as its text.
     await offline.getByText('Can you approve my leave for Friday?', { exact: true }).waitFor();
     expect(await offline.getByTestId('message-input').count()).toBe(0);
+  });
+
+  it("a presence picked by one user changes their dot and the other user's row, live", async () => {
+    const a = await openChat();
+    const b = await openChat('second', 'second1234');
+    const dotOf = (page: Page) => row(page, 'Alex').getByTestId('conversation-presence');
+    await list(a.page).getByRole('button', { name: 'Back' }).click();
+
+    for (const [choice, colour] of [['Busy', 'rgb(255, 64, 0)'], ['Online', 'rgb(0, 204, 0)']] as const) {
+      await homeTabs(a).getByRole('button', { name: 'Profile picture' }).click();
+      await a.page.getByTestId('presence-dialog').getByRole('button', { name: choice }).click();
+      await a.page.getByTestId('presence-dialog').waitFor({ state: 'detached' });
+      await eventually(() => dotOf(b.page).getAttribute('aria-label'), (label) => label === choice);
+      const own = a.page.getByTestId('profile-page').last().getByTestId('presence-dot');
+      await eventually(() => own.evaluate((el) => getComputedStyle(el).backgroundColor), (c) => c === colour);
+    }
   });
 });

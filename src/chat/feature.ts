@@ -2,6 +2,9 @@ import { appBlocRegistry } from '../bloc_providers';
 import { HydratedBloc } from '../core/hydrated_bloc';
 import { registerFeature } from '../features/feature';
 import { QuiloChatBloc } from './bloc/quilo_chat_bloc';
+import { QuiloChatLoaded } from './bloc/quilo_chat_state';
+import { chatPresence } from './commons/chat_presence';
+import { currentUser } from '../login/utils/util';
 import { OnAddConversation, OnChatStatusChanged, onConverSationReload, OnDeleteConvo, OnUpdateConvo } from './bloc/quilo_chat_event';
 import { ChatStatus } from './model/chat_status';
 import { chatModels } from './model/quilo_chat_model';
@@ -15,11 +18,52 @@ import { chatTexts } from './texts';
  */
 registerFeature({
   name: 'chat',
-  blocs: [{ type: QuiloChatBloc, create: () => new QuiloChatBloc(), perUser: true }],
+  blocs: [
+    {
+      type: QuiloChatBloc,
+      create: () => {
+        const bloc = new QuiloChatBloc();
+        followChatBloc(bloc);
+        return bloc;
+      },
+      perUser: true,
+    },
+  ],
   texts: chatTexts,
 });
 
 const chatBloc = () => appBlocRegistry().get(QuiloChatBloc);
+
+// Home and Profile follow the chat through `chatPresence`; every state of the (current) chat state
+// machine and every late change of the model updates it.
+let followed: QuiloChatBloc | null = null;
+let stopFollowing: (() => void) | null = null;
+function publishChatPresence(): void {
+  const bloc = followed;
+  const loaded = bloc !== null && !bloc.isClosed && bloc.state instanceof QuiloChatLoaded;
+  const email = currentUser()?.email ?? '';
+  chatPresence.set({ loaded, myStatus: loaded ? (chatModels.global?.chatStatuses[email]?.chatStatus ?? null) : null });
+}
+export function followChatBloc(bloc: QuiloChatBloc): void {
+  if (followed === bloc) return;
+  stopFollowing?.();
+  followed = bloc;
+  let model = chatModels.global;
+  let stopModel = model?.subscribe(publishChatPresence);
+  const stopState = bloc.subscribe(() => {
+    if (chatModels.global !== model) {
+      stopModel?.();
+      model = chatModels.global;
+      stopModel = model?.subscribe(publishChatPresence);
+    }
+    publishChatPresence();
+  });
+  stopFollowing = () => {
+    stopState();
+    stopModel?.();
+  };
+  publishChatPresence();
+}
 
 ConversationsNotifier.instance.attach({
   reload: () => chatBloc().add(new onConverSationReload()),
@@ -41,6 +85,7 @@ ConversationsNotifier.instance.attach({
   conversationRemoved: (c) => chatBloc().add(new OnDeleteConvo(c)),
   signedOut: () => {
     chatModels.global = null;
+    chatPresence.set({ loaded: false, myStatus: null });
     HydratedBloc.storage.delete(QuiloChatBloc.storageKey).catch(() => undefined);
   },
 });
