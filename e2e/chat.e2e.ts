@@ -237,4 +237,33 @@ describe('Chat', () => {
       await eventually(() => own.evaluate((el) => getComputedStyle(el).backgroundColor), (c) => c === colour);
     }
   });
+
+  it('searches channels and messages, and a message hit opens the conversation at that message', async () => {
+    await service.chat.bulk('Operations Team', 60);
+    const { page } = await openChat();
+    await list(page).getByTestId('chat-search-pill').click();
+    const search = page.getByTestId('chat-search').last();
+    await search.getByText('Suggested Channels').waitFor();
+    expect(await search.getByTestId('channel-row').count()).toBe(5);
+    await search.getByTestId('chat-search-field').fill('site');
+    await search.getByText('Results').waitFor();
+    await eventually(() => search.getByTestId('channel-row').allInnerTexts(), (t) => t.length === 1 && t[0].includes('Site photos'));
+
+    await search.getByTestId('chat-search-field').fill('stand-up');
+    await search.getByTestId('chat-search-field').press('Enter');
+    await search.getByRole('tab', { name: 'Channels' }).waitFor();
+    await search.getByText('No results stand-up').waitFor();
+    await search.getByRole('tab', { name: 'Messages' }).click();
+    const hit = search.getByTestId('message-hit');
+    await hit.getByText('Operations Team').waitFor();
+    expect(await hit.getByTestId('message-hit-snippet').innerText()).toBe('Stand-up moved to 10:00 tomorrow.');
+    await hit.click();
+    const messages = thread(page);
+    const found = messages.getByText('Stand-up moved to 10:00 tomorrow.', { exact: true });
+    await found.waitFor();
+    await eventually(() => found.isVisible(), (v) => v);
+    const box = (await found.boundingBox())!;
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.y).toBeLessThan(736);
+  });
 });

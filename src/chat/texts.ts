@@ -30,6 +30,7 @@ export const chatTexts: FeatureTexts = {
     'Load older messages': '이전 메시지 불러오기',
     Picture: '사진',
     Edit: '수정',
+    Clear: '지우기',
     'Update Message': '메시지 수정',
     'Message Body': '메시지 내용',
     CANCEL: '취소',

@@ -29,6 +29,8 @@ import { ChatText } from '../widgets/chat_text';
 import { conversationIndicator, PresenceDot } from '../widgets/status_indicator';
 import { useVersion } from '../widgets/use_chat_model';
 import { MessagesPage } from './messages_page';
+import { SearchConversation } from './search_conversation';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { MessagesPageOffline } from './messages_page_offline';
 
 const log = logger('chat');
@@ -101,6 +103,18 @@ function ConversationsScreen() {
         <CustomAppBar title={tr('Chats')} onBack={pop} />
       </View>
       <View style={styles.body}>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel={tr('Search')}
+          testID="chat-search-pill"
+          style={styles.search}
+          onPress={() => {
+            if (chatModels.global) push(<SearchConversation />);
+          }}
+        >
+          <MaterialIcons name="search" size={16} color="#939393" />
+          <QuiloText fontSize={14} fontWeight="700" fontColor="#939393">{`${tr('Search')}...`}</QuiloText>
+        </Pressable>
         {!showList || !model ? (
           <View style={styles.setup} testID="chat-setting-up">
             <View style={{ flex: 2 }}>
@@ -276,6 +290,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 10 },
   setup: { flex: 1, paddingTop: 150, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 100, backgroundColor: '#F5F5F5', borderWidth: 1, borderColor: '#F5F5F5', paddingHorizontal: 8, paddingVertical: 13 },
   avatarRing: { borderRadius: 28, padding: 2 },
   side: { alignItems: 'flex-end', justifyContent: 'center', padding: 8 },
   badge: { minWidth: 16, height: 16, borderRadius: 8, backgroundColor: '#E05F8A', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },

@@ -70,11 +70,16 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
 
   useEffect(() => {
     void notifier.getParticipants().catch((e: unknown) => log.warn('Participants could not be read', e));
-    void notifier.loadMessages(30, { fromSearch }).catch((e: unknown) => log.warn('Messages could not be loaded', e));
+    const loading = notifier.loadMessages(30, { fromSearch });
+    loading.catch((e: unknown) => log.warn('Messages could not be loaded', e));
     const frame = requestAnimationFrame(() => {
       if (fromSearch) {
-        notifier.getJumpOn(keyword).then(
-          (index) => list.current?.scrollToIndex({ index, viewPosition: 0, animated: true }),
+        // The jump waits for the messages it jumps into.
+        Promise.all([notifier.getJumpOn(keyword), loading]).then(
+          ([index]) =>
+            setTimeout(() => {
+              if (index < notifier.messages.length) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+            }, 0),
           (e: unknown) => log.warn('The found message could not be shown', e),
         );
       }
@@ -136,7 +141,11 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
             keyExtractor={(m) => m.sid}
             initialNumToRender={15}
             windowSize={7}
-            onScrollToIndexFailed={() => undefined}
+            onScrollToIndexFailed={(info) => {
+              // Rows far from the newest are not laid out yet: move near, then aim again.
+              list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+              setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 50);
+            }}
             onEndReachedThreshold={0.05}
             onEndReached={() => {
               if (notifier.allLoaded || notifier.messages.length === 0) return;
