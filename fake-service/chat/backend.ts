@@ -220,7 +220,10 @@ export class ChatBackend {
 
   private conversationOf(identity: string, sid: string): Conversation {
     const c = this.conversations.get(sid);
-    if (!c || !c.participants.some((p) => p.identity === identity)) throw new ChatError('Conversation not found', 50350);
+    // The creator of a conversation may act on it before joining it, as on the real service.
+    if (!c || !(c.participants.some((p) => p.identity === identity) || c.record.createdBy === identity)) {
+      throw new ChatError('Conversation not found', 50350);
+    }
     return c;
   }
 
@@ -252,8 +255,8 @@ export class ChatBackend {
       }
       case 'unreadCount': {
         const conversation = c();
-        const p = conversation.participants.find((x) => x.identity === me)!;
-        if (p.lastRead === null) return null;
+        const p = conversation.participants.find((x) => x.identity === me);
+        if (!p || p.lastRead === null) return null;
         return conversation.messages.filter((m) => m.index > p.lastRead!).length;
       }
       case 'participants':
@@ -262,7 +265,8 @@ export class ChatBackend {
       case 'setAllUnread':
       case 'advanceRead': {
         const conversation = c();
-        const p = conversation.participants.find((x) => x.identity === me)!;
+        const p = conversation.participants.find((x) => x.identity === me);
+        if (!p) return null;
         const last = conversation.nextIndex - 1;
         // As the real service: marking all unread removes the read position, and the count is then unknown.
         p.lastRead = frame.op === 'setAllRead' ? last : frame.op === 'setAllUnread' ? null : Math.max(p.lastRead ?? -1, Number(args.index));
@@ -310,9 +314,20 @@ export class ChatBackend {
         this.toParticipants(conversation, { event: 'conversationAdded', conversation: conversation.record });
         return null;
       }
+      case 'removeParticipant': {
+        const conversation = c();
+        const identity = String(args.identity);
+        const at = conversation.participants.findIndex((p) => p.identity === identity);
+        if (at < 0) throw new ChatError('Participant not found', 50200);
+        conversation.participants.splice(at, 1);
+        for (const l of this.live) if (l.identity === identity) l.sink({ event: 'conversationRemoved', conversation: conversation.record });
+        this.toParticipants(conversation, { event: 'conversationUpdated', conversation: conversation.record });
+        return null;
+      }
       case 'typing': {
         const conversation = c();
-        const p = conversation.participants.find((x) => x.identity === me)!;
+        const p = conversation.participants.find((x) => x.identity === me);
+        if (!p) return null;
         const participant = { sid: p.sid, identity: me };
         this.toParticipants(conversation, { event: 'typingStarted', conversationSid: conversation.record.sid, participant }, me);
         this.scheduleTypingEnd(conversation, participant);
@@ -325,9 +340,8 @@ export class ChatBackend {
         return null;
       }
       case 'createConversation': {
+        // Nobody takes part yet, the creator included: participants are added one by one.
         const conversation = this.addConversation(String(args.friendlyName ?? ''), (args.attributes as JsonValue) ?? {}, me, new Date(), null);
-        conversation.participants.push(this.participant(me));
-        this.toParticipants(conversation, { event: 'conversationAdded', conversation: conversation.record });
         return conversation.record;
       }
       case 'user':
@@ -393,7 +407,9 @@ export class ChatBackend {
   sendAs(author: string, sidOrName: string, body: string): MessageRecord {
     const record = this.findConversation(sidOrName);
     if (!record) throw new ChatError('Conversation not found', 50350);
-    return this.post(this.conversationOf(author, record.sid), author, body, null, { name: 'test', arbitraryNumber: -13 });
+    const conversation = this.conversationOf(author, record.sid);
+    if (!conversation.participants.some((p) => p.identity === author)) throw new ChatError('Conversation not found', 50350);
+    return this.post(conversation, author, body, null, { name: 'test', arbitraryNumber: -13 });
   }
 
   typingAs(author: string, sidOrName: string): void {

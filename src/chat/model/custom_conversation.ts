@@ -40,6 +40,7 @@ export class CustomConversation implements ChatConversation {
   sendMedia = offline as () => Promise<ChatMessage>;
   removeMessage = async () => false;
   addParticipant = offline as () => Promise<void>;
+  removeParticipant = offline as () => Promise<void>;
   typing(): void {}
   delete = offline as () => Promise<void>;
   on(): () => void {

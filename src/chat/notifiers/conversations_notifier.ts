@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { ApiService } from '../../api/api_service';
 import { logger } from '../../core/log';
 import { currentUserWithToken } from '../../login/utils/util';
-import { chatClient, type ChatClient, type ChatConversation, type ChatUser } from '../../platform/chat_client';
+import { chatClient, type ChatClient, type ChatConversation, type ChatUser, type JsonValue } from '../../platform/chat_client';
 import { push } from '../../platform/push';
 import { firebaseMessagingBackgroundHandler } from './chat_notifications';
 
@@ -139,10 +139,12 @@ export class ConversationsNotifier {
     }
   }
 
-  /** A conversation with that name, or null without a client. */
-  async createConversation(friendlyName: string): Promise<ChatConversation | null> {
+  /** A conversation with that name (and attributes), or null without a client. */
+  async createConversation(friendlyName: string, attributes?: JsonValue): Promise<ChatConversation | null> {
     if (!this.current) return null;
-    return this.current.createConversation(friendlyName);
+    const created = await this.current.createConversation(friendlyName, attributes);
+    log.info('Conversation successfully created');
+    return created;
   }
 
   private endClient(): void {

@@ -30,6 +30,7 @@ import { conversationIndicator, PresenceDot } from '../widgets/status_indicator'
 import { useVersion } from '../widgets/use_chat_model';
 import { MessagesPage } from './messages_page';
 import { SearchConversation } from './search_conversation';
+import { CreateMessagePage } from './create_message_screen';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { MessagesPageOffline } from './messages_page_offline';
 
@@ -100,7 +101,16 @@ function ConversationsScreen() {
   return (
     <View style={styles.page} testID="conversations-page">
       <View style={{ paddingTop: 8 }}>
-        <CustomAppBar title={tr('Chats')} onBack={pop} />
+        <CustomAppBar
+          title={tr('Chats')}
+          onBack={pop}
+          actions={[
+            <Pressable key="new" accessibilityRole="button" accessibilityLabel={tr('New')} style={styles.newPill} onPress={() => push(<CreateMessagePage />)}>
+              <MaterialIcons name="add-comment" size={18} color="#FFFFFF" />
+              <QuiloText fontSize={18} fontWeight="500" fontColor="#FFFFFF">New</QuiloText>
+            </Pressable>,
+          ]}
+        />
       </View>
       <View style={styles.body}>
         <Pressable
@@ -290,6 +300,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 10 },
   setup: { flex: 1, paddingTop: 150, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  newPill: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 100, backgroundColor: '#5E89FB', paddingHorizontal: 15, paddingVertical: 8, marginRight: 27 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 100, backgroundColor: '#F5F5F5', borderWidth: 1, borderColor: '#F5F5F5', paddingHorizontal: 8, paddingVertical: 13 },
   avatarRing: { borderRadius: 28, padding: 2 },
   side: { alignItems: 'flex-end', justifyContent: 'center', padding: 8 },

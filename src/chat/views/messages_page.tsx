@@ -12,7 +12,7 @@ import { pop } from '../../navigation';
 import type { ChatClient, ChatConversation, ChatMessage } from '../../platform/chat_client';
 import { LayerDialog, LayerSheet, RequestLayerHost, useRequestLayer } from '../../request/widget/request_layer';
 import { push } from '../../utilities/shorthand';
-import { extractEmailsFromString, getFriendlyImage, getFriendlyName } from '../../utilities/util';
+import { extractEmailsFromString, getEmail1to1, getFriendlyImage, getFriendlyName } from '../../utilities/util';
 import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
 import { QuiloChatBloc } from '../bloc/quilo_chat_bloc';
@@ -28,6 +28,7 @@ import { pickPicture } from '../utils/pick_picture';
 import { ChatText } from '../widgets/chat_text';
 import { getChatIndicator } from '../widgets/status_indicator';
 import { useVersion } from '../widgets/use_chat_model';
+import { EmployeeDetailScreen } from './employee_detail_screen';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 
 const log = logger('chat');
@@ -92,7 +93,21 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
     };
   }, [notifier, bloc, conversation, fromSearch, keyword]);
 
+  const layer = useRequestLayer();
   const sid = conversation.sid;
+  // The other party's address for a direct conversation, else the conversation's name.
+  const partner =
+    model?.lastMessageSenderFriendlyName[sid] === ''
+      ? conversation.createdBy
+      : conversation.friendlyName
+        ? conversation.friendlyName
+        : (model?.lastMessageSenderFriendlyName[sid] ?? '');
+  const openDetails = () =>
+    layer.present((close) => (
+      <SidePanel onDismiss={close}>
+        <EmployeeDetailScreen email={getEmail1to1(partner, myEmail)} conversation={conversation} />
+      </SidePanel>
+    ));
   let indicator = getChatIndicator(conversation, model);
   if (model?.members[sid] === 2) {
     const partner = extractEmailsFromString(conversation.friendlyName ?? '').find((a) => a !== myEmail);
@@ -109,6 +124,7 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
         <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={pop} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color="#000000" />
         </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('Channel Details')} onPress={openDetails} style={styles.titleArea}>
         <View>
           <Avatar radius={20} fontSize={24} imagePath={picture} initial={title} />
           <View style={[styles.titleDot, { backgroundColor: argbToCss(indicator.color) }]} />
@@ -122,6 +138,7 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
             <QuiloText fontColor={argbToCss(indicator.color)}>{indicator.statusDescription}</QuiloText>
           </View>
         </View>
+        </Pressable>
       </View>
       <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
         {shown === null && notifier.isLoading ? (
@@ -173,6 +190,20 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
       ) : null}
       <MessageBar notifier={notifier} />
     </SafeAreaView>
+  );
+}
+
+/** The side panel: 70 % of the width from the right edge, over a dimmed screen. */
+function SidePanel({ onDismiss, children }: { onDismiss: () => void; children: React.ReactNode }) {
+  return (
+    <View style={styles.sideLayer}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+      <View style={styles.side} role="dialog" aria-modal>
+        <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'right']}>
+          {children}
+        </SafeAreaView>
+      </View>
+    </View>
   );
 }
 
@@ -349,6 +380,9 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sideLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'flex-end' },
+  side: { width: '70%', height: '100%', backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: '#FFFFFF' },
   back: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleDot: { position: 'absolute', right: 3, bottom: 2, width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#FFFFFF' },

@@ -9,7 +9,9 @@ import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
 import type { ChatConversation } from '../../platform/chat_client';
 import { LayerDialog, LayerSheet, RequestLayerHost, useRequestLayer } from '../../request/widget/request_layer';
-import { getFriendlyImage } from '../../utilities/util';
+import { getEmail1to1, getFriendlyImage } from '../../utilities/util';
+import { push } from '../../utilities/shorthand';
+import { EmployeeDetailPage } from './employee_detail_screen';
 import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { CustomMessage } from '../model/custom_message';
@@ -40,7 +42,7 @@ export function MessagesPageOffline(props: MessagesPageOfflineProps) {
 
 const updated = (m: CustomMessage) => (m.dateUpdated ?? m.dateCreated)?.millisecondsSinceEpoch ?? -Infinity;
 
-function OfflineScreen({ messages, title, picture }: MessagesPageOfflineProps) {
+function OfflineScreen({ conversation, messages, title, picture }: MessagesPageOfflineProps) {
   const shown = distinctBy(messages, (m) => m.sid ?? '').sort((a, b) => updated(b) - updated(a));
   const myEmail = currentUser()?.email ?? '';
   return (
@@ -49,11 +51,18 @@ function OfflineScreen({ messages, title, picture }: MessagesPageOfflineProps) {
         <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={pop} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <Avatar radius={20} fontSize={24} imagePath={picture} initial={title} />
-        <View style={{ width: 8 }} />
-        <ChatText size={16} weight="600" lines={1} testID="messages-title">
-          {title}
-        </ChatText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Channel Details')}
+          style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
+          onPress={() => push(<EmployeeDetailPage email={getEmail1to1(conversation.friendlyName ?? '', myEmail)} conversation={conversation} />)}
+        >
+          <Avatar radius={20} fontSize={24} imagePath={picture} initial={title} />
+          <View style={{ width: 8 }} />
+          <ChatText size={16} weight="600" lines={1} testID="messages-title">
+            {title}
+          </ChatText>
+        </Pressable>
       </View>
       <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
         {shown.length === 0 ? (

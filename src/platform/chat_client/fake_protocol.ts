@@ -59,6 +59,7 @@ export interface Operations {
   removeMessage: { args: { conversationSid: string; index: number }; result: boolean };
   updateBody: { args: { conversationSid: string; index: number; body: string }; result: null };
   addParticipant: { args: { conversationSid: string; identity: string }; result: null };
+  removeParticipant: { args: { conversationSid: string; identity: string }; result: null };
   typing: { args: { conversationSid: string }; result: null };
   deleteConversation: { args: { conversationSid: string }; result: null };
   createConversation: { args: { friendlyName: string; attributes: JsonValue }; result: ConversationRecord };

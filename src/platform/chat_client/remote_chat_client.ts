@@ -362,6 +362,10 @@ class RemoteConversation implements ChatConversation {
     await this.client.call('addParticipant', { ...this.ref, identity });
   }
 
+  async removeParticipant(identity: string): Promise<void> {
+    await this.client.call('removeParticipant', { ...this.ref, identity });
+  }
+
   typing(): void {
     this.client.call('typing', this.ref).catch(() => undefined);
   }

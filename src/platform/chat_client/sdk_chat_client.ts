@@ -202,6 +202,9 @@ class SdkConversation implements ChatConversation {
   async addParticipant(identity: string) {
     await sdk(() => this.conversation.add(identity));
   }
+  async removeParticipant(identity: string) {
+    await sdk(() => this.conversation.removeParticipant(identity));
+  }
   typing(): void {
     this.conversation.typing().catch(() => undefined);
   }

@@ -98,6 +98,7 @@ export interface ChatConversation {
   /** False when the message cannot be removed (no index yet). */
   removeMessage(message: ChatMessage): Promise<boolean>;
   addParticipant(identity: string): Promise<void>;
+  removeParticipant(identity: string): Promise<void>;
   /** Tells the others that the user is typing; never fails. */
   typing(): void;
   /** Deletes the conversation for every participant. */
