@@ -266,4 +266,60 @@ describe('Chat', () => {
     expect(box.y).toBeGreaterThan(0);
     expect(box.y).toBeLessThan(736);
   });
+
+  it('starts conversations: reuses the direct one, makes a group of three that the others see live, adds and removes members', async () => {
+    const a = await openChat();
+    const b = await openChat('second', 'second1234');
+    const page = a.page;
+
+    await list(page).getByRole('button', { name: 'New', exact: true }).click();
+    const newMessage = page.getByTestId('new-message-page').last();
+    await newMessage.getByTestId('new-message-filter').fill('ortega');
+    await newMessage.getByRole('button', { name: /Sam .*Ortega/ }).click();
+    await thread(page).getByText('Can you approve my leave for Friday?').waitFor();
+    await thread(page).getByRole('button', { name: 'Back' }).click();
+
+    await list(page).getByRole('button', { name: 'New', exact: true }).click();
+    await page.getByTestId('new-message-page').last().getByRole('button', { name: 'Create a group chat' }).click();
+    const group = page.getByTestId('new-group-page').last();
+    await group.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByText('Should have atleast 3 members.').waitFor();
+    await group.getByTestId('contact-search').fill('ortega');
+    await group.getByRole('button', { name: /Sam .*Ortega/ }).click();
+    await group.getByTestId('contact-search').fill('jordan');
+    await group.getByRole('checkbox', { name: /Jordan .*Lee/ }).click();
+    await group.getByTestId('picked-people').getByRole('button', { name: 'Remove Jordan' }).waitFor();
+    await group.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByText('Enter a group name.').waitFor();
+    await group.getByTestId('group-name').fill('Launch crew');
+    await group.getByRole('button', { name: 'NEXT' }).click();
+    await eventually(() => thread(page).getByTestId('messages-title').innerText(), (t) => t === 'Launch crew');
+    await row(b.page, 'Launch crew').waitFor();
+
+    await thread(page).getByTestId('message-input').fill('Welcome to the crew');
+    await thread(page).getByRole('button', { name: 'Send', exact: true }).click();
+    await row(b.page, 'Launch crew').getByText('Welcome to the crew').waitFor();
+
+    await thread(page).getByRole('button', { name: 'Channel Details' }).click();
+    const details = page.getByTestId('channel-details');
+    await details.getByText('Members (3) ').click();
+    await eventually(() => details.getByTestId('member-row').count(), (n) => n === 2);
+    await details.getByRole('button', { name: 'Add Member' }).click();
+    const add = page.getByTestId('add-people-page').last();
+    expect(await add.getByRole('button', { name: /Sam .*Ortega/ }).count()).toBe(0);
+    await add.getByRole('button', { name: 'NEXT' }).click();
+    await add.getByTestId('contact-row').first().getByRole('button').first().click();
+    await add.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByText('Member Added').waitFor();
+    await details.getByText('Members (4) ').waitFor();
+    await eventually(() => details.getByTestId('member-row').count(), (n) => n === 3);
+
+    await details.getByRole('button', { name: /^Remove jordan\.lee@/ }).click();
+    const confirm = page.getByTestId('remove-member-dialog');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    expect(await details.getByTestId('member-row').count()).toBe(3);
+    await details.getByRole('button', { name: /^Remove jordan\.lee@/ }).click();
+    await page.getByTestId('remove-member-dialog').getByRole('button', { name: 'Remove', exact: true }).click();
+    await eventually(() => details.getByTestId('member-row').count(), (n) => n === 2);
+  });
 });
