@@ -95,6 +95,8 @@ export class ChatBackend {
   mediaBaseUrl = 'http://127.0.0.1';
   /** Test switch: every operation of these names fails as the service would. */
   failing = new Set<string>();
+  /** The push device registered per identity (checks only; the fake sends no pushes). */
+  readonly pushDevices = new Map<string, string>();
   /** Test switch: the chat service refuses every new connection, as when it cannot be reached. */
   unavailable = false;
 
@@ -364,6 +366,8 @@ export class ChatBackend {
         return null;
       }
       case 'registerPush':
+        if (args.deviceToken) this.pushDevices.set(me, String(args.deviceToken));
+        else this.pushDevices.delete(me);
         return null;
       default:
         throw new ChatError(`Unknown operation ${String((frame as { op: unknown }).op)}`, 20001);

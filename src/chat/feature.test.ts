@@ -76,8 +76,10 @@ describe('the chat session', () => {
     expect(chatModels.global?.conversations).toHaveLength(1);
     expect(HydratedBloc.storage.read(QuiloChatBloc.storageKey)).not.toBeNull();
 
+    const unregister = jest.spyOn(made[0], 'unregisterPush');
     await notifier.shutdown();
     await appBlocRegistry().resetPerUser();
+    expect(unregister).toHaveBeenCalledTimes(1);
     expect(notifier.client).toBeNull();
     await expect(made[0].getSubscribedConversations()).rejects.toThrow('shut down');
     expect(chatModels.global).toBeNull();

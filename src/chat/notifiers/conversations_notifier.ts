@@ -155,12 +155,21 @@ export class ConversationsNotifier {
     if (old) void old.shutdown().catch(() => undefined);
   }
 
-  /** Ends the session's chat: the client is shut down, the token forgotten, the user's chat data cleared. */
+  /**
+   * Ends the session's chat: pushes to this device stop, the client is shut down, the token is
+   * forgotten and the user's chat data cleared, so the next user gets nothing of this one's chats.
+   */
   async shutdown(): Promise<void> {
     this.generation += 1;
     this.token = null;
-    this.endClient();
+    const client = this.current;
     this.sink?.signedOut();
+    // Sign-out never waits long on the chat service.
+    if (client) {
+      const gaveUp = new Promise<void>((done) => setTimeout(done, 3000));
+      await Promise.race([client.unregisterPush().catch((e: unknown) => log.warn('Chat pushes could not be stopped', e)), gaveUp]);
+    }
+    this.endClient();
   }
 
   addListener(listener: Listener): () => void {

@@ -186,6 +186,10 @@ export class RemoteChatClient implements ChatClient {
     await this.call('registerPush', { deviceToken });
   }
 
+  async unregisterPush(): Promise<void> {
+    await this.call('registerPush', { deviceToken: null });
+  }
+
   on<K extends keyof ChatClientEvents>(event: K, listener: (payload: ChatClientEvents[K]) => void): () => void {
     return this.events.on(event, listener);
   }

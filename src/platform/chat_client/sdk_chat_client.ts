@@ -268,6 +268,9 @@ class SdkChatClient implements ChatClient {
   async registerForPush(deviceToken: string | null) {
     if (deviceToken) await sdk(() => this.client.setPushRegistrationId('fcm', deviceToken));
   }
+  async unregisterPush() {
+    await sdk(() => this.client.unsetPushRegistrationId('fcm'));
+  }
   on<K extends keyof ChatClientEvents>(event: K, listener: (payload: ChatClientEvents[K]) => void): () => void {
     const emit = listener as (payload: unknown) => void;
     const handler = (payload: unknown) => {

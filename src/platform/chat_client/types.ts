@@ -127,6 +127,8 @@ export interface ChatClient {
   updateToken(token: string): Promise<void>;
   /** Registers the device for chat push; a null token where the platform has none. */
   registerForPush(deviceToken: string | null): Promise<void>;
+  /** Stops chat pushes to this device (sign-out). */
+  unregisterPush(): Promise<void>;
   /** Subscribes to one kind of client event; returns the function that ends the subscription. */
   on<K extends ChatClientEvent>(event: K, listener: (payload: ChatClientEvents[K]) => void): () => void;
   /** Disconnects and releases the client; it emits nothing afterwards. */
