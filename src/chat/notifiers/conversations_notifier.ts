@@ -166,8 +166,10 @@ export class ConversationsNotifier {
     this.sink?.signedOut();
     // Sign-out never waits long on the chat service.
     if (client) {
-      const gaveUp = new Promise<void>((done) => setTimeout(done, 3000));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const gaveUp = new Promise<void>((done) => (timer = setTimeout(done, 3000)));
       await Promise.race([client.unregisterPush().catch((e: unknown) => log.warn('Chat pushes could not be stopped', e)), gaveUp]);
+      clearTimeout(timer);
     }
     this.endClient();
   }
