@@ -114,8 +114,9 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
     const status = partner ? model.chatStatuses[partner] : undefined;
     if (status) indicator = getChatStatusIndicator(status.chatStatus);
   }
-  const saved = model?.getConvoCacheMessages(sid) ?? [];
-  const shown: ChatMessage[] | null = notifier.messages.length > 0 ? notifier.messages : notifier.isLoading && saved.length > 0 ? saved : null;
+  // The kept copies stand in only while the first load runs.
+  const saved = notifier.messages.length === 0 && notifier.isLoading ? (model?.getConvoCacheMessages(sid) ?? []).slice(0, pageSize.current) : [];
+  const shown: ChatMessage[] | null = notifier.messages.length > 0 ? notifier.messages : saved.length > 0 ? saved : null;
   const messages = shown ? distinctBy(shown, (m) => m.sid) : [];
 
   return (
