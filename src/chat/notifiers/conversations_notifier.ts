@@ -67,9 +67,15 @@ export class ConversationsNotifier {
     if (this.token && !this.current) void this.start(this.token).catch((e: unknown) => log.warn('The chat client could not start', e));
   }
 
+  /** A failure (token refused, service unreachable) is only logged: callers do not wait for it. */
   async create(token: string): Promise<void> {
     this.token = token;
-    if (this.sink) await this.start(token);
+    if (!this.sink) return;
+    try {
+      await this.start(token);
+    } catch (error) {
+      log.warn('The chat client could not start', error);
+    }
   }
 
   private async start(token: string): Promise<void> {

@@ -46,7 +46,7 @@ async function handleTwilioClientCreation(): Promise<void> {
   try {
     const user = await currentUserWithToken();
     const reply = await ApiService.instance.chatAuthenticate(user?.accessToken ?? '', user?.email ?? '');
-    void ConversationsNotifier.instance.create(reply.token).catch((e: unknown) => log.warn('The chat client could not start', e));
+    void ConversationsNotifier.instance.create(reply.token);
   } catch (error) {
     log.warn('Failed to authenticate with Twilio API: ', error);
   }
