@@ -70,7 +70,8 @@ function ConversationsScreen() {
   const state = useBlocState(bloc);
   const model = state instanceof QuiloChatLoaded ? state.quiloChatModel : chatModels.global;
   useVersion(model);
-  const online = useRef(false);
+  // Unknown until the first interface report; a client that is there meanwhile counts.
+  const online = useRef<boolean | null>(null);
   const offset = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
   const notifier = ConversationsNotifier.instance;
@@ -156,7 +157,7 @@ function ConversationsScreen() {
   );
 }
 
-function ConversationRow({ conversation: c, model, online }: { conversation: ChatConversation; model: QuiloChatModel; online: React.RefObject<boolean> }) {
+function ConversationRow({ conversation: c, model, online }: { conversation: ChatConversation; model: QuiloChatModel; online: React.RefObject<boolean | null> }) {
   const bloc = useBloc(QuiloChatBloc);
   const layer = useRequestLayer();
   const myEmail = currentUser()?.email ?? '';
@@ -168,7 +169,7 @@ function ConversationRow({ conversation: c, model, online }: { conversation: Cha
 
   const open = async () => {
     const client = ConversationsNotifier.instance.client;
-    if (!online.current || !client) {
+    if (online.current === false || !client) {
       push(
         <MessagesPageOffline
           conversation={c}
