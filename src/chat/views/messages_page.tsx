@@ -67,6 +67,7 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
   useVersion(model);
   const list = useRef<FlatList<ChatMessage>>(null);
   const pageSize = useRef(30);
+  const jumpTries = useRef(0);
   const myEmail = currentUser()?.email ?? '';
 
   useEffect(() => {
@@ -114,8 +115,10 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
     const status = partner ? model.chatStatuses[partner] : undefined;
     if (status) indicator = getChatStatusIndicator(status.chatStatus);
   }
-  // The kept copies stand in only while the first load runs.
-  const saved = notifier.messages.length === 0 && notifier.isLoading ? (model?.getConvoCacheMessages(sid) ?? []).slice(0, pageSize.current) : [];
+  // The kept copies stand in only while the first load runs; a normal opening draws just its first page
+  // of them, a jump to a search hit all of them (the hit is among the older ones).
+  const kept = notifier.messages.length === 0 && notifier.isLoading ? (model?.getConvoCacheMessages(sid) ?? []) : [];
+  const saved = fromSearch ? kept : kept.slice(0, pageSize.current);
   const shown: ChatMessage[] | null = notifier.messages.length > 0 ? notifier.messages : saved.length > 0 ? saved : null;
   const messages = shown ? distinctBy(shown, (m) => m.sid) : [];
 
@@ -160,9 +163,12 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
             initialNumToRender={15}
             windowSize={7}
             onScrollToIndexFailed={(info) => {
-              // Rows far from the newest are not laid out yet: move near, then aim again.
-              list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-              setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 50);
+              // Rows far from the newest are not laid out yet: move past the last one laid out, so
+              // more get drawn, then aim again (a bounded number of times).
+              if (jumpTries.current++ > 40) return;
+              const step = Math.max(info.averageItemLength, 40) * (info.highestMeasuredFrameIndex + 1);
+              list.current?.scrollToOffset({ offset: step, animated: false });
+              setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 60);
             }}
             onEndReachedThreshold={0.05}
             onEndReached={() => {
