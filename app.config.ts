@@ -20,6 +20,16 @@ const mailDomain = (prefix: string, domain: string) => ({
   mailHost: env[`${prefix}_HOST`] ?? `mail.${domain}`,
   clientDomain: env[`${prefix}_CLIENT_DOMAIN`] ?? domain,
 });
+
+/*
+ * The push project's service files (google-services.json, GoogleService-Info.plist) are a
+ * deployment's own and never part of the repository. The push library's build steps fail without
+ * them, so they join the build only when a file's path is given.
+ */
+const androidServicesFile = env.QUILO_FIREBASE_ANDROID_SERVICES_FILE || undefined;
+const iosServicesFile = env.QUILO_FIREBASE_IOS_SERVICES_FILE || undefined;
+const pushPlugins = androidServicesFile || iosServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
 /** A positive whole number of milliseconds from the environment, else the default. */
 function milliseconds(text: string | undefined, fallback: number): number {
   const n = Number(text);
@@ -35,10 +45,15 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   scheme: 'quilo',
-  ios: { bundleIdentifier: env.QUILO_IOS_BUNDLE_ID ?? 'com.quilo.mobile', buildNumber: '1' },
+  ios: {
+    bundleIdentifier: env.QUILO_IOS_BUNDLE_ID ?? 'com.quilo.mobile',
+    buildNumber: '1',
+    ...(iosServicesFile ? { googleServicesFile: iosServicesFile } : {}),
+  },
   android: {
     package: env.QUILO_ANDROID_PACKAGE ?? 'com.quilo.mobile',
     versionCode: 1,
+    ...(androidServicesFile ? { googleServicesFile: androidServicesFile } : {}),
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
   },
   plugins: [
@@ -48,6 +63,7 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-secure-store',
     ['expo-notifications', { icon: './assets/icon.png', color: '#5E89FB' }],
+    ...pushPlugins,
   ],
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   extra: {

@@ -3,6 +3,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The push library's native module exists only on devices; its adapter has a test of its own.
+jest.mock('./src/platform/push/push_adapter', () => ({
+  platformPush: jest.requireActual('./src/platform/push/push.memory').memoryPush(),
+}));
+
 // Ports whose device adapters need native modules get in-memory adapters, fresh for each test
 // file; the state store is installed as at start-up, so state machines that save their state can
 // be created in any test.

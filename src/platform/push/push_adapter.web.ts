@@ -1,6 +1,7 @@
 import type { PushService } from './types';
 
-// The web and any platform without a push adapter: nothing to set up, no token, no messages.
+// The browser gets its notifications through the notifications port: no push project, no token, and
+// no background message ever arrives.
 export const platformPush: PushService = {
   initialize: async () => undefined,
   getToken: async () => null,
