@@ -1,4 +1,8 @@
 /** Unit and component tests. The end-to-end suite has its own config under e2e/. */
+
+// Dates shown in the device's zone are checked at a fixed zone; the end-to-end suite runs at Asia/Seoul.
+process.env.TZ = 'UTC';
+
 module.exports = {
   projects: [
     {

@@ -5,7 +5,7 @@
  * the descriptions, so the rules load without the service client or the screens.
  */
 import type { ApiService } from '../api/api_service';
-import type { DateTime } from '../core/date_time';
+import { DateTime } from '../core/date_time';
 import { formatDate } from '../core/date_format';
 import { isValidDateTime } from '../announcements/utils/time_zone_helpers';
 import type { FeatureTexts } from '../features/feature';
@@ -92,6 +92,8 @@ export interface RequestFormat {
   days(numOfDays: number | null | undefined): string;
   /** The overtime total with its unit. */
   hours(totalOtHours: string | null | undefined): string;
+  /** "Last First" of a stored employee, else the id as given. */
+  employeeName(employeeId: unknown): string;
 }
 
 /** A person entry of a card, a sheet or a view. */
@@ -130,6 +132,8 @@ export interface KindDetail {
   dateRequested?: DateTime | null;
   approvers?: readonly ShownEntry[] | null;
   consensus?: readonly ShownEntry[] | null;
+  /** Further people of the request ("Other Members:"), shown as chips before the reason. */
+  members?: { caption: string; names: readonly string[] };
 }
 
 /** How the kind's requests are drawn: the field mappings of its cards and its detail view. */
@@ -138,7 +142,9 @@ export interface RequestKindViews<Item> {
   emptyOwnText: string;
   /** The own and the received card of a request; `received` is true for the received one. */
   card(item: Item, format: RequestFormat, received: boolean): KindCard;
-  detail(item: Item): KindDetail;
+  detail(item: Item, format: RequestFormat): KindDetail;
+  /** The deny button of a consensus member ("Disagree" unless the kind names it otherwise). */
+  consensusDenyLabel?: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -149,6 +155,11 @@ export interface RequestKind<Item = any> extends RequestKindRules<Item> {
    * the names are kept as text rather than taken from classes the bundler renames.
    */
   stateNames: string;
+  /**
+   * How its tiles, view and request id show a service date: as sent (its own fields), or with the
+   * digits taken as UTC and shown in the device's zone.
+   */
+  dateBasis: 'asSent' | 'utcDigits';
   service: RequestKindService<Item>;
   /** Absent while the kind's screens are not built: its page says so and lists leave its requests out. */
   views?: RequestKindViews<Item>;
@@ -165,10 +176,24 @@ export function textForm(value: unknown): string {
 export const lastFirst = (p: { lastName?: string | null; firstName?: string | null } | null | undefined) =>
   textForm(p?.lastName) + textForm(p?.firstName);
 
-function displayId(item: AnyRequestItem): string {
-  // The service's empty date reads as a date in year -1; it has no day to show.
-  const date = isValidDateTime(item.dateRequested) ? formatDate(item.dateRequested!, 'yyMMdd') : '';
-  return `${date}-${textForm(item.id)}`;
+/**
+ * A service date as the kind shows it. With `utcDigits` the date's digits count as UTC (whatever
+ * follows the seconds is dropped) and the result is in the device's zone; an absent or empty
+ * service date stays as it is.
+ */
+export function shownDateTime(basis: RequestKind['dateBasis'], dt: DateTime | null | undefined): DateTime | null | undefined {
+  if (basis !== 'utcDigits' || !isValidDateTime(dt)) return dt;
+  const d = dt!;
+  return DateTime.utc(d.year, d.month, d.day, d.hour, d.minute, d.second).toLocal();
+}
+
+function displayIdBy(basis: RequestKind['dateBasis']) {
+  return (item: AnyRequestItem): string => {
+    // The service's empty date reads as a date in year -1; it has no day to show.
+    const shown = shownDateTime(basis, item.dateRequested);
+    const date = isValidDateTime(shown) ? formatDate(shown!, 'yyMMdd') : '';
+    return `${date}-${textForm(item.id)}`;
+  };
 }
 
 function itemId(item: AnyRequestItem): number | null {
@@ -182,7 +207,7 @@ export const emailsOf = (entries: ApprovalEntry[] | null | undefined) => entries
 /** Search tests of leave, overtime, business trip and out of office. */
 export const personTexts = (item: AnyRequestItem): unknown[] => [item.employee?.fullName, item.purpose, lastFirst(item.employee)];
 
-type Defaulted = 'displayId' | 'dateRequested' | 'itemId' | 'searchRequesterEmail' | 'approverEmails' | 'receivedInAll' | 'searchTexts';
+type Defaulted = 'dateBasis' | 'displayId' | 'dateRequested' | 'itemId' | 'searchRequesterEmail' | 'approverEmails' | 'receivedInAll' | 'searchTexts';
 
 /** What a kind's folder writes; the rest is the same for most kinds. */
 export type RequestKindDescription<Item> = Omit<RequestKind<Item>, Defaulted> & Partial<Pick<RequestKind<Item>, Defaulted>>;
@@ -190,11 +215,12 @@ export type RequestKindDescription<Item> = Omit<RequestKind<Item>, Defaulted> & 
 /**
  * A kind from its description. Unless the kind says otherwise: the requester found by e-mail in
  * search as in the lists, approvers under "approver", received when the user is among them, search
- * over the requester's names and the purpose, the request id "yyMMdd-id".
+ * over the requester's names and the purpose, dates shown as sent, the request id "yyMMdd-id".
  */
 export function requestKind<Item extends AnyRequestItem>(def: RequestKindDescription<Item>): RequestKind<Item> {
   return {
-    displayId,
+    dateBasis: 'asSent',
+    displayId: displayIdBy(def.dateBasis ?? 'asSent'),
     dateRequested: (item) => item.dateRequested,
     itemId,
     searchRequesterEmail: def.requesterEmail,

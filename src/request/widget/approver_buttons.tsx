@@ -42,9 +42,17 @@ export interface ApproverButtonsProps<Item> {
   fromView: boolean;
   /** Closes the detail view, when the buttons sit in one. */
   closeView?: () => void;
+  /** The deny button of a consensus member. */
+  consensusDenyLabel?: string;
 }
 
-export function ApproverButtons<Item extends AnyRequestItem>({ item, decisions, fromView, closeView }: ApproverButtonsProps<Item>) {
+export function ApproverButtons<Item extends AnyRequestItem>({
+  item,
+  decisions,
+  fromView,
+  closeView,
+  consensusDenyLabel = 'Disagree',
+}: ApproverButtonsProps<Item>) {
   const layer = useRequestLayer();
   const registry = useBlocRegistry();
   const rule = approverButtons(item, currentUser()?.email);
@@ -74,7 +82,7 @@ export function ApproverButtons<Item extends AnyRequestItem>({ item, decisions, 
           style={isConsensus ? agreeBtnStyle : acceptBtnStyle}
           onPress={() => open('approve')}
         />
-        <RequestButton label={isConsensus ? 'Disagree' : 'Deny'} style={denyBtnStyle} textColor="#D8D8D8" onPress={() => open('deny')} />
+        <RequestButton label={isConsensus ? consensusDenyLabel : 'Deny'} style={denyBtnStyle} textColor="#D8D8D8" onPress={() => open('deny')} />
       </View>
     </View>
   );

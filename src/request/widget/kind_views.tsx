@@ -3,10 +3,13 @@
  * cards, the detail view and the decisions. A kind's folder writes only its field mappings.
  */
 import React from 'react';
+import type { DateTime } from '../../core/date_time';
 import { ApiService } from '../../api/api_service';
 import { currentUser } from '../../login/utils/util';
 import { kindBloc } from '../bloc/request_kind_bloc';
 import type { AnyRequestItem, RequestFormat, RequestKind, RequestKindViews as KindViewsDef } from '../request_kind';
+import { shownDateTime } from '../request_kind';
+import { getEmployeeNameById } from '../../utilities/util';
 import { approverEntries, receivedLabel, showsLabelChip } from '../utils/received_label';
 import { ApproverButtons, reloadKindAndAll, type KindDecisions } from './approver_buttons';
 import { RequestCard, type ReceivedItemProps, type RequestCardProps } from './request_card';
@@ -15,11 +18,17 @@ import { RequestKindListPage, type KindListBinding } from './request_kind_list_p
 import { useRequestLayer, type RequestLayerApi } from './request_layer';
 import { daysText, overtimeHoursText, requestDate } from './request_texts';
 
-export const requestFormat: RequestFormat = {
-  date: (dt, pattern) => requestDate(dt, pattern),
-  days: daysText,
-  hours: overtimeHoursText,
-};
+const employeeName = (id: unknown) => (typeof id === 'number' && Number.isSafeInteger(id) ? getEmployeeNameById(id) : String(id ?? ''));
+
+/** The formatting a kind's mappings get: dates by the kind's basis. */
+export function requestFormat(kind: Pick<RequestKind, 'dateBasis'>): RequestFormat {
+  return {
+    date: (dt, pattern) => requestDate(shownDateTime(kind.dateBasis, dt), pattern),
+    days: daysText,
+    hours: overtimeHoursText,
+    employeeName,
+  };
+}
 
 const statusOf = (item: AnyRequestItem) => (typeof item.status === 'string' ? item.status : null);
 
@@ -46,22 +55,32 @@ export function kindTileTestID(kind: RequestKind, item: AnyRequestItem): string 
 
 export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<Item>, views: KindViewsDef<Item>): KindScreens<Item> {
   const decisions = kindDecisions(kind);
+  const format = requestFormat(kind);
+  const shownDate = (dt: DateTime | null | undefined) => shownDateTime(kind.dateBasis, dt);
   const buttons = (item: Item, fromView: boolean, closeView?: () => void) => (
-    <ApproverButtons item={item} decisions={decisions} fromView={fromView} closeView={closeView} />
+    <ApproverButtons
+      item={item}
+      decisions={decisions}
+      fromView={fromView}
+      closeView={closeView}
+      consensusDenyLabel={views.consensusDenyLabel}
+    />
   );
 
   function DetailView({ item, close }: { item: Item; close: () => void }) {
-    const shown = views.detail(item);
+    const shown = views.detail(item, format);
     return (
       <RequestDetailView
         close={close}
-        dateRequested={item.dateRequested}
         status={statusOf(item)}
         requesterFullName={item.employee?.fullName}
         purpose={item.purpose}
         approvers={approverEntries(item)}
         consensus={item.consensus}
         {...shown}
+        dateRequested={shownDate(shown.dateRequested ?? item.dateRequested)}
+        start={shownDate(shown.start)}
+        end={shownDate(shown.end)}
         displayId={kind.displayId(item)}
         buttons={buttons(item, true, close)}
       />
@@ -72,16 +91,19 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
     showRequestDetail(layer, (close) => <DetailView item={item} close={close} />);
   };
 
-  const cardProps = (item: Item, layer: RequestLayerApi, received: boolean): RequestCardProps => ({
-    testID: kindTileTestID(kind, item),
-    status: statusOf(item),
-    requester: item.employee,
-    dateRequested: item.dateRequested,
-    approvers: approverEntries(item),
-    consensus: item.consensus,
-    ...views.card(item, requestFormat, received),
-    onOpen: () => showDetail(layer, item),
-  });
+  const cardProps = (item: Item, layer: RequestLayerApi, received: boolean): RequestCardProps => {
+    const shown = views.card(item, format, received);
+    return {
+      testID: kindTileTestID(kind, item),
+      status: statusOf(item),
+      requester: item.employee,
+      approvers: approverEntries(item),
+      consensus: item.consensus,
+      ...shown,
+      dateRequested: shownDate(shown.dateRequested ?? item.dateRequested),
+      onOpen: () => showDetail(layer, item),
+    };
+  };
 
   function MyTile({ item }: { item: Item }) {
     return <RequestCard {...cardProps(item, useRequestLayer(), false)} />;

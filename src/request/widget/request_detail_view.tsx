@@ -33,6 +33,8 @@ export interface RequestDetailProps {
   purpose: string | null | undefined;
   approvers: readonly ChipEntry[] | null | undefined;
   consensus: readonly ChipEntry[] | null | undefined;
+  /** Further people of the request, as chips above the reason; the section is left out without names. */
+  members?: { caption: string; names: readonly string[] };
   buttons?: React.ReactNode;
 }
 
@@ -140,6 +142,13 @@ export function RequestDetailView(props: RequestDetailProps) {
               right={[props.endLabel, requestDate(props.end, 'MMM dd hh:mm a')]}
             />
             <Rule />
+            {props.members && props.members.names.length > 0 && (
+              <NameChips
+                caption={props.members.caption}
+                entries={props.members.names.map((name) => ({ employee: { fullName: name } }))}
+                testID="detail-members"
+              />
+            )}
             <TextBox caption="Purpose/Reason:" value={props.reason} />
             <TextBox caption="Description:" value={props.purpose} />
             {approvers.length > 0 && <NameChips caption="Approvers:" entries={approversOutsideConsensus(approvers, consensus)} testID="detail-approvers" />}
