@@ -132,9 +132,12 @@ export interface KindDetail {
   dateRequested?: DateTime | null;
   approvers?: readonly ShownEntry[] | null;
   consensus?: readonly ShownEntry[] | null;
-  /** Further people of the request ("Other Members:"), shown as chips before the reason. */
-  members?: { caption: string; names: readonly string[] };
+  /** A section of the kind's own before the reason ("Other Members:", "Leave Type:"). */
+  extra?: DetailExtra;
 }
+
+/** Names in chips (left out without names), or a text in a box (always shown). */
+export type DetailExtra = { caption: string; names: readonly string[] } | { caption: string; text: string };
 
 /** How the kind's requests are drawn: the field mappings of its cards and its detail view. */
 export interface RequestKindViews<Item> {

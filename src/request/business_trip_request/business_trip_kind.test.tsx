@@ -80,7 +80,7 @@ describe('detail view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Business Trip Pending' }));
     const view = screen.getByTestId('request-detail');
     expect(within(view).getByText('BT\nBusiness Trip')).toBeTruthy();
-    const members = within(view).getByTestId('detail-members');
+    const members = within(view).getByTestId('detail-extra');
     expect(within(members).getByText('Other Members:')).toBeTruthy();
     expect([within(members).getByText('Ortiz Ben'), within(members).getByText('78')]).toBeTruthy();
     expect(within(view).getByText('Client visit')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('detail view', () => {
     await show(<MyTile item={trip({ business_trip_employee: [], date_requested: '0000-00-00 00:00:00' })} />);
     expect(screen.getByText('Ana Cruz on ')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Business Trip Pending' }));
-    expect(screen.queryByTestId('detail-members')).toBeNull();
+    expect(screen.queryByTestId('detail-extra')).toBeNull();
     expect(within(screen.getByTestId('request-detail')).getByText('-3401')).toBeTruthy();
   });
 });

@@ -38,7 +38,7 @@ export const businessTripKind = requestKind<BusinessTripResponseItem>({
       start: item.start,
       end: item.end,
       reason: item.reason?.name,
-      members: { caption: 'Other Members:', names: (item.businessTripEmployee ?? []).map((m) => f.employeeName(m.employeeId)) },
+      extra: { caption: 'Other Members:', names: (item.businessTripEmployee ?? []).map((m) => f.employeeName(m.employeeId)) },
     }),
     consensusDenyLabel: 'Decline',
   },

@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { DateTime } from '../../core/date_time';
+import type { DetailExtra } from '../request_kind';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { PersonEntry } from './approvers_sheet';
 import { LayerDialog, type RequestLayerApi } from './request_layer';
@@ -33,8 +34,8 @@ export interface RequestDetailProps {
   purpose: string | null | undefined;
   approvers: readonly ChipEntry[] | null | undefined;
   consensus: readonly ChipEntry[] | null | undefined;
-  /** Further people of the request, as chips above the reason; the section is left out without names. */
-  members?: { caption: string; names: readonly string[] };
+  /** The kind's own section above the reason: names in chips (left out without names), or a text box. */
+  extra?: DetailExtra;
   buttons?: React.ReactNode;
 }
 
@@ -74,7 +75,7 @@ function Halves({ left, right }: { left: [string, string]; right: [string, strin
   );
 }
 
-function TextBox({ caption, value }: { caption: string; value: string | null | undefined }) {
+function TextBox({ caption, value, maxLines }: { caption: string; value: string | null | undefined; maxLines?: number }) {
   return (
     <View style={styles.section}>
       <QuiloText fontWeight="600" fontColor="#333333">
@@ -82,7 +83,7 @@ function TextBox({ caption, value }: { caption: string; value: string | null | u
       </QuiloText>
       <View style={styles.lightBox}>
         {/* Service text is shown as text; markup in it stays visible as typed, never interpreted. */}
-        <QuiloText fontSize={13} fontColor="#333333">
+        <QuiloText fontSize={13} fontColor="#333333" maxLines={maxLines}>
           {value ?? 'Not Set'}
         </QuiloText>
       </View>
@@ -142,13 +143,14 @@ export function RequestDetailView(props: RequestDetailProps) {
               right={[props.endLabel, requestDate(props.end, 'MMM dd hh:mm a')]}
             />
             <Rule />
-            {props.members && props.members.names.length > 0 && (
+            {props.extra && 'names' in props.extra && props.extra.names.length > 0 && (
               <NameChips
-                caption={props.members.caption}
-                entries={props.members.names.map((name) => ({ employee: { fullName: name } }))}
-                testID="detail-members"
+                caption={props.extra.caption}
+                entries={props.extra.names.map((name) => ({ employee: { fullName: name } }))}
+                testID="detail-extra"
               />
             )}
+            {props.extra && 'text' in props.extra && <TextBox caption={props.extra.caption} value={props.extra.text} maxLines={2} />}
             <TextBox caption="Purpose/Reason:" value={props.reason} />
             <TextBox caption="Description:" value={props.purpose} />
             {approvers.length > 0 && <NameChips caption="Approvers:" entries={approversOutsideConsensus(approvers, consensus)} testID="detail-approvers" />}
