@@ -20,34 +20,64 @@ const days = (n: number, text: string) => `${text}${n > 1 ? ' Days' : ' Day'}`;
 
 interface Kind {
   label: string;
+  /** The title of its tiles. */
+  title: string;
   id: string;
   /** The kind's part of the service's paths. */
   path: string;
   /** The deny button of a consensus member. */
   disagree: string;
+  /** The form key of the approver on an approval. */
+  approverKey: string;
+  /** The requester's user record: the employee itself, or its user account. */
+  requester(item: Json): Json;
   tileTexts(item: Json): string[];
+  /** The name of an approver in the approvers sheet. */
+  sheetName(approver: Json): string;
   viewTexts(item: Json): string[];
 }
 
 const kinds: Kind[] = [
   {
     label: 'Business Trip',
+    title: 'Business Trip',
     id: 'businessTrip',
     path: 'business-trip',
     disagree: 'Decline',
+    approverKey: 'request_approver_id',
+    requester: (item) => item.employee as Json,
+    sheetName: (approver) => (approver.employee as Json).full_name as string,
     tileTexts: (item) => [`${monthDay(item.start)} - ${monthDay(item.end)}`, days(item.num_of_days as number, String(item.num_of_days))],
-    viewTexts: (item) => ((item.business_trip_employee as unknown[]).length > 0 ? ['Other Members:'] : []),
+    viewTexts: (item) => ['Purpose/Reason:', ...((item.business_trip_employee as unknown[]).length > 0 ? ['Other Members:'] : [])],
   },
   {
     label: 'Out of Office',
+    title: 'Out of Office',
     id: 'outOfOffice',
     path: 'out-of-office',
     disagree: 'Disagree',
+    approverKey: 'request_approver_id',
+    requester: (item) => item.employee as Json,
+    sheetName: (approver) => (approver.employee as Json).full_name as string,
     tileTexts: (item) => {
       const n = item.num_of_days as number;
       return [`${monthDay(item.start)} - ${monthDayYear(item.end)}`, days(n, Number.isInteger(n) ? `${n}.0` : String(n))];
     },
-    viewTexts: (item) => [item.request_type === 'request_personal' ? 'Personal Purpose' : 'Business Trip Purpose', 'Leave Type:'],
+    viewTexts: (item) => ['Purpose/Reason:', item.request_type === 'request_personal' ? 'Personal Purpose' : 'Business Trip Purpose', 'Leave Type:'],
+  },
+  {
+    label: 'Schedule Update',
+    title: 'Schedule',
+    id: 'schedule',
+    path: 'schedule',
+    disagree: 'Disagree',
+    // The service takes this kind's approver under its own key.
+    approverKey: 'approver',
+    requester: (item) => (item.employee as Json).user as Json,
+    // The account's "displayName", which the demo sets apart from its "display_name".
+    sheetName: (approver) => ((approver.employee as Json).user as Json).displayName as string,
+    tileTexts: (item) => [(item.purpose as string | null) ?? '', `${monthDay(item.start)} - ${monthDayYear(item.end)}`].filter((t) => t !== ''),
+    viewTexts: (item) => [item.request_schedule_type as string],
   },
 ];
 
@@ -80,17 +110,22 @@ describe.each(kinds)('$label requests', (kind) => {
     await tile.waitFor();
     const id = await tileId(tile);
     const item = items.find((i) => i.id === id)!;
-    const employee = item.employee as Json;
+    const employee = kind.requester(item);
     const requester = `${employee.first_name} ${employee.last_name} on ${monthDayYear(item.date_requested)}`;
-    for (const text of [kind.label, String(item.status).toUpperCase(), requester, ...kind.tileTexts(item)]) {
+    for (const text of [kind.title, String(item.status).toUpperCase(), requester, ...kind.tileTexts(item)]) {
       await tile.getByText(text, { exact: true }).waitFor();
     }
+    const approvers = (item.approver ?? item.approvers) as Json[];
+    await tile.getByTestId('request-approvers').click();
+    await app.page.getByTestId('approvers-sheet').getByText(kind.sheetName(approvers[0]), { exact: true }).first().waitFor();
+    await app.page.getByTestId('approvers-sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await app.page.getByTestId('approvers-sheet').waitFor({ state: 'detached' });
 
-    await tile.getByRole('button', { name: `${kind.label} ${item.status}` }).click();
+    await tile.getByRole('button', { name: `${kind.title} ${item.status}` }).click();
     const view = app.page.getByTestId('request-detail');
     const [mm, dd, yy] = shown(item.date_requested as string, { year: '2-digit', month: '2-digit', day: '2-digit' }).split('/');
     await view.getByText(`${yy}${mm}${dd}-${id}`, { exact: true }).waitFor();
-    for (const text of ['Requested by', 'Start:', 'End:', 'Purpose/Reason:', 'Description:', 'Approvers:', ...kind.viewTexts(item)]) {
+    for (const text of ['Requested by', 'Start:', 'End:', 'Description:', 'Approvers:', ...kind.viewTexts(item)]) {
       await view.getByText(text, { exact: true }).waitFor();
     }
     await view.getByRole('button', { name: 'Close' }).click();
@@ -109,7 +144,7 @@ describe.each(kinds)('$label requests', (kind) => {
     await app.page.getByText('Request Approved').waitFor();
 
     const sent = (await service.log()).slice(before).find((r) => r.method === 'POST' && r.path === `/request/${kind.path}/${id}/approve`);
-    expect(sent!.form.map(([k]) => k)).toEqual(['id', 'request_approver_id', 'notes']);
+    expect(sent!.form.map(([k]) => k)).toEqual(['id', kind.approverKey, 'notes']);
     expect([sent!.form[0], sent!.form[2]]).toEqual([['id', String(id)], ['notes', 'Safe travels']]);
     const paths = async () => (await service.log()).slice(before).map((r) => r.path);
     await eventually(paths, (p) => p.includes(`/request/${kind.path}/all`) && p.includes('/request/all-request'));

@@ -37,8 +37,8 @@ export interface AnyRequestItem {
   title?: string | null;
   employee?: RequestPerson | null;
   /** Most kinds list their approvers under "approver"… */
-  approver?: ApprovalEntry[] | null;
-  /** …schedule updates and documents under "approvers". */
+  approver?: ApprovalEntry[] | null | unknown;
+  /** …schedule updates and documents under "approvers", where "approver" is a value of any kind. */
   approvers?: ApprovalEntry[] | null;
   consensus?: ApprovalEntry[] | null;
   requestCc?: unknown[] | null;
@@ -111,6 +111,8 @@ export interface KindCard {
   dateLines: readonly [string, string];
   status?: string | null;
   requester?: { firstName?: string | null; lastName?: string | null } | null;
+  /** The requester as the card names them, where a kind shows other than first and last name. */
+  requesterName?: string;
   dateRequested?: DateTime | null;
   approvers?: readonly ShownEntry[] | null;
   consensus?: readonly ShownEntry[] | null;
@@ -125,7 +127,8 @@ export interface KindDetail {
   endLabel: string;
   start: DateTime | null | undefined;
   end: DateTime | null | undefined;
-  reason: string | null | undefined;
+  /** Absent (not null) for a kind whose view has no "Purpose/Reason:" section. */
+  reason?: string | null;
   purpose?: string | null;
   requesterFullName?: string | null;
   status?: string | null;
@@ -148,6 +151,8 @@ export interface RequestKindViews<Item> {
   detail(item: Item, format: RequestFormat): KindDetail;
   /** The deny button of a consensus member ("Disagree" unless the kind names it otherwise). */
   consensusDenyLabel?: string;
+  /** A received request that gets no card under this filter, whatever its label. */
+  hidesReceived?(item: Item, filter: number | null): boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -205,7 +210,7 @@ function itemId(item: AnyRequestItem): number | null {
 
 export const employeeEmail = (item: AnyRequestItem) => item.employee?.email;
 export const userEmail = (item: AnyRequestItem) => item.employee?.user?.email;
-export const emailsOf = (entries: ApprovalEntry[] | null | undefined) => entries?.map((e) => e.employee?.email);
+export const emailsOf = (entries: unknown) => (Array.isArray(entries) ? (entries as ApprovalEntry[]).map((e) => e?.employee?.email) : null);
 
 /** Search tests of leave, overtime, business trip and out of office. */
 export const personTexts = (item: AnyRequestItem): unknown[] => [item.employee?.fullName, item.purpose, lastFirst(item.employee)];

@@ -23,8 +23,10 @@ const isPending = (status: unknown) => status === 'Pre-approved' || status === '
 const isClosed = (status: unknown) => status === 'Approved' || status === 'Denied' || status === 'Cancelled';
 const statusText = (status: unknown) => (typeof status === 'string' ? status : '');
 
+/** The approver records: "approvers" where a kind has that list, else "approver"; never a value of another kind. */
 export function approverEntries(item: AnyRequestItem): ApprovalEntry[] {
-  return item.approver ?? item.approvers ?? [];
+  if (Array.isArray(item.approvers)) return item.approvers;
+  return Array.isArray(item.approver) ? (item.approver as ApprovalEntry[]) : [];
 }
 
 const isWaiting = (entries: readonly ApprovalEntry[] | null | undefined, userEmail: string | null | undefined) =>

@@ -78,6 +78,7 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
         approvers={approverEntries(item)}
         consensus={item.consensus}
         {...shown}
+        reasonShown={'reason' in shown}
         dateRequested={shownDate(shown.dateRequested ?? item.dateRequested)}
         start={shownDate(shown.start)}
         end={shownDate(shown.end)}
@@ -113,7 +114,7 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
     const layer = useRequestLayer();
     const user = currentUser();
     const label = receivedLabel(item, user?.email, filter, showAll, user?.employeeId);
-    if (label === null) return null;
+    if (label === null || views.hidesReceived?.(item, filter)) return null;
     return (
       <RequestCard
         {...cardProps(item, layer, true)}

@@ -30,7 +30,9 @@ export interface RequestDetailProps {
   endLabel: string;
   start: DateTime | null | undefined;
   end: DateTime | null | undefined;
-  reason: string | null | undefined;
+  reason?: string | null;
+  /** False for a kind whose view has no "Purpose/Reason:" section. */
+  reasonShown?: boolean;
   purpose: string | null | undefined;
   approvers: readonly ChipEntry[] | null | undefined;
   consensus: readonly ChipEntry[] | null | undefined;
@@ -151,7 +153,7 @@ export function RequestDetailView(props: RequestDetailProps) {
               />
             )}
             {props.extra && 'text' in props.extra && <TextBox caption={props.extra.caption} value={props.extra.text} maxLines={2} />}
-            <TextBox caption="Purpose/Reason:" value={props.reason} />
+            {props.reasonShown !== false && <TextBox caption="Purpose/Reason:" value={props.reason} />}
             <TextBox caption="Description:" value={props.purpose} />
             {approvers.length > 0 && <NameChips caption="Approvers:" entries={approversOutsideConsensus(approvers, consensus)} testID="detail-approvers" />}
             {consensus.length > 0 && <NameChips caption="Consensus:" entries={consensus} testID="detail-consensus" />}
