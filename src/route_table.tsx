@@ -15,9 +15,10 @@ export interface RouteEntry {
 
 // Every feature screen loads on first use, in a chunk of its own; only the login screen and the
 // home shell are in the first bundle.
-const RequestPage = lazyScreen(() => import('./request/request_page').then((m) => m.RequestPage));
-const LeaveRequestRoute = lazyScreen(() => import('./request/request_kind_route').then((m) => m.kindRoute('leave')));
-const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));
+// The request screens come from one module, so the feature is one chunk.
+const RequestPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage));
+const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.LeaveRequestRoute));
+const RequestSearchPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestSearchPage));
 
 /** The named routes besides the first screen; screens join as they are built. */
 export function routeScreens(): RouteEntry[] {
