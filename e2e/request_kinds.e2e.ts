@@ -102,6 +102,23 @@ async function receivedTileWithApprove(a: AppSession, kind: Kind) {
   return { page, tile, id: await tileId(tile) };
 }
 
+describe('request code', () => {
+  /** The scripts the page has loaded that hold the request screens' code. */
+  async function requestScripts(a: AppSession): Promise<string[]> {
+    const urls = await a.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
+    const bodies = await Promise.all(urls.map(async (url) => [url, await (await fetch(url)).text()] as const));
+    return bodies.filter(([, body]) => body.includes('SOMETHING WENT WRONG')).map(([url]) => url);
+  }
+
+  it('loads with the Requests screen, not with the login screen or the home screen', async () => {
+    app = await openApp();
+    await app.page.getByTestId('login-page').last().waitFor();
+    expect(await requestScripts(app)).toEqual([]);
+    await openRequests(app);
+    expect(await requestScripts(app)).toHaveLength(1);
+  });
+});
+
 describe.each(kinds)('$label requests', (kind) => {
   it('shows own requests with their dates in the device zone, and opens one in full', async () => {
     app = await openApp();
