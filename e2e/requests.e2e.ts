@@ -158,14 +158,16 @@ describe('overtime, all types and search', () => {
     await received.locator('[data-testid^="request-tile-"]').first().waitFor();
 
     await page.getByRole('tab', { name: 'My Requests' }).click();
-    const first = mine.locator('[data-testid^="request-tile-leave-"]').first();
-    const id = (await first.getAttribute('data-testid'))!.split('-').pop()!;
+    // Any kind's tile will do: All Types draws several kinds, newest first, a few rows at a time.
+    const first = mine.locator('[data-testid^="request-tile-"]').first();
+    const tileId = (await first.getAttribute('data-testid'))!;
+    const id = tileId.split('-').pop()!;
     await page.getByTestId('request-search').click();
     const search = app.page.getByTestId('request-search-page').last();
     await search.getByText('RECENTS').waitFor();
     const field = search.getByRole('textbox', { name: 'Search' });
     await field.fill(`-${id}`);
-    await search.getByTestId(`request-tile-leave-${id}`).waitFor();
+    await search.getByTestId(tileId).waitFor();
     await field.fill('riveraalex'.toUpperCase());
     await search.locator('[data-testid^="request-tile-"]').first().waitFor();
     await field.fill('no such request at all');

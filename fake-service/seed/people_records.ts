@@ -120,11 +120,14 @@ export function requestEmployee(p: Person, dir: Directory): Json {
   };
 }
 
-/** The user account nested under "user" (29 keys, "displayName" last). */
+/**
+ * The user account nested under "user" (29 keys, "displayName" last). Its two display names differ,
+ * as the service's do: "display_name" is the full name, "displayName" the short form ("Ana C.").
+ */
 export function userRecord(p: { userId: number; firstName: string; lastName: string; imagePath?: string | null }, dir: Directory): Json {
   const a = dir.account(p.userId);
   if (!a) return {};
-  return { ...accountValues(a, p.imagePath ?? null), displayName: fullName(a) };
+  return { ...accountValues(a, p.imagePath ?? null), displayName: `${a.firstName} ${a.lastName.slice(0, 1)}.` };
 }
 
 function accountValues(a: Account, imagePath: string | null): Json {

@@ -67,6 +67,7 @@ const texts: Record<RequestKindName, Texts> = {
 const documentTitles = ['Certificate of Employment', 'Copy of Payslip', 'Certificate of Tax Withheld'];
 const otHours = ['1:30', '2:00', '0:45', '12', '3:15'];
 const leaveDays = [1, 2, 0.5, 1.5, 3];
+const outOfOfficeDays = [1, 1.5, 2];
 
 /** How the signed-in demo user takes part in a request, and in which status the request stands. */
 interface Case {
@@ -142,7 +143,7 @@ export function buildRequests(rng: Prng, today: Date, people: Person[], nextEntr
 
       const day = dayFor(rng, today, index);
       const [typeCode, typeName] = t.types[index % t.types.length];
-      const numOfDays = kind === 'leave' ? leaveDays[index % leaveDays.length] : 1 + (index % 3);
+      const numOfDays = kind === 'leave' ? leaveDays[index % leaveDays.length] : kind === 'out-of-office' ? outOfOfficeDays[index % 3] : 1 + (index % 3);
       const ot = otHours[index % otHours.length];
       let start = atTime(day, 9);
       let end = atTime(addDays(day, Math.ceil(numOfDays) - 1), numOfDays % 1 ? 13 : 18);

@@ -5,7 +5,7 @@
  * the descriptions, so the rules load without the service client or the screens.
  */
 import type { ApiService } from '../api/api_service';
-import type { DateTime } from '../core/date_time';
+import { DateTime } from '../core/date_time';
 import { formatDate } from '../core/date_format';
 import { isValidDateTime } from '../announcements/utils/time_zone_helpers';
 import type { FeatureTexts } from '../features/feature';
@@ -95,6 +95,8 @@ export interface RequestFormat {
   days(numOfDays: number | null | undefined): string;
   /** The overtime total with its unit. */
   hours(totalOtHours: string | null | undefined): string;
+  /** "Last First" of a stored employee, else the id as given. */
+  employeeName(employeeId: unknown): string;
 }
 
 /** A person entry of a card, a sheet or a view. */
@@ -116,6 +118,8 @@ export interface KindCard {
   statusAsText?: boolean;
   status?: string | null;
   requester?: { firstName?: unknown; lastName?: unknown } | null;
+  /** The requester as the card names them, where a kind shows other than first and last name. */
+  requesterName?: string;
   dateRequested?: DateTime | null;
   approvers?: readonly ShownEntry[] | null;
   consensus?: readonly ShownEntry[] | null;
@@ -132,9 +136,8 @@ export interface KindDetail {
   endLabel?: string;
   start?: DateTime | null;
   end?: DateTime | null;
-  /** A "Title:" block before the reason, for kinds whose requests have a title. */
-  titleBlock?: { value: string | null | undefined };
-  reason: string | null | undefined;
+  /** Absent (not null) for a kind whose view has no "Purpose/Reason:" section. */
+  reason?: string | null;
   purpose?: string | null;
   /** The purpose is HTML (stored with its markup escaped) and is shown formatted. */
   purposeIsHtml?: boolean;
@@ -146,7 +149,17 @@ export interface KindDetail {
   /** Chip texts, where a kind names its approvers or members otherwise than by full name. */
   approverChipName?(entry: ShownEntry): string;
   consensusChipName?(entry: ShownEntry): string;
+  /** A section of the kind's own before the reason ("Title:", "Other Members:", "Leave Type:"). */
+  extra?: DetailExtra;
 }
+
+/**
+ * Names in chips (left out without names), or a text in a box (always shown; "Not Set" without a
+ * text), cut to `maxLines` where given.
+ */
+export type DetailExtra =
+  | { caption: string; names: readonly string[] }
+  | { caption: string; text: string | null | undefined; maxLines?: number };
 
 /** How the kind's requests are drawn: the field mappings of its cards and its detail view. */
 export interface RequestKindViews<Item> {
@@ -154,7 +167,7 @@ export interface RequestKindViews<Item> {
   emptyOwnText: string;
   /** The own and the received card of a request; `received` is true for the received one. */
   card(item: Item, format: RequestFormat, received: boolean): KindCard;
-  detail(item: Item): KindDetail;
+  detail(item: Item, format: RequestFormat): KindDetail;
   /** Makes a request the user's own on the kind's page, where that differs from All Types. */
   ownerEmail?(item: Item): unknown;
   /** Finds the user among the approvers for the received label, where a kind reads another e-mail than the buttons. */
@@ -179,6 +192,11 @@ export interface RequestKind<Item = any> extends RequestKindRules<Item> {
    * the names are kept as text rather than taken from classes the bundler renames.
    */
   stateNames: string;
+  /**
+   * How its tiles, view and request id show a service date: as sent (its own fields), or with the
+   * digits taken as UTC and shown in the device's zone.
+   */
+  dateBasis: 'asSent' | 'utcDigits';
   service: RequestKindService<Item>;
   /** Absent while the kind's screens are not built: its page says so and lists leave its requests out. */
   views?: RequestKindViews<Item>;
@@ -195,10 +213,24 @@ export function textForm(value: unknown): string {
 export const lastFirst = (p: { lastName?: unknown; firstName?: unknown } | null | undefined) =>
   textForm(p?.lastName) + textForm(p?.firstName);
 
-function displayId(item: AnyRequestItem): string {
-  // The service's empty date reads as a date in year -1; it has no day to show.
-  const date = isValidDateTime(item.dateRequested) ? formatDate(item.dateRequested!, 'yyMMdd') : '';
-  return `${date}-${textForm(item.id)}`;
+/**
+ * A service date as the kind shows it. With `utcDigits` the date's digits count as UTC (whatever
+ * follows the seconds is dropped) and the result is in the device's zone; an absent or empty
+ * service date stays as it is.
+ */
+export function shownDateTime(basis: RequestKind['dateBasis'], dt: DateTime | null | undefined): DateTime | null | undefined {
+  if (basis !== 'utcDigits' || !isValidDateTime(dt)) return dt;
+  const d = dt!;
+  return DateTime.utc(d.year, d.month, d.day, d.hour, d.minute, d.second).toLocal();
+}
+
+function displayIdBy(basis: RequestKind['dateBasis']) {
+  return (item: AnyRequestItem): string => {
+    // The service's empty date reads as a date in year -1; it has no day to show.
+    const shown = shownDateTime(basis, item.dateRequested);
+    const date = isValidDateTime(shown) ? formatDate(shown!, 'yyMMdd') : '';
+    return `${date}-${textForm(item.id)}`;
+  };
 }
 
 function itemId(item: AnyRequestItem): number | null {
@@ -207,12 +239,12 @@ function itemId(item: AnyRequestItem): number | null {
 
 export const employeeEmail = (item: AnyRequestItem) => item.employee?.email;
 export const userEmail = (item: AnyRequestItem) => item.employee?.user?.email;
-export const emailsOf = (entries: unknown) => (Array.isArray(entries) ? (entries as ApprovalEntry[]).map((e) => e.employee?.email) : null);
+export const emailsOf = (entries: unknown) => (Array.isArray(entries) ? (entries as ApprovalEntry[]).map((e) => e?.employee?.email) : null);
 
 /** Search tests of leave, overtime, business trip and out of office. */
 export const personTexts = (item: AnyRequestItem): unknown[] => [item.employee?.fullName, item.purpose, lastFirst(item.employee)];
 
-type Defaulted = 'displayId' | 'dateRequested' | 'itemId' | 'searchRequesterEmail' | 'approverEmails' | 'receivedInAll' | 'searchTexts';
+type Defaulted = 'dateBasis' | 'displayId' | 'dateRequested' | 'itemId' | 'searchRequesterEmail' | 'approverEmails' | 'receivedInAll' | 'searchTexts';
 
 /** What a kind's folder writes; the rest is the same for most kinds. */
 export type RequestKindDescription<Item> = Omit<RequestKind<Item>, Defaulted> & Partial<Pick<RequestKind<Item>, Defaulted>>;
@@ -220,11 +252,12 @@ export type RequestKindDescription<Item> = Omit<RequestKind<Item>, Defaulted> & 
 /**
  * A kind from its description. Unless the kind says otherwise: the requester found by e-mail in
  * search as in the lists, approvers under "approver", received when the user is among them, search
- * over the requester's names and the purpose, the request id "yyMMdd-id".
+ * over the requester's names and the purpose, dates shown as sent, the request id "yyMMdd-id".
  */
 export function requestKind<Item extends AnyRequestItem>(def: RequestKindDescription<Item>): RequestKind<Item> {
   return {
-    displayId,
+    dateBasis: 'asSent',
+    displayId: displayIdBy(def.dateBasis ?? 'asSent'),
     dateRequested: (item) => item.dateRequested,
     itemId,
     searchRequesterEmail: def.requesterEmail,

@@ -30,7 +30,7 @@ export const documentKind = requestKind<DocumentResponseItem>({
       title: 'Document Request',
       titleColor: '#5E89FB',
       requesterFullName: lastThenFirst(item.employee.user),
-      titleBlock: { value: item.title },
+      extra: { caption: 'Title:', text: item.title },
       reason: item.reason?.name,
       purposeIsHtml: true,
       approverChipName: (entry: ShownEntry) => approverChipText((entry as Approver).employee),

@@ -1,6 +1,7 @@
 import { MyRequestResponse } from '../all_request/model/my_request_response';
 import { Employee as LeaveEmployee, LeaveResponse, LeaveResponseItem, Timeclock } from '../leave_request/model/leave_response';
 import { OvertimeResponse, OvertimeResponseItem } from '../overtime_request/model/overtime_response';
+import { strictAllRequests } from './approval_kind_fixtures';
 
 const person = { id: 1, email: 'a@b.c' };
 const consensusEntry = (fields: Record<string, unknown> = {}) => ({ id: 1, position: { id: 2 }, employee: person, ...fields });
@@ -136,11 +137,11 @@ describe('all-requests reply', () => {
     expect(() => MyRequestResponse.fromJson({ data: { leave: [leave({ consensus: null })] } })).toThrow('"data.leave[0].consensus"');
   });
 
-  it('reads the kinds without full records leniently, enough for the lists, and documents strictly', () => {
-    const r = MyRequestResponse.fromJson({
-      data: { schedule: [{ id: 4, date_requested: '', consensus: [{ id: 'x', employee: 5 }] }] },
-    });
-    expect(r.data.schedule![0]).toMatchObject({ dateRequested: null, consensus: [{ id: 'x', employee: null }] });
-    expect(() => MyRequestResponse.fromJson({ data: { document_request: [{ id: 3, status: 7 }] } })).toThrow('"data.document_request[0].status"');
-  });
+  // Every kind is read by its full record now, none leniently (an expense report's status is of any kind).
+  it.each(['business_trip', 'out_of_office', 'schedule', 'document_request', 'expense_request'])(
+    'fails with a %s item whose status is no text',
+    (key) => {
+      expect(() => MyRequestResponse.fromJson({ data: strictAllRequests({ [key]: [{ id: 3, status: 7 }] }) })).toThrow(`"data.${key}[0].status"`);
+    },
+  );
 });

@@ -69,6 +69,8 @@ describe('approver buttons', () => {
     ['denied', item({ status: 'Denied', approver: [mine(11, 0)] }), 'none', null, 0],
     ['cancelled, also as member', item({ status: 'Cancelled', consensus: [mine(5, 0)] }), 'none', null, 5],
     ['approvers under "approvers"', item({ approver: undefined, approvers: [mine(11, 0)] }), 'approver', 11, 0],
+    ['a value of another kind under "approver" beside "approvers"', item({ approver: 0, approvers: [mine(11, 0)] }), 'approver', 11, 0],
+    ['a value of another kind under "approver" alone', item({ approver: 'x', consensus: [mine(5, 0)] }), 'consensus', null, 5],
     ['a request id that is no safe integer', item({ id: '57/../1', approver: [mine(11, 0)] }), 'none', null, 0],
     ['a request id beyond the safe range', item({ id: 2 ** 60, approver: [mine(11, 0)] }), 'none', null, 0],
   ])('%s', (_, request, show, approverId, consensusId) => {

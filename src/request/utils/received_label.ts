@@ -23,10 +23,13 @@ const isPending = (status: unknown) => status === 'Pre-approved' || status === '
 const isClosed = (status: unknown) => status === 'Approved' || status === 'Denied' || status === 'Cancelled';
 const statusText = (status: unknown) => (typeof status === 'string' ? status : '');
 
+/**
+ * The approver records: "approvers" where a kind has that list, else "approver"; never a value of
+ * another kind (a document's "approver" is a single value of the service's own).
+ */
 export function approverEntries(item: AnyRequestItem): ApprovalEntry[] {
-  // A document's "approver" is a single value of the service's own; its list is "approvers".
-  if (Array.isArray(item.approver)) return item.approver as ApprovalEntry[];
-  return item.approvers ?? [];
+  if (Array.isArray(item.approvers)) return item.approvers;
+  return Array.isArray(item.approver) ? (item.approver as ApprovalEntry[]) : [];
 }
 
 /** The e-mail that identifies an approver or consensus member: most kinds read the entry's employee. */
@@ -80,8 +83,9 @@ export function receivedLabel(
 }
 
 /**
- * Under "For Approval", document and requisition cards step back while the consensus is still out:
- * with more than one member, a last member who has not answered hides the card.
+ * Under "For Approval", document, requisition and schedule-update cards step back while the
+ * consensus is still out: with more than one member, a last member who has not answered hides the
+ * card.
  */
 export function hiddenUntilConsensus(item: AnyRequestItem, filter: ReceivedFilter | null | undefined): boolean {
   const consensus = item.consensus ?? [];

@@ -4,10 +4,12 @@
  */
 import React, { Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
+import type { DateTime } from '../../core/date_time';
 import { ApiService } from '../../api/api_service';
 import { currentUser } from '../../login/utils/util';
 import { kindBloc } from '../bloc/request_kind_bloc';
-import type { AnyRequestItem, RequestFormat, RequestKind, RequestKindViews as KindViewsDef } from '../request_kind';
+import { shownDateTime, type AnyRequestItem, type RequestFormat, type RequestKind, type RequestKindViews as KindViewsDef } from '../request_kind';
+import { getEmployeeNameById } from '../../utilities/util';
 import { approverEntries, hiddenUntilConsensus, receivedLabel, showsLabelChip } from '../utils/received_label';
 import { ApproverButtons, reloadKindAndAll, type KindDecisions } from './approver_buttons';
 import { RequestCard, type ReceivedItemProps, type RequestCardProps } from './request_card';
@@ -27,11 +29,17 @@ function HtmlDescription({ text }: { text: string }) {
   );
 }
 
-export const requestFormat: RequestFormat = {
-  date: (dt, pattern) => requestDate(dt, pattern),
-  days: daysText,
-  hours: overtimeHoursText,
-};
+const employeeName = (id: unknown) => (typeof id === 'number' && Number.isSafeInteger(id) ? getEmployeeNameById(id) : String(id ?? ''));
+
+/** The formatting a kind's mappings get: dates by the kind's basis. */
+export function requestFormat(kind: Pick<RequestKind, 'dateBasis'>): RequestFormat {
+  return {
+    date: (dt, pattern) => requestDate(shownDateTime(kind.dateBasis, dt), pattern),
+    days: daysText,
+    hours: overtimeHoursText,
+    employeeName,
+  };
+}
 
 const statusOf = (item: AnyRequestItem) => (typeof item.status === 'string' ? item.status : null);
 
@@ -60,17 +68,18 @@ export function kindTileTestID(kind: RequestKind, item: AnyRequestItem): string 
 
 export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<Item>, views: KindViewsDef<Item>): KindScreens<Item> {
   const decisions = kindDecisions(kind);
+  const format = requestFormat(kind);
+  const shownDate = (dt: DateTime | null | undefined) => shownDateTime(kind.dateBasis, dt);
   const buttons = (item: Item, fromView: boolean, closeView?: () => void) => (
     <ApproverButtons item={item} decisions={decisions} fromView={fromView} closeView={closeView} />
   );
 
   function DetailView({ item, close }: { item: Item; close: () => void }) {
-    const { purposeIsHtml, ...shown } = views.detail(item);
+    const { purposeIsHtml, ...shown } = views.detail(item, format);
     const purpose = shown.purpose !== undefined ? shown.purpose : item.purpose;
     return (
       <RequestDetailView
         close={close}
-        dateRequested={item.dateRequested}
         status={statusOf(item)}
         requesterFullName={plainText(item.employee?.fullName)}
         purpose={item.purpose}
@@ -78,6 +87,10 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
         consensus={item.consensus}
         {...shown}
         description={purposeIsHtml && purpose != null ? <HtmlDescription text={purpose} /> : undefined}
+        reasonShown={'reason' in shown}
+        dateRequested={shownDate(shown.dateRequested ?? item.dateRequested)}
+        start={shownDate(shown.start)}
+        end={shownDate(shown.end)}
         displayId={kind.displayId(item)}
         buttons={views.viewButtonsAsCard ? buttons(item, false) : buttons(item, true, close)}
       />
@@ -88,17 +101,20 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
     showRequestDetail(layer, (close) => <DetailView item={item} close={close} />);
   };
 
-  const cardProps = (item: Item, layer: RequestLayerApi, received: boolean): RequestCardProps => ({
-    testID: kindTileTestID(kind, item),
-    status: statusOf(item),
-    requester: item.employee,
-    dateRequested: item.dateRequested,
-    approvers: approverEntries(item),
-    consensus: item.consensus,
-    approverName: views.sheetApproverName,
-    ...views.card(item, requestFormat, received),
-    onOpen: () => showDetail(layer, item),
-  });
+  const cardProps = (item: Item, layer: RequestLayerApi, received: boolean): RequestCardProps => {
+    const shown = views.card(item, format, received);
+    return {
+      testID: kindTileTestID(kind, item),
+      status: statusOf(item),
+      requester: item.employee,
+      approvers: approverEntries(item),
+      consensus: item.consensus,
+      approverName: views.sheetApproverName,
+      ...shown,
+      dateRequested: shownDate(shown.dateRequested ?? item.dateRequested),
+      onOpen: () => showDetail(layer, item),
+    };
+  };
 
   function MyTile({ item }: { item: Item }) {
     return <RequestCard {...cardProps(item, useRequestLayer(), false)} />;

@@ -27,6 +27,8 @@ export interface RequestCardProps {
   title: string;
   status: string | null | undefined;
   requester: { firstName?: unknown; lastName?: unknown } | null | undefined;
+  /** The requester's name where the kind shows another than first and last name. */
+  requesterName?: string;
   dateRequested: DateTime | null | undefined;
   approvers: readonly PersonEntry[] | null | undefined;
   consensus: readonly PersonEntry[] | null | undefined;
@@ -48,7 +50,8 @@ export interface RequestCardProps {
 export function RequestCard(props: RequestCardProps) {
   const layer = useRequestLayer();
   const approvers = props.approvers ?? [];
-  const requesterLine = `${plainText(props.requester?.firstName)} ${plainText(props.requester?.lastName)} on ${requestDate(props.dateRequested, 'yMMMd')}`;
+  const name = props.requesterName ?? `${plainText(props.requester?.firstName)} ${plainText(props.requester?.lastName)}`;
+  const requesterLine = `${name} on ${requestDate(props.dateRequested, 'yMMMd')}`;
   return (
     <View style={styles.card} testID={props.testID}>
       <Pressable

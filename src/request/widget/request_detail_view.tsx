@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DateTime } from '../../core/date_time';
+import type { DetailExtra } from '../request_kind';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { PersonEntry } from './approvers_sheet';
 import { LayerDialog, type RequestLayerApi } from './request_layer';
@@ -30,9 +31,9 @@ export interface RequestDetailProps {
   endLabel?: string;
   start?: DateTime | null;
   end?: DateTime | null;
-  /** A "Title:" block before the reason, for kinds whose requests have a title. */
-  titleBlock?: { value: string | null | undefined };
-  reason: string | null | undefined;
+  reason?: string | null;
+  /** False for a kind whose view has no "Purpose/Reason:" section. */
+  reasonShown?: boolean;
   purpose: string | null | undefined;
   /** Shown in the description box in place of the plain purpose (a kind that formats it). */
   description?: React.ReactNode;
@@ -42,6 +43,8 @@ export interface RequestDetailProps {
   approverChipName?: (entry: ChipEntry) => string;
   consensusChipName?: (entry: ChipEntry) => string;
   titleColor?: string;
+  /** The kind's own section above the reason: names in chips (left out without names), or a text box. */
+  extra?: DetailExtra;
   buttons?: React.ReactNode;
 }
 
@@ -81,7 +84,17 @@ function Halves({ left, right }: { left: [string, string]; right: [string, strin
   );
 }
 
-function TextBox({ caption, value, children }: { caption: string; value: string | null | undefined; children?: React.ReactNode }) {
+function TextBox({
+  caption,
+  value,
+  maxLines,
+  children,
+}: {
+  caption: string;
+  value: string | null | undefined;
+  maxLines?: number;
+  children?: React.ReactNode;
+}) {
   return (
     <View style={styles.section}>
       <QuiloText fontWeight="600" fontColor="#333333">
@@ -90,7 +103,7 @@ function TextBox({ caption, value, children }: { caption: string; value: string 
       <View style={styles.lightBox}>
         {/* Service text is shown as text; markup in it stays visible as typed, never interpreted. */}
         {children ?? (
-          <QuiloText fontSize={13} fontColor="#333333">
+          <QuiloText fontSize={13} fontColor="#333333" maxLines={maxLines}>
             {value ?? 'Not Set'}
           </QuiloText>
         )}
@@ -167,8 +180,15 @@ export function RequestDetailView(props: RequestDetailProps) {
               </>
             )}
             <Rule />
-            {props.titleBlock && <TextBox caption="Title:" value={props.titleBlock.value} />}
-            <TextBox caption="Purpose/Reason:" value={props.reason} />
+            {props.extra && 'names' in props.extra && props.extra.names.length > 0 && (
+              <NameChips
+                caption={props.extra.caption}
+                entries={props.extra.names.map((name) => ({ employee: { fullName: name } }))}
+                testID="detail-extra"
+              />
+            )}
+            {props.extra && 'text' in props.extra && <TextBox caption={props.extra.caption} value={props.extra.text} maxLines={props.extra.maxLines} />}
+            {props.reasonShown !== false && <TextBox caption="Purpose/Reason:" value={props.reason} />}
             <TextBox caption="Description:" value={props.purpose}>
               {props.purpose != null ? props.description : undefined}
             </TextBox>
