@@ -14,11 +14,11 @@ export interface RouteEntry {
 
 // Every feature screen loads on first use, in a chunk of its own; only the login screen and the
 // home shell are in the first bundle.
-const RequestPage = lazyScreen(() => import('./request/request_page').then((m) => m.RequestPage));
-const LeaveRequestRoute = lazyScreen(() => import('./request/leave_request/view/leave_request_page').then((m) => m.LeaveRequestRoute));
+const RequestPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage));
+const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.LeaveRequestRoute));
 const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
 const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
-const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));
+const RequestSearchPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestSearchPage));
 const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').then((m) => m.MailLoginPage));
 const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_in_page').then((m) => m.ClockInOutPage));
 const ClockOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_out_page').then((m) => m.ClockOutPage));

@@ -13,9 +13,7 @@ import {
 import { CacheChat } from '../../chat/utils/cache_chat';
 import { pushNamed, routes } from '../../navigation';
 import { appControl } from '../../platform/app_control';
-import { MorePage } from '../../more/more_page';
 import { SplashPage } from './splash_page';
-import { HomeWidget } from './home_widget';
 import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
 import { PresenceDialog } from '../widgets/presence_dialog';
@@ -24,6 +22,9 @@ import { logger } from '../../core/log';
 const log = logger('home');
 import { lazyScreen } from '../../features/lazy_screen';
 
+// The tabs' bodies load once signed in, so the login screen carries none of them.
+const HomeWidget = lazyScreen(() => import('./home_widget').then((m) => m.HomeWidget));
+const MorePage = lazyScreen(() => import('../../more/more_page').then((m) => m.MorePage));
 const CalendarTab = lazyScreen(() => import('../../calendar/view/calendar_tab').then((m) => m.CalendarTab));
 
 function showsSplash(state: LoginState): boolean {

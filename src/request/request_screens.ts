@@ -1,0 +1,9 @@
+/**
+ * The request screens the navigator opens, in one module so that they load as one chunk: screens of
+ * one feature that loaded apart would share their common code through the bundle every start loads.
+ */
+import './feature';
+
+export { RequestPage } from './request_page';
+export { LeaveRequestRoute } from './leave_request/view/leave_request_page';
+export { RequestSearchPage } from './search_request/view/request_search_page';
