@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { appConfig } from '../config';
 import { AppTheme } from '../theme';
+import { Ionicons } from './icon_sets';
 
 /**
  * The address of a profile picture, or null when there is none to load.

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../core/date_time';
 import { currentUser } from '../../login/utils/util';
@@ -14,6 +13,7 @@ import { QuiloText } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { push } from '../../utilities/shorthand';
 import { ConversationsPage } from '../../chat/views/conversations_page';
+import { Ionicons } from '../../widgets/icon_sets';
 
 export type Greeting = 'Morning' | 'Afternoon' | 'Evening';
 

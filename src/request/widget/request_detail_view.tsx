@@ -4,13 +4,13 @@
  */
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DateTime } from '../../core/date_time';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { PersonEntry } from './approvers_sheet';
 import { LayerDialog, type RequestLayerApi } from './request_layer';
 import { personName, requestDate } from './request_texts';
 import { StatusChip } from './status_chip';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 export interface ChipEntry extends PersonEntry {
   approverId?: unknown;
