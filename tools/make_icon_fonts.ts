@@ -17,7 +17,7 @@ async function main() {
       if (full[name] !== code) throw new Error(`${subset.font}: "${name}" is ${full[name]} in ${subset.from}, not ${code}`);
       return code;
     });
-    const font = await subsetFont(readFileSync(join(vendor, 'Fonts', `${subset.from}.ttf`)), String.fromCodePoint(...codePoints), {
+    const font = await subsetFont(readFileSync(join(vendor, 'Fonts', `${subset.sourceFont ?? subset.from}.ttf`)), String.fromCodePoint(...codePoints), {
       targetFormat: 'sfnt',
       // Icons are drawn by code point; the full fonts' ligature tables would pull every glyph back in.
       noLayoutClosure: true,

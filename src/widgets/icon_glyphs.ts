@@ -5,15 +5,17 @@
  * and code point here (the full set's glyphmaps/<Set>.json), then run the tool.
  */
 export interface IconSubset<G extends string> {
-  /** The full set the glyphs come from. */
-  from: 'MaterialIcons' | 'Ionicons' | 'MaterialCommunityIcons';
+  /** The full set's glyph table (glyphmaps/<from>.json). */
+  from: 'MaterialIcons' | 'Ionicons' | 'MaterialCommunityIcons' | 'FontAwesome5Free';
+  /** The full set's font (Fonts/<sourceFont>.ttf) where it is not named as the glyph table. */
+  sourceFont?: string;
   /** Font file in assets/fonts without its extension, also the font's family name. */
   font: string;
   glyphs: Readonly<Record<G, number>>;
 }
 
-function subset<G extends string>(from: IconSubset<G>['from'], font: string, glyphs: Record<G, number>): IconSubset<G> {
-  return { from, font, glyphs };
+function subset<G extends string>(from: IconSubset<G>['from'], font: string, glyphs: Record<G, number>, sourceFont?: string): IconSubset<G> {
+  return { from, font, glyphs, sourceFont };
 }
 
 export const materialGlyphs = subset('MaterialIcons', 'AppMaterialIcons', {
@@ -66,4 +68,19 @@ export const communityGlyphs = subset('MaterialCommunityIcons', 'AppCommunityIco
   'map-marker-outline': 0xf07d9,
 });
 
-export const iconSubsets = [materialGlyphs, ionGlyphs, communityGlyphs] as const;
+// Font Awesome draws each style from a font of its own.
+export const fontAwesomeSolidGlyphs = subset(
+  'FontAwesome5Free',
+  'AppFontAwesome5Solid',
+  { bullhorn: 0xf0a1, globe: 0xf0ac, 'phone-square': 0xf098 },
+  'FontAwesome5_Solid',
+);
+
+export const fontAwesomeRegularGlyphs = subset(
+  'FontAwesome5Free',
+  'AppFontAwesome5Regular',
+  { 'address-book': 0xf2b9, 'comment-alt': 0xf27a, envelope: 0xf0e0, 'file-alt': 0xf15c },
+  'FontAwesome5_Regular',
+);
+
+export const iconSubsets = [materialGlyphs, ionGlyphs, communityGlyphs, fontAwesomeSolidGlyphs, fontAwesomeRegularGlyphs] as const;
