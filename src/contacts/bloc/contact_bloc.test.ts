@@ -1,5 +1,6 @@
 import { ApiService } from '../../api/api_service';
 import { injector } from '../../core/injector';
+import { AccountCompanyContact as ServiceAccountContacts } from '../../calendar/model/account_company_contact';
 import { OrgContactAccount } from '../model/account_response';
 import { OrgContactResponse } from '../model/contact_response';
 import { CompanyContactApiEvent, CompanyContactLoaded, CompanyContactsBloc } from './company_contacts_bloc';
@@ -75,9 +76,10 @@ describe('CompanyContactsBloc', () => {
     company.add(new CompanyContactApiEvent(1));
     company.add(new CompanyContactApiEvent(2));
     await new Promise((r) => setTimeout(r, 0));
-    pending.get(2)!({ data: [{ first_name: 'Bea', account_id: 2 }] });
+    // The service call hands back the reply as its own table read it.
+    pending.get(2)!(ServiceAccountContacts.fromJson({ data: [{ first_name: 'Bea', account_id: 2 }] }));
     await new Promise((r) => setTimeout(r, 0));
-    pending.get(1)!({ data: [{ first_name: 'Al', account_id: 1 }] });
+    pending.get(1)!(ServiceAccountContacts.fromJson({ data: [{ first_name: 'Al', account_id: 1 }] }));
     await company.settle();
     const state = company.state as CompanyContactLoaded;
     expect(state).toBeInstanceOf(CompanyContactLoaded);
