@@ -1,10 +1,9 @@
 module.exports = function (api) {
-  // Jest runs modules as CommonJS without a loader for import(); there each lazy import becomes a
-  // require behind a promise, so lazily loaded code can be tested. Bundles keep import() for the
-  // bundler to split into chunks.
   const test = api.env('test');
+  api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Jest runs modules as CommonJS: code loaded on first use (import()) becomes a deferred require there.
+    plugins: test ? ['dynamic-import-node'] : [],
   };
 };

@@ -15,7 +15,7 @@ export interface RouteEntry {
 // Every feature screen loads on first use, in a chunk of its own; only the login screen and the
 // home shell are in the first bundle.
 const RequestPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage));
-const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.LeaveRequestRoute));
+const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.kindRoute('leave')));
 const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
 const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
 const RequestSearchPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestSearchPage));

@@ -10,8 +10,8 @@ import { preferences, setPreferencesAdapter } from '../platform/preferences';
 import { memoryPreferences } from '../platform/preferences/preferences.memory';
 import { MorePage } from './more_page';
 
-jest.mock('../login/bloc/login_bloc', () => ({ LoginBloc: class {} }), { virtual: true });
-jest.mock('../login/utils/sign_out', () => ({ signOut: jest.fn() }), { virtual: true });
+jest.mock('../login/bloc/login_bloc', () => ({ LoginBloc: class {} }));
+jest.mock('../login/utils/sign_out', () => ({ signOut: jest.fn() }));
 // The time clock card loads in its own chunk with its own state machines; these tests are about the page.
 jest.mock('./clock_in_out/clock_screens', () => ({ ClockInOutCardWidget: () => null }));
 

@@ -5,5 +5,5 @@
 import './feature';
 
 export { RequestPage } from './request_page';
-export { LeaveRequestRoute } from './leave_request/view/leave_request_page';
+export { kindRoute } from './request_kind_route';
 export { RequestSearchPage } from './search_request/view/request_search_page';

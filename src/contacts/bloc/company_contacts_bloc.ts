@@ -4,8 +4,7 @@ import { Bloc } from '../../core/bloc';
 import type { Equatable } from '../../core/equatable';
 import { injector } from '../../core/injector';
 import { logger } from '../../core/log';
-import { AccountCompanyContact as ServiceAccountContacts } from '../../calendar/model/account_company_contact';
-import { AccountCompanyContact } from '../model/account_company_contact';
+import type { AccountCompanyContact } from '../model/account_company_contact';
 
 const log = logger('contacts');
 
@@ -69,9 +68,7 @@ export class CompanyContactsBloc extends Bloc<CompanyContactsEvent, CompanyConta
         emit(new CompanyContactLoadingState(event.accountId));
         try {
           const reply = await injector.get(ApiService).getAccountCompanyContact(event.accountId);
-          // The service call hands back the reply read by the calendar's table; its persons are read
-          // again by this feature's table, from the reply written back as the service sent it.
-          emit(new CompanyContactLoaded(event.accountId, AccountCompanyContact.fromJson(ServiceAccountContacts.toJson(reply))));
+          emit(new CompanyContactLoaded(event.accountId, reply));
         } catch (error) {
           log.warn('Something went wrong', error);
           emit(new CompanyContactFailedState(event.accountId));

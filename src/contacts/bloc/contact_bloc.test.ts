@@ -1,6 +1,6 @@
+import { AccountCompanyContact } from '../model/account_company_contact';
 import { ApiService } from '../../api/api_service';
 import { injector } from '../../core/injector';
-import { AccountCompanyContact as ServiceAccountContacts } from '../../calendar/model/account_company_contact';
 import { OrgContactAccount } from '../model/account_response';
 import { OrgContactResponse } from '../model/contact_response';
 import { CompanyContactApiEvent, CompanyContactLoaded, CompanyContactsBloc } from './company_contacts_bloc';
@@ -70,16 +70,16 @@ describe('CompanyContactsBloc', () => {
     const pending = new Map<number, (reply: unknown) => void>();
     injector.reset();
     injector.registerSingleton(ApiService, {
-      getAccountCompanyContact: (id: number) => new Promise((resolve) => pending.set(id, resolve)),
+      // The service call hands back the reply as its table reads it.
+      getAccountCompanyContact: (id: number) => new Promise((resolve) => pending.set(id, (raw) => resolve(AccountCompanyContact.fromJson(raw)))),
     } as unknown as ApiService);
     const company = new CompanyContactsBloc();
     company.add(new CompanyContactApiEvent(1));
     company.add(new CompanyContactApiEvent(2));
     await new Promise((r) => setTimeout(r, 0));
-    // The service call hands back the reply as its own table read it.
-    pending.get(2)!(ServiceAccountContacts.fromJson({ data: [{ first_name: 'Bea', account_id: 2 }] }));
+    pending.get(2)!({ data: [{ first_name: 'Bea', account_id: 2 }] });
     await new Promise((r) => setTimeout(r, 0));
-    pending.get(1)!(ServiceAccountContacts.fromJson({ data: [{ first_name: 'Al', account_id: 1 }] }));
+    pending.get(1)!({ data: [{ first_name: 'Al', account_id: 1 }] });
     await company.settle();
     const state = company.state as CompanyContactLoaded;
     expect(state).toBeInstanceOf(CompanyContactLoaded);
