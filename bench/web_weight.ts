@@ -25,6 +25,7 @@ interface Load {
   gzipBytes: number;
   sentBytes: number;
   twice: string[];
+  files: Array<{ path: string; size: number }>;
 }
 
 async function measure(browser: Browser, url: string, text: string): Promise<Load> {
@@ -63,6 +64,7 @@ async function measure(browser: Browser, url: string, text: string): Promise<Loa
     gzipBytes: all.reduce((n, r) => n + r.gzip, 0),
     sentBytes: all.reduce((n, r) => n + r.sent, 0),
     twice: [...counts].filter(([, n]) => n > 1).map(([u]) => new URL(u).pathname),
+    files: all.map((r) => ({ path: new URL(r.url).pathname, size: r.size })),
   };
 }
 
@@ -117,6 +119,8 @@ async function main() {
     console.log(`login screen: JavaScript ${kib(last.jsBytes)}, all ${kib(last.allBytes)} (gzip ${kib(last.gzipBytes)}), sent compressed ${kib(last.sentBytes)}, ${last.requests} requests`);
     console.log(`minimal page: JavaScript ${kib(small.jsBytes)}, all ${kib(small.allBytes)} (gzip ${kib(small.gzipBytes)}), sent compressed ${kib(small.sentBytes)}, ${small.requests} requests`);
     console.log(`fetched twice: ${last.twice.length ? last.twice.join(', ') : 'none'}`);
+    // LIST=1 names every response of the login screen's load.
+    if (process.env.LIST) for (const f of last.files) console.log(`  ${kib(f.size).padStart(9)}  ${f.path}`);
     const a = median(appLoads.map((l) => l.ms));
     const m = median(minimalLoads.map((l) => l.ms));
     console.log(`cold start (median of ${runs}): app ${a} ms, minimal ${m} ms, ratio ${(a / m).toFixed(2)}`);

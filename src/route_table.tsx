@@ -21,8 +21,8 @@ const RequestSearchPage = lazyScreen(() => import('./request/request_screens').t
 const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
 const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
 const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').then((m) => m.MailLoginPage));
-const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_in_page').then((m) => m.ClockInOutPage));
-const ClockOutPage = lazyScreen(() => import('./more/clock_in_out/view/clock_out_page').then((m) => m.ClockOutPage));
+const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/clock_screens').then((m) => m.ClockInOutPage));
+const ClockOutPage = lazyScreen(() => import('./more/clock_in_out/clock_screens').then((m) => m.ClockOutPage));
 
 /** The named routes besides the first screen; screens join as they are built. */
 export function routeScreens(): RouteEntry[] {

@@ -19,6 +19,7 @@ jest.mock('../platform/record_store', () => ({
 
 // Readers hand back what they were given, so these tests look at the wire alone.
 jest.mock('./reply_records', () => new Proxy({}, { get: (_, name) => (name === '__esModule' ? true : { fromJson: (json: unknown) => json }) }));
+jest.mock('./feature_records', () => new Proxy({}, { get: (_, name) => (name === '__esModule' ? true : { fromJson: (json: unknown) => json }) }));
 
 const BASE = 'https://svc.test/api';
 const TOKEN = 'tok-9f8e7d-secret';

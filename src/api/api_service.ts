@@ -1,7 +1,8 @@
 import { ApiCore, authorizationOnly, describeError, log, RequestFailure, standardHeaders } from './api_core';
 import { pathId, pathText, real, safeId, type FormBody, type FormValue } from './api_encoding';
 import { isJsonObject, RecordReadError, replyObject, type JsonObject } from '../core/schema';
-import {
+import { ChatAuthenticateResponse, EmployeesResponse, EmployeeWorkPolicy, LoginResponse, UserTimeZone } from './reply_records';
+import type {
   AccountCompanyContact,
   AnnouncementCommentsV3,
   Announcements,
@@ -10,16 +11,12 @@ import {
   CardAssigneesResponse,
   CardStatusHistoryResponse,
   CardTimelogResponse,
-  ChatAuthenticateResponse,
   ClockInResponse,
   DocumentResponse,
   EmployeeCalendarReportResponse,
   EmployeeSchedules,
-  EmployeesResponse,
-  EmployeeWorkPolicy,
   ExpenseReportResponse,
   LeaveResponse,
-  LoginResponse,
   MyRequestResponse,
   MyTaskResponse,
   OrgBoardsResponse,
@@ -37,10 +34,12 @@ import {
   ScheduleUpdateResponse,
   SingleTaskResponse,
   TimeClockStatus,
-  UserTimeZone,
-} from './reply_records';
+} from './feature_records';
 
 export { RequestFailure, type RequestResult } from './api_core';
+
+/** The features' reply records, loaded with the first call that reads one (see feature_records.ts). */
+const featureRecords = () => import('./feature_records');
 
 /** Which flags a request list asks for after the employee id. */
 type ListQuery = 'withCc' | 'withoutCc' | 'document';
@@ -130,40 +129,49 @@ export class ApiService extends ApiCore {
     return this.read(() => this.getReq(this.url(this.requestListPath(pathStart, flags, start, end)), {}, {}), reader);
   }
 
-  getLeaveRequests(start: string, end: string): Promise<LeaveResponse> {
+  async getLeaveRequests(start: string, end: string): Promise<LeaveResponse> {
+    const { LeaveResponse } = await featureRecords();
     return this.requestList('/request/leave/all?employee_id=', 'withCc', start, end, LeaveResponse.fromJson);
   }
 
-  getOvertimeRequests(start: string, end: string): Promise<OvertimeResponse> {
+  async getOvertimeRequests(start: string, end: string): Promise<OvertimeResponse> {
+    const { OvertimeResponse } = await featureRecords();
     return this.requestList('/request/overtime/all?employee_id=', 'withCc', start, end, OvertimeResponse.fromJson);
   }
 
-  getBusinessTripRequests(start: string, end: string): Promise<BusinessTripResponse> {
+  async getBusinessTripRequests(start: string, end: string): Promise<BusinessTripResponse> {
+    const { BusinessTripResponse } = await featureRecords();
     return this.requestList('/request/business-trip/all?employee_id=', 'withCc', start, end, BusinessTripResponse.fromJson);
   }
 
-  getOutOfOfficeRequests(start: string, end: string): Promise<OutOfOfficeResponse> {
+  async getOutOfOfficeRequests(start: string, end: string): Promise<OutOfOfficeResponse> {
+    const { OutOfOfficeResponse } = await featureRecords();
     return this.requestList('/request/out-of-office/all?employee_id=', 'withCc', start, end, OutOfOfficeResponse.fromJson);
   }
 
-  getScheduleRequests(start: string, end: string): Promise<ScheduleUpdateResponse> {
+  async getScheduleRequests(start: string, end: string): Promise<ScheduleUpdateResponse> {
+    const { ScheduleUpdateResponse } = await featureRecords();
     return this.requestList('/request/schedule/all?employee_id=', 'withoutCc', start, end, ScheduleUpdateResponse.fromJson);
   }
 
   // Requisitions are listed under "expense", expense reports under "expense-report".
-  getRequisitionRequests(start: string, end: string): Promise<RequisitionResponse> {
+  async getRequisitionRequests(start: string, end: string): Promise<RequisitionResponse> {
+    const { RequisitionResponse } = await featureRecords();
     return this.requestList('/request/expense/all?employee_id=', 'withoutCc', start, end, RequisitionResponse.fromJson);
   }
 
-  getExpenseReportRequests(start: string, end: string): Promise<ExpenseReportResponse> {
+  async getExpenseReportRequests(start: string, end: string): Promise<ExpenseReportResponse> {
+    const { ExpenseReportResponse } = await featureRecords();
     return this.requestList('/request/expense-report/all?employee_id=', 'withoutCc', start, end, ExpenseReportResponse.fromJson);
   }
 
-  getDocumentRequests(start: string, end: string): Promise<DocumentResponse> {
+  async getDocumentRequests(start: string, end: string): Promise<DocumentResponse> {
+    const { DocumentResponse } = await featureRecords();
     return this.requestList('/request/document/all?employee_id=', 'document', start, end, DocumentResponse.fromJson);
   }
 
   async getAllRequests(start: string, end: string): Promise<MyRequestResponse> {
+    const { MyRequestResponse } = await featureRecords();
     const employeeId = this.employeeId();
     const form: FormBody = { 'type[]': allRequestTypes };
     log(`getAllRequests employee ${employeeId}`);
@@ -259,6 +267,7 @@ export class ApiService extends ApiCore {
 
   /** Note the order: the end date comes first. */
   async getEmployeeSchedule(end: string, start: string): Promise<EmployeeSchedules> {
+    const { EmployeeSchedules } = await featureRecords();
     try {
       const employeeId = this.employeeId();
       const headers = standardHeaders(await this.sessionToken());
@@ -274,6 +283,7 @@ export class ApiService extends ApiCore {
   }
 
   async getProfileTimeSheet(end: string, orgId: number, start: string, token: string): Promise<ProfileTimeSheet> {
+    const { ProfileTimeSheet } = await featureRecords();
     try {
       const employeeId = this.employeeId();
       const url = this.employeePath(employeeId, 'profile-timesheet');
@@ -289,6 +299,7 @@ export class ApiService extends ApiCore {
   }
 
   async getTimeClockStatus(token: string): Promise<TimeClockStatus> {
+    const { TimeClockStatus } = await featureRecords();
     const employeeId = this.employeeId();
     try {
       const json = await this.send('GET', this.employeePath(employeeId, 'timeclock/status'), authorizationOnly(token));
@@ -300,6 +311,7 @@ export class ApiService extends ApiCore {
   }
 
   async clockIn(token: string, orgId: number, start: string): Promise<ClockInResponse> {
+    const { ClockInResponse } = await featureRecords();
     const employeeId = this.employeeId();
     log(`clockIn at ${start}`);
     // Any 2xx reply means the service clocked the employee in, whatever its body holds.
@@ -311,6 +323,7 @@ export class ApiService extends ApiCore {
 
   /** Always forced, and always reports 8 worked hours: the service computes the real figure. */
   async clockOut(token: string, end: string, orgId: string, timeClockId: number): Promise<ClockInResponse> {
+    const { ClockInResponse } = await featureRecords();
     const employeeId = this.employeeId();
     const reply = await this.sendRaw('POST', this.employeePath(employeeId, 'clockout'), standardHeaders(token), {
       form: { end, org_id: orgId, force_clock_out: 1, total_work_hours: 8, time_clock_id: timeClockId },
@@ -324,40 +337,49 @@ export class ApiService extends ApiCore {
     return this.read(async () => this.getReq(this.url(path()), {}, query), reader);
   }
 
-  getOrgProjects(): Promise<OrgProjectsResponse> {
+  async getOrgProjects(): Promise<OrgProjectsResponse> {
+    const { OrgProjectsResponse } = await featureRecords();
     return this.readPath(() => `/project?org_id=${this.orgId()}`, OrgProjectsResponse.fromJson);
   }
 
-  getOrgBoards(): Promise<OrgBoardsResponse> {
+  async getOrgBoards(): Promise<OrgBoardsResponse> {
+    const { OrgBoardsResponse } = await featureRecords();
     return this.readPath(() => `/board?org_id=${this.orgId()}`, OrgBoardsResponse.fromJson);
   }
 
-  getOrgColumns(): Promise<OrgColumnResponse> {
+  async getOrgColumns(): Promise<OrgColumnResponse> {
+    const { OrgColumnResponse } = await featureRecords();
     return this.readPath(() => `/column?org_id=${this.orgId()}`, OrgColumnResponse.fromJson);
   }
 
   /** Cards are looked up by the user id, not the employee id. */
-  getMyTaskList(): Promise<MyTaskResponse> {
+  async getMyTaskList(): Promise<MyTaskResponse> {
+    const { MyTaskResponse } = await featureRecords();
     return this.readPath(() => `/card?assignee_user_id=${this.userId()}`, MyTaskResponse.fromJson);
   }
 
-  getOrgCardStatusList(): Promise<OrgCardStatusResponse> {
+  async getOrgCardStatusList(): Promise<OrgCardStatusResponse> {
+    const { OrgCardStatusResponse } = await featureRecords();
     return this.readPath(() => `/organization/${this.orgId()}/status`, OrgCardStatusResponse.fromJson);
   }
 
-  getOrgCardTagList(): Promise<OrgCardTagResponse> {
+  async getOrgCardTagList(): Promise<OrgCardTagResponse> {
+    const { OrgCardTagResponse } = await featureRecords();
     return this.readPath(() => `/organization/${this.orgId()}/tags`, OrgCardTagResponse.fromJson);
   }
 
-  getCardTimelogs(cardId: number): Promise<CardTimelogResponse> {
+  async getCardTimelogs(cardId: number): Promise<CardTimelogResponse> {
+    const { CardTimelogResponse } = await featureRecords();
     return this.readPath(() => `/card/${pathId(cardId, 'card id')}/timelog`, CardTimelogResponse.fromJson);
   }
 
-  getCardStatusHistory(cardId: number): Promise<CardStatusHistoryResponse> {
+  async getCardStatusHistory(cardId: number): Promise<CardStatusHistoryResponse> {
+    const { CardStatusHistoryResponse } = await featureRecords();
     return this.readPath(() => `/card/${pathId(cardId, 'card id')}/status-history`, CardStatusHistoryResponse.fromJson);
   }
 
-  getCardAssignees(cardId: number): Promise<CardAssigneesResponse> {
+  async getCardAssignees(cardId: number): Promise<CardAssigneesResponse> {
+    const { CardAssigneesResponse } = await featureRecords();
     return this.readPath(() => `/card/${pathId(cardId, 'card id')}/assignee`, CardAssigneesResponse.fromJson);
   }
 
@@ -367,6 +389,7 @@ export class ApiService extends ApiCore {
       const form: FormBody = { title, board_id: boardId, column_id: columnId, description, org_id: this.orgId() };
       const result = await this.postReq(this.url('/card/create'), form, {});
       if (result instanceof RequestFailure) throw result.error;
+      const { SingleTaskResponse } = await featureRecords();
       const created = SingleTaskResponse.fromJson(createdCardElement(result.body));
       const cardId = safeId(created.card.id, 'card id');
       log(`createSingleTask card ${cardId} description ${description}`);
@@ -428,19 +451,22 @@ export class ApiService extends ApiCore {
 
   // ---- Calendar, announcements and contacts.
 
-  getCalendarEvents(start: string, end: string): Promise<ScheduleEventResponse> {
+  async getCalendarEvents(start: string, end: string): Promise<ScheduleEventResponse> {
+    const { ScheduleEventResponse } = await featureRecords();
     return this.readPath(
       () => `/schedule-events/list?start_date=${pathText(start)}&end_date=${pathText(end)}&employee_id=${this.employeeId()}`,
       ScheduleEventResponse.fromJson,
     );
   }
 
-  getCalendarHolidays(): Promise<CalendarHolidayResponse> {
+  async getCalendarHolidays(): Promise<CalendarHolidayResponse> {
+    const { CalendarHolidayResponse } = await featureRecords();
     return this.readPath(() => `/organization/${this.orgId()}/holidays`, CalendarHolidayResponse.fromJson);
   }
 
   /** Note the order: the end date comes first. */
   async getEmployeeCalendarReports(end: string, start: string): Promise<EmployeeCalendarReportResponse> {
+    const { EmployeeCalendarReportResponse } = await featureRecords();
     try {
       const employeeId = this.employeeId();
       const url = this.url(
@@ -456,14 +482,16 @@ export class ApiService extends ApiCore {
     }
   }
 
-  getAnnouncements(orgId: number): Promise<Announcements> {
+  async getAnnouncements(orgId: number): Promise<Announcements> {
+    const { Announcements } = await featureRecords();
     return this.read(
       async () => this.getReq(this.url('/announcement'), {}, { org_id: safeId(orgId, 'organisation id'), limit: 10, offset: 0 }),
       Announcements.fromJson,
     );
   }
 
-  getAnnouncementComment(announcementId: number): Promise<AnnouncementCommentsV3> {
+  async getAnnouncementComment(announcementId: number): Promise<AnnouncementCommentsV3> {
+    const { AnnouncementCommentsV3 } = await featureRecords();
     return this.readPath(() => `/announcement/${pathId(announcementId, 'announcement id')}/comments`, AnnouncementCommentsV3.fromJson);
   }
 
@@ -479,19 +507,23 @@ export class ApiService extends ApiCore {
     return posted;
   }
 
-  getOrgContacts(orgId: number): Promise<OrgContactResponse> {
+  async getOrgContacts(orgId: number): Promise<OrgContactResponse> {
+    const { OrgContactResponse } = await featureRecords();
     return this.readPath(() => `/contact/org-contacts?org_id=${pathId(orgId, 'organisation id')}`, OrgContactResponse.fromJson);
   }
 
-  getEmployeeOrgContacts(orgId: number): Promise<OrgContactResponse> {
+  async getEmployeeOrgContacts(orgId: number): Promise<OrgContactResponse> {
+    const { OrgContactResponse } = await featureRecords();
     return this.readPath(() => `/contact/org-employee-contacts?org_id=${pathId(orgId, 'organisation id')}`, OrgContactResponse.fromJson);
   }
 
-  getOrgContactAccounts(): Promise<OrgContactAccount> {
+  async getOrgContactAccounts(): Promise<OrgContactAccount> {
+    const { OrgContactAccount } = await featureRecords();
     return this.readPath(() => `/account?org_id=${this.orgId()}&address=true`, OrgContactAccount.fromJson);
   }
 
-  getAccountCompanyContact(accountId: number): Promise<AccountCompanyContact> {
+  async getAccountCompanyContact(accountId: number): Promise<AccountCompanyContact> {
+    const { AccountCompanyContact } = await featureRecords();
     return this.read(
       async () => this.getReq(this.url('/contact/org-account-contacts'), {}, { org_id: this.orgId(), account_id: safeId(accountId, 'account id') }),
       AccountCompanyContact.fromJson,

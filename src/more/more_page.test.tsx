@@ -12,6 +12,8 @@ import { MorePage } from './more_page';
 
 jest.mock('../login/bloc/login_bloc', () => ({ LoginBloc: class {} }));
 jest.mock('../login/utils/sign_out', () => ({ signOut: jest.fn() }));
+// The time clock card loads in its own chunk with its own state machines; these tests are about the page.
+jest.mock('./clock_in_out/clock_screens', () => ({ ClockInOutCardWidget: () => null }));
 
 const email = 'kim@acme.example';
 

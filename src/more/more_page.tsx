@@ -1,8 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { useBlocRegistry } from '../core/bloc_react';
 import { LoginBloc } from '../login/bloc/login_bloc';
@@ -28,8 +26,9 @@ import { PresenceDialog } from '../home/widgets/presence_dialog';
 import { lazyScreen } from '../features/lazy_screen';
 
 // The time clock loads with its card, not with the Profile tab.
-const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/view/clock_in_out_card').then((m) => m.ClockInOutCardWidget));
+const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/clock_screens').then((m) => m.ClockInOutCardWidget));
 import { logger } from '../core/log';
+import { Ionicons, MaterialIcons } from '../widgets/icon_sets';
 
 const log = logger('more');
 

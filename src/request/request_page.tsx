@@ -4,7 +4,6 @@
  */
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBloc, useBlocRegistry, useBlocState } from '../core/bloc_react';
 import { pop, pushNamed, routes } from '../navigation';
 import { CustomAppBar } from '../widgets/custom_appbar';
@@ -23,6 +22,7 @@ import { allTypesLabel, loadKindViews, requestTypeLabels, viewsAt } from './requ
 import { AllRequestPage } from './all_request/view/all_request_page';
 import { RequestLayerHost, useRequestLayer } from './widget/request_layer';
 import { RequestFilterSheet } from './widget/request_filter_sheet';
+import { MaterialIcons } from '../widgets/icon_sets';
 
 /** The search screen's route, pushed over the Requests screen. */
 export const requestSearchRoute = routes.requestSearch;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { QuiloText } from './quilo_text';
+import { Ionicons } from './icon_sets';
 
 export interface CustomAppBarProps {
   title: string;

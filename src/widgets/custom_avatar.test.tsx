@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render as renderNow, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderNow, screen } from '@testing-library/react-native';
 import { Avatar, avatarImageUrl } from './custom_avatar';
 import { setAppConfigOverride } from '../config';
 
@@ -57,5 +57,14 @@ describe('Avatar', () => {
   it('an empty initial shows the fallback', async () => {
     await render(<Avatar radius={45} imagePath="staff/3.png" initial="" fontSize={24} />);
     expect(screen.getByTestId('avatar-fallback')).toBeTruthy();
+  });
+
+  it('loads the picture in its own chunk over the letter, and a picture that fails leaves the letter', async () => {
+    await render(<Avatar radius={40} imagePath="staff/3.png" initial="maria" fontSize={24} />);
+    const picture = await screen.findByTestId('avatar-image');
+    expect(picture.props.source).toEqual([{ uri: 'https://pics.example/staff/3.png' }]);
+    fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    expect(screen.getByText('M')).toBeTruthy();
   });
 });

@@ -1,9 +1,11 @@
-import React, { useState } from 'react';
+import React, { Suspense, lazy, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { appConfig } from '../config';
 import { AppTheme } from '../theme';
+import { Ionicons } from './icon_sets';
+
+// The image library comes with the first picture, in a chunk of its own; the letter shows until then.
+const AvatarPicture = lazy(() => import('./avatar_picture'));
 
 /**
  * The address of a profile picture, or null when there is none to load.
@@ -64,15 +66,9 @@ export function Avatar({ radius, imagePath, initial, fontSize }: AvatarProps) {
     >
       <Text style={{ color: '#FFFFFF', fontSize }}>{letter}</Text>
       {failed !== uri && (
-        <Image
-          testID="avatar-image"
-          source={{ uri }}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(uri)}
-          accessibilityIgnoresInvertColors
-        />
+        <Suspense fallback={null}>
+          <AvatarPicture uri={uri} onError={() => setFailed(uri)} />
+        </Suspense>
       )}
     </View>
   );

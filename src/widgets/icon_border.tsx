@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icon_sets';
 import { AppTheme } from '../theme';
 
 /** A group icon in a thin round border; the row that holds it handles the tap. */

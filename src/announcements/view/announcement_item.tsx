@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { AppTheme } from '../../theme';
 import { dmSansFamily } from '../../widgets/quilo_text';
@@ -9,6 +8,7 @@ import type { AnnouncementDataV3 } from '../model/announcements';
 import { announcementDateLine, FOLDED_LINES, isHtmlMessage, personName, UNFOLDED_LINES } from '../utils/announcement_text';
 import { AnnouncementHtml } from '../widgets/announcement_html';
 import { FoldingText } from '../widgets/folding_text';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 interface Props {
   announcement: AnnouncementDataV3;

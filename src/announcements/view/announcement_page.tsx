@@ -1,7 +1,6 @@
 import '../feature';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { currentUser } from '../../login/utils/util';
@@ -12,6 +11,7 @@ import { CustomAppBar } from '../../widgets/custom_appbar';
 import { AnnouncementApiEvent, AnnouncementBloc, AnnouncementFailedState } from '../bloc/announcement_bloc';
 import { AnnouncementBody, AnnouncementFailedView } from '../widgets/announcement_list';
 import { AnnouncementSearchPage } from './announcement_search_page';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 /** The route "/announcementPage": the organisation's announcements, loaded anew at each opening. */
 export function AnnouncementPage() {

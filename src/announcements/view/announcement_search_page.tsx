@@ -2,13 +2,13 @@ import '../feature';
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { pop } from '../../navigation';
 import { RequestLayerHost } from '../../request/widget/request_layer';
 import { AnnouncementBloc, AnnouncementFailedState } from '../bloc/announcement_bloc';
 import { titleMatches } from '../utils/announcement_text';
 import { AnnouncementBody } from '../widgets/announcement_list';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 /** Filters the loaded announcements by title as the user types; the service is not asked. */
 export function AnnouncementSearchPage() {

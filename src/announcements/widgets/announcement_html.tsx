@@ -5,7 +5,8 @@
  */
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+import { RenderHtml as RenderHTML } from '../../widgets/render_html';
 import { openableLink } from '../utils/announcement_text';
 import { openMessageLink } from '../utils/open_link';
 

@@ -1,8 +1,7 @@
 /** The comments of one announcement in a sheet from the bottom, with a field to post one. */
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons, MaterialIcons } from '../../widgets/icon_sets';
 import { useTranslation } from 'react-i18next';
 import { ApiService } from '../../api/api_service';
 import { useBloc, useBlocState } from '../../core/bloc_react';
@@ -74,7 +73,7 @@ function LoadedComments({ announcementId, comments }: { announcementId: number; 
       <View style={styles.handle} />
       {comments.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialCommunityIcons name="comment-outline" size={72} color="#BDBDBD" />
+          <CommunityIcons name="comment-outline" size={72} color="#BDBDBD" />
           <View style={{ height: sp(4) }} />
           <Text style={[styles.emptyTitle, { fontFamily: dmSansFamily('600') }]}>{t('No comments yet')}</Text>
           <View style={{ height: sp(4) }} />

@@ -6,7 +6,6 @@ import '../feature';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { formatDate } from '../../core/date_format';
@@ -24,6 +23,7 @@ import { CalendarDayDetails } from '../widgets/calendar_day_details';
 import { EventDetailsDialog } from '../widgets/event_details_dialog';
 import { CalendarDrawer, type CalendarPreferences } from '../widgets/calendar_drawer';
 import { MonthPicker, type YearMonth } from '../widgets/month_picker';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 const weekDays = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 const weekDayColors = ['#F44336', '#333333', '#333333', '#333333', '#333333', '#333333', '#1899FF'];

@@ -1,9 +1,9 @@
 /** The preferences drawer: three checkboxes and the legend's explanation. */
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { QuiloText } from '../../widgets/quilo_text';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 const calendarIcon = require('../../../assets/images/calendar_icon.png');
 const taskIcon = require('../../../assets/images/task_icon.png');

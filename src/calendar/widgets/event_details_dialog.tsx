@@ -1,7 +1,7 @@
 /** One event's details: its date, title, visibility, schedule, location and attendees. */
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../../widgets/icon_sets';
 import { currentLocale } from '../../localization';
 import { getEmployeeNameById } from '../../utilities/util';
 import { Avatar } from '../../widgets/custom_avatar';
@@ -12,11 +12,11 @@ import { CalendarDialog } from './calendar_dialog';
 
 const eventIcon = require('../../../assets/images/event_icon.png');
 
-function Part({ icon, label, children }: { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; label: string; children: React.ReactNode }) {
+function Part({ icon, label, children }: { icon: React.ComponentProps<typeof CommunityIcons>['name']; label: string; children: React.ReactNode }) {
   return (
     <View style={styles.part}>
       <View style={styles.label}>
-        <MaterialCommunityIcons name={icon} size={18} color="#5E89FB" />
+        <CommunityIcons name={icon} size={18} color="#5E89FB" />
         <QuiloText fontSize={13} fontColor="#777777">
           {label}
         </QuiloText>
@@ -65,7 +65,7 @@ export function EventDetailsDialog({ event, onClose }: { event: Result; onClose(
               <Lines lines={schedule.start} align="left" />
               {schedule.end && (
                 <>
-                  <MaterialCommunityIcons name="arrow-right" size={20} color="#777777" />
+                  <CommunityIcons name="arrow-right" size={20} color="#777777" />
                   <Lines lines={schedule.end} align="right" />
                 </>
               )}

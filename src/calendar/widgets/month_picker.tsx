@@ -1,12 +1,12 @@
 /** A month-and-year picker: a year with arrows over the twelve months of it. */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { formatDate, type DateLocale } from '../../core/date_format';
 import { DateTime } from '../../core/date_time';
 import { currentLocale } from '../../localization';
 import { QuiloText } from '../../widgets/quilo_text';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 export interface YearMonth {
   year: number;

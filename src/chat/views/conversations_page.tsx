@@ -31,8 +31,8 @@ import { useVersion } from '../widgets/use_chat_model';
 import { MessagesPage } from './messages_page';
 import { SearchConversation } from './search_conversation';
 import { CreateMessagePage } from './create_message_screen';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { MessagesPageOffline } from './messages_page_offline';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
 

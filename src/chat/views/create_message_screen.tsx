@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { logger } from '../../core/log';
 import { boxEmployees, currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
@@ -20,6 +19,7 @@ import { ChatText } from '../widgets/chat_text';
 import { ContactsHeading } from '../widgets/contact_picker';
 import { addParticipants, openConversation, refused } from './conversation_actions';
 import { CreateChannelPage } from './create_channel_screen';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
 

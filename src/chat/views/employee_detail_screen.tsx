@@ -1,12 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { logger } from '../../core/log';
 import { currentUser } from '../../login/utils/util';
 import type { ChatConversation, ChatParticipant } from '../../platform/chat_client';
 import { LayerDialog, RequestLayerHost, useRequestLayer } from '../../request/widget/request_layer';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { pop } from '../../navigation';
 import { push } from '../../utilities/shorthand';
 import { extractEmailsFromString, getFriendlyImage, getFriendlyName } from '../../utilities/util';
@@ -16,6 +14,7 @@ import { ConversationsNotifier } from '../notifiers/conversations_notifier';
 import { tr } from '../texts';
 import { ChatText } from '../widgets/chat_text';
 import { AddMemberConversation } from './add_member_conversation';
+import { Ionicons, MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
 

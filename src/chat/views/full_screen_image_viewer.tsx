@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { pop } from '../../navigation';
 import type { ChatMessage } from '../../platform/chat_client';
 import type { MessagesNotifier } from '../notifiers/messages_notifier';
@@ -9,6 +8,7 @@ import { tr } from '../texts';
 import { imageDataUri } from '../utils/bytes';
 import { ConversationsUtil } from '../utils/conversations_util';
 import { ChatText } from '../widgets/chat_text';
+import { Ionicons } from '../../widgets/icon_sets';
 
 /** A message's picture on a black page, zoomable where the platform can (0.5 to 2 times). */
 export function FullScreenImageViewer({ notifier, sid, message }: { notifier: MessagesNotifier; sid: string; message: ChatMessage }) {

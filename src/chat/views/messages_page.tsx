@@ -1,8 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { argbToCss, getChatStatusIndicator } from '../../common_utils/chat_status_indicator';
 import { useBloc } from '../../core/bloc_react';
@@ -30,6 +28,7 @@ import { getChatIndicator } from '../widgets/status_indicator';
 import { useVersion } from '../widgets/use_chat_model';
 import { EmployeeDetailScreen } from './employee_detail_screen';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
+import { Ionicons, MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
 

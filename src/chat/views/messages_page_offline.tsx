@@ -1,8 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { logger } from '../../core/log';
 import { currentUser } from '../../login/utils/util';
@@ -21,6 +19,7 @@ import { ConversationsUtil, distinctBy } from '../utils/conversations_util';
 import { HtmlParserv2, htmlToText } from '../utils/html_parser';
 import { ChatText } from '../widgets/chat_text';
 import { LinkedText } from '../widgets/linked_text';
+import { Ionicons, MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
 

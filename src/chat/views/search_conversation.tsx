@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { appConfig } from '../../config';
 import { logger } from '../../core/log';
 import { currentUser } from '../../login/utils/util';
@@ -19,6 +18,7 @@ import { rowTime } from '../utils/conversation_row';
 import { ChatText } from '../widgets/chat_text';
 import { dmSansFamily } from '../../widgets/quilo_text';
 import { MessagesPage } from './messages_page';
+import { Ionicons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
 

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Employee } from '../../login/model/employee';
 import { getFriendlyImage, getFriendlyName } from '../../utilities/util';
 import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
 import { tr } from '../texts';
 import { ChatText } from './chat_text';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 /** The rounded search field of the pickers. */
 export function ContactSearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {

@@ -3,7 +3,6 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { pop } from '../../navigation';
 import { RequestLayerHost, useRequestLayer } from '../../request/widget/request_layer';
@@ -12,6 +11,7 @@ import { ContactBloc, ContactFailedState, ContactLoaded, ContactLoadingState } f
 import type { OrgContactCard } from '../model/org_contact_item';
 import { showContactView } from './contact_views';
 import { ContactsOrgEmployeeList } from './contacts_lists';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 /** Employee and organisation cards together, by last + first name; typing asks the service nothing. */
 export function ContactSearchPage() {

@@ -1,11 +1,11 @@
 /** The contact view and the account view: dialogs that only display one entry of the lists. */
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { formatDate } from '../../core/date_format';
 import { LayerDialog, type RequestLayerApi } from '../../request/widget/request_layer';
 import { Avatar } from '../../widgets/custom_avatar';
+import { FontAwesome5, type FontAwesome5Name } from '../../widgets/icon_sets';
 import { QuiloText } from '../../widgets/quilo_text';
 import { CompanyContactApiEvent, CompanyContactLoaded, CompanyContactsBloc, CompanyContactsInitial, CompanyContactLoadingState } from '../bloc/company_contacts_bloc';
 import type { OrgContactAccountItem } from '../model/account_response';
@@ -36,7 +36,7 @@ export function showAccountView(layer: RequestLayerApi, account: OrgContactAccou
   ));
 }
 
-function IconRow({ icon, solid, text, lines = 1 }: { icon: string; solid: boolean; text: string; lines?: number }) {
+function IconRow({ icon, solid, text, lines = 1 }: { icon: FontAwesome5Name; solid: boolean; text: string; lines?: number }) {
   return (
     <View style={styles.iconRow}>
       <FontAwesome5 name={icon} size={20} solid={solid} color="#333333" />

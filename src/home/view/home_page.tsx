@@ -13,9 +13,7 @@ import {
 import { CacheChat } from '../../chat/utils/cache_chat';
 import { pushNamed, routes } from '../../navigation';
 import { appControl } from '../../platform/app_control';
-import { MorePage } from '../../more/more_page';
 import { SplashPage } from './splash_page';
-import { HomeWidget } from './home_widget';
 import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
 import { PresenceDialog } from '../widgets/presence_dialog';
@@ -23,6 +21,10 @@ import { logger } from '../../core/log';
 import { lazyScreen } from '../../features/lazy_screen';
 
 const log = logger('home');
+
+// The tabs' bodies load once signed in, so the login screen carries none of them.
+const HomeWidget = lazyScreen(() => import('./home_widget').then((m) => m.HomeWidget));
+const MorePage = lazyScreen(() => import('../../more/more_page').then((m) => m.MorePage));
 const CalendarTab = lazyScreen(() => import('../../calendar/view/calendar_tab').then((m) => m.CalendarTab));
 const MyTaskPage = lazyScreen(() => import('../../mytask/view/my_task_page').then((m) => m.MyTaskPage));
 

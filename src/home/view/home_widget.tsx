@@ -2,8 +2,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../core/date_time';
 import { currentUser } from '../../login/utils/util';
@@ -14,6 +12,7 @@ import { QuiloText } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { push } from '../../utilities/shorthand';
 import { lazyScreen } from '../../features/lazy_screen';
+import { FontAwesome5, Ionicons, type FontAwesome5Name } from '../../widgets/icon_sets';
 
 export type Greeting = 'Morning' | 'Afternoon' | 'Evening';
 
@@ -26,7 +25,7 @@ export function greeting(hour: number): Greeting {
 
 export interface HomeTile {
   label: string;
-  icon: { name: string; solid: boolean };
+  icon: { name: FontAwesome5Name; solid: boolean };
   lightColor: string;
   strongColor: string;
   /** Empty for the chat, which opens the conversations screen. */

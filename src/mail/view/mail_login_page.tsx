@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useBloc } from '../../core/bloc_react';
 import { logger } from '../../core/log';
@@ -11,6 +10,7 @@ import { MailBloc, MailSignedInEvent } from '../bloc/mail_bloc';
 import '../feature';
 import { MailService } from '../mail_service';
 import { MailHomePage } from './mail_home';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('mail');
 

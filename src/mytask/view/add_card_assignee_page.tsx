@@ -1,6 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ApiService } from '../../api/api_service';
 import { useBloc } from '../../core/bloc_react';
 import { injector } from '../../core/injector';
@@ -10,6 +9,7 @@ import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
 import { MytaskCardAssigneesApiEvent, MytaskCardAssigneesBloc } from '../bloc/assignees/mytask_card_assignees_bloc';
 import { employeeMatches, personName } from '../utils/people';
+import { Ionicons } from '../../widgets/icon_sets';
 
 const roles = [
   { label: 'Add as Reviewer', role: 'owner', icon: 'briefcase-outline' as const },

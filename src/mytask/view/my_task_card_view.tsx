@@ -1,8 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { DateTime } from '../../core/date_time';
 import { pop } from '../../navigation';
@@ -29,6 +27,7 @@ import { MyTaskOverview } from './tabs/overview_tab';
 import { MyTaskCheckList, MyTaskComments } from './tabs/simple_tabs';
 import { MyTaskSubtasks } from './tabs/subtasks_tab';
 import { MyTaskTimelog } from './tabs/timelog_tab';
+import { CommunityIcons, Ionicons } from '../../widgets/icon_sets';
 
 export interface MyTaskViewProps {
   card: MyTaskItem;
@@ -239,7 +238,7 @@ function HeaderBox({ label, value }: { label: string; value: string }) {
   );
 }
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = React.ComponentProps<typeof CommunityIcons>['name'];
 const tabItems: { label: string; icon: IconName }[] = [
   { label: 'Activities', icon: 'pulse' },
   { label: 'Overview', icon: 'information-outline' },
@@ -255,7 +254,7 @@ function TabBar({ selected, onSelect, fifth }: { selected: number; onSelect: (i:
         const on = i === selected;
         return (
           <Pressable key={item.label} onPress={() => onSelect(i)} accessibilityRole="tab" aria-selected={on} accessibilityLabel={item.label} style={[styles.tab, on && styles.tabOn]}>
-            <MaterialCommunityIcons name={item.icon} size={18} color={on ? '#FFFFFF' : '#5E89FB'} />
+            <CommunityIcons name={item.icon} size={18} color={on ? '#FFFFFF' : '#5E89FB'} />
             {on && <QuiloText fontColor="#FFFFFF" fontSize={12} fontWeight="600">{` ${item.label}`}</QuiloText>}
           </Pressable>
         );

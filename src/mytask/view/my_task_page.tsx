@@ -1,7 +1,6 @@
 import '../feature';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { QuiloText } from '../../widgets/quilo_text';
 import { MyTaskFailedState, MyTaskLoaded, MytaskApiEvent, MytaskBloc, MytaskInitial } from '../bloc/mytasks/mytask_bloc';
@@ -12,6 +11,7 @@ import { cardsOfStatus, groupTasks, subTasksIn, type TaskGroups } from '../utils
 import { AddTaskSheet } from '../widgets/pms/add_task_sheet';
 import { MyTaskTile, taskBlue } from '../widgets/my_task_tile';
 import { TaskShimmer } from '../widgets/task_shimmer';
+import { Ionicons } from '../../widgets/icon_sets';
 
 /** The My Tasks tab: the user's cards under one status chip at a time, and "Add" for a new card. */
 export function MyTaskPage() {

@@ -1,7 +1,6 @@
 import '../feature';
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { SplashPage } from '../../home/view/splash_page';
@@ -12,6 +11,7 @@ import { openCardView } from '../open_task_card';
 import { cardKey, statusColorOf, statusNameOf, subTasksOf } from '../utils/card_status';
 import { cardMatches } from '../utils/people';
 import { cardDay } from '../widgets/my_task_tile';
+import { Ionicons } from '../../widgets/icon_sets';
 
 /** Finds one of the loaded cards by its title or its number. */
 export function MyTaskSearchPage() {

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ApiService } from '../../api/api_service';
 import { useBloc } from '../../core/bloc_react';
 import { injector } from '../../core/injector';
@@ -12,6 +11,7 @@ import { personName, roleWord, splitRoles } from '../utils/people';
 import { AddCardAssigneePage } from '../view/add_card_assignee_page';
 import { ConfirmSheet } from './confirm_sheet';
 import { BottomSheet } from './pms/bottom_sheet';
+import { Ionicons } from '../../widgets/icon_sets';
 
 /** "Card Assignees": the card's reviewers, then its assignees, each with a remove button. */
 export function CardAssigneesSheet({ people, cardId, onClose }: { people: CardAssigneeItem[]; cardId: number; onClose: () => void }) {

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { Linking, Text, useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import type { MixedStyleRecord, RenderersProps } from 'react-native-render-html';
+import { RenderHtml as RenderHTML } from '../../widgets/render_html';
 import { logger } from '../../core/log';
 
 const log = logger('mytask');
@@ -48,7 +49,7 @@ export function HtmlDescription({ html, fontSize = 14 }: { html: string | null |
       renderersProps={renderersProps}
       tagsStyles={tagsStyles}
       baseStyle={{ fontSize, color: '#252B3A' }}
-      systemFonts={defaultSystemFonts}
+      withDefaultSystemFonts
       enableCSSInlineProcessing={false}
     />
   );

@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { OrgCardStatusResponse } from '../model/card_status_response';
 import { BottomSheet } from './pms/bottom_sheet';
+import { Ionicons } from '../../widgets/icon_sets';
 
 interface Props {
   currentStatusId: number | null;

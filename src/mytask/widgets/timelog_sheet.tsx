@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ApiService } from '../../api/api_service';
 import { injector } from '../../core/injector';
 import { DateTime } from '../../core/date_time';
@@ -14,6 +13,7 @@ import { cardDateText, estimateText } from '../utils/card_boxes';
 import { hoursFieldText, pickedTimeText } from '../utils/time_text';
 import { DatePickerDialog } from './date_picker_dialog';
 import { BottomSheet } from './pms/bottom_sheet';
+import { Ionicons } from '../../widgets/icon_sets';
 
 const log = logger('mytask');
 

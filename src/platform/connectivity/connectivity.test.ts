@@ -2,7 +2,7 @@ import { MemoryConnectivity } from './connectivity.memory';
 import { InternetConnectionChecker } from './internet_connection_checker';
 import { NetworkConnectivity } from './network_connectivity';
 import { tcpProbe, type ProbeSocket, type SocketFactory } from './tcp_probe';
-import { createHttpProbe } from './connectivity_adapter.web';
+import { createHttpProbe, PROBE_REUSE_MS } from './connectivity_adapter.web';
 import type { InternetConnectionStatus } from './types';
 
 const never = () => new Promise<boolean>(() => undefined);
@@ -206,6 +206,19 @@ describe('browser HTTP probe', () => {
     expect(answers).toEqual([true, true, true]);
     expect(fetchFn).toHaveBeenCalledTimes(1);
     expect(fetchFn).toHaveBeenCalledWith('http://127.0.0.1:9/ping', expect.objectContaining({ cache: 'no-store' }));
+  });
+
+  it('answers a check within a second of the last answer from that answer, and asks again after it', async () => {
+    const fetchFn = jest.fn(() => Promise.reject(new TypeError('offline')));
+    const probe = createHttpProbe('http://x', fetchFn as unknown as typeof fetch);
+    await expect(probe(10_000)).resolves.toBe(false);
+    await jest.advanceTimersByTimeAsync(PROBE_REUSE_MS - 1);
+    await expect(probe(10_000)).resolves.toBe(false);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    fetchFn.mockImplementation(() => Promise.resolve({} as Response) as never);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(probe(10_000)).resolves.toBe(true);
+    expect(fetchFn).toHaveBeenCalledTimes(2);
   });
 
   it('gives false for a failed request and aborts one that outlasts the time-out', async () => {

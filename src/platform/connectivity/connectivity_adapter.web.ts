@@ -37,11 +37,15 @@ export function createHttpProbe(
   url: string | null,
   fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
 ): (timeoutMs: number) => Promise<boolean> {
-  // The six resolver probes of one check arrive together; they share one request.
+  // The six resolver probes of one check arrive together; they share one request. A check right
+  // after another (the start-up's first check, then the status stream's first one) takes the answer
+  // that just came, rather than asking the network again within the same second.
   let inFlight: Promise<boolean> | null = null;
+  let last: { answer: boolean; at: number } | null = null;
   return (timeoutMs) => {
     if (!url) return Promise.resolve(globalThis.navigator?.onLine !== false);
     if (inFlight) return inFlight;
+    if (last && Date.now() - last.at < PROBE_REUSE_MS) return Promise.resolve(last.answer);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     inFlight = fetchFn(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal })
@@ -49,6 +53,10 @@ export function createHttpProbe(
         () => true,
         () => false,
       )
+      .then((answer) => {
+        last = { answer, at: Date.now() };
+        return answer;
+      })
       .finally(() => {
         clearTimeout(timer);
         inFlight = null;
@@ -56,6 +64,9 @@ export function createHttpProbe(
     return inFlight;
   };
 }
+
+/** How long a probe's answer stands for the next check. */
+export const PROBE_REUSE_MS = 1000;
 
 const RESOLVE_TIMEOUT_MS = 10_000;
 

@@ -1,7 +1,7 @@
 /** The approval marks of a request: small circles on its cards, and the rows of its approvers sheet. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 export interface DecisionEntry {
   isApproved?: unknown;

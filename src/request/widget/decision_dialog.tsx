@@ -5,7 +5,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DateTime } from '../../core/date_time';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { FilterRequestOptionsBloc, FilterRequestOptionsLoaded } from '../bloc/filter_request_options_bloc';
@@ -13,6 +12,7 @@ import { loadingOverlay } from '../../widgets/loading_overlay';
 import { QuiloText } from '../../widgets/quilo_text';
 import { acceptBtnStyle, denyBtnStyle, RequestButton } from './request_buttons';
 import { LayerDialog, type RequestLayerApi } from './request_layer';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 export const decisionTexts = {
   loading: 'loading...',

@@ -1,9 +1,9 @@
 /** A titled dropdown of text choices whose menu opens in the screen's request layer. */
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { QuiloText } from '../../widgets/quilo_text';
 import { useRequestLayer } from './request_layer';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 export interface DropdownProps {
   title: string;

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DateTime } from '../../core/date_time';
 import type { DetailExtra } from '../request_kind';
 import { QuiloText } from '../../widgets/quilo_text';
@@ -12,6 +11,7 @@ import type { PersonEntry } from './approvers_sheet';
 import { LayerDialog, type RequestLayerApi } from './request_layer';
 import { personName, requestDate } from './request_texts';
 import { StatusChip } from './status_chip';
+import { MaterialIcons } from '../../widgets/icon_sets';
 
 export interface ChipEntry extends PersonEntry {
   approverId?: unknown;

@@ -7,7 +7,8 @@
  */
 import React, { useMemo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+import { RenderHtml } from '../../widgets/render_html';
 import { decodeHTML } from 'entities';
 
 const droppedTags = [

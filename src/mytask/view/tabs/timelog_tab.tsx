@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ApiService } from '../../../api/api_service';
 import { useBloc, useBlocState } from '../../../core/bloc_react';
 import { injector } from '../../../core/injector';
@@ -17,6 +16,7 @@ import { ConfirmSheet } from '../../widgets/confirm_sheet';
 import { HtmlDescription } from '../../widgets/html_description';
 import { ShimmerBars } from '../../widgets/shimmer_bars';
 import { TimelogSheet, type TimelogTarget } from '../../widgets/timelog_sheet';
+import { Ionicons } from '../../../widgets/icon_sets';
 
 /**
  * Days in the order they first occur in the reply, each day's logs newest first. The reply's list is

@@ -1,9 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { QuiloText } from '../../../widgets/quilo_text';
 import { matchesSearch, type PickerRow } from '../../utils/pickers';
 import { BottomSheet } from './bottom_sheet';
+import { Ionicons } from '../../../widgets/icon_sets';
 
 interface Props {
   title: string;

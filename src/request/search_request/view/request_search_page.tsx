@@ -5,7 +5,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { currentUser } from '../../../login/utils/util';
 import { pop } from '../../../navigation';
 import { QuiloText } from '../../../widgets/quilo_text';
@@ -19,6 +18,7 @@ import { RequestLayerHost } from '../../widget/request_layer';
 import { RequestShimmerBox } from '../../widget/request_shimmer_box';
 import { refreshControlFor, RequestFailedPage, WebRefreshButton } from '../../widget/widgets';
 import { searchRequests } from '../utils/search_match';
+import { MaterialIcons } from '../../../widgets/icon_sets';
 
 interface Hit {
   key: string;

@@ -1,0 +1,76 @@
+/**
+ * The first bundle holds what the login screen and the home shell need, nothing of a feature: every
+ * feature screen is reached only through a dynamic import(), which the web export splits into a
+ * chunk of its own. The walk follows static imports from the app's entry as the bundler does.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const root = resolve(__dirname, '../..');
+const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.ts', '/index.ts', '/index.tsx'];
+
+function resolveImport(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null;
+  const base = resolve(dirname(from), spec);
+  for (const ext of ['', ...extensions]) {
+    const candidate = base + ext;
+    if (existsSync(candidate) && !candidate.endsWith('.d.ts') && /\.(tsx?|js)$/.test(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Files reached from `entry` by static imports and requires (type-only imports are erased). */
+function staticGraph(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [entry];
+  while (stack.length > 0) {
+    const file = stack.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const specs: string[] = [];
+    const visit = (node: ts.Node) => {
+      if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
+        specs.push(node.moduleSpecifier.text);
+      } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+        specs.push(node.moduleSpecifier.text);
+      } else if (
+        ts.isCallExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        node.expression.text === 'require' &&
+        node.arguments[0] &&
+        ts.isStringLiteral(node.arguments[0])
+      ) {
+        specs.push(node.arguments[0].text);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    for (const spec of specs) {
+      const next = resolveImport(file, spec);
+      if (next) stack.push(next);
+    }
+  }
+  return seen;
+}
+
+// Folders whose code belongs to a feature chunk, never to the first bundle.
+const featureFolders = [
+  'src/request/',
+  'src/mail/',
+  'src/chat/views/',
+  'src/mytask/view/',
+  'src/calendar/view/',
+  'src/announcements/view/',
+  'src/contacts/view/',
+  'src/more/clock_in_out/view/',
+];
+
+describe('the first bundle', () => {
+  it('reaches no feature screen, state machine or record by a static import', () => {
+    const graph = [...staticGraph(join(root, 'index.ts'))].map((f) => relative(root, f));
+    expect(graph).toContain('src/login/view/login_page.tsx');
+    expect(graph.filter((f) => featureFolders.some((folder) => f.startsWith(folder)))).toEqual([]);
+  });
+});
