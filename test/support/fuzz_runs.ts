@@ -15,7 +15,7 @@ import { memoryFiles } from '../../src/platform/files/files.memory';
 import { RecordStore } from '../../src/platform/record_store/record_store';
 import type { TableAdapter } from '../../src/platform/record_store/table_adapter';
 import { RecordReader, RecordWriter } from '../../src/platform/record_store/value_codec';
-import { hostileCase, outcomeOf, parseReply, Prng, Tally } from './hostile_json';
+import { hostileCase, outcomeOf, parseReply, Prng, sweepCases, Tally } from './hostile_json';
 import { isReaderError, replyReaders, seedReplies, seedSession, type ReaderRow } from './reply_readers';
 
 export interface ReaderRun {
@@ -25,8 +25,11 @@ export interface ReaderRun {
   tally: Tally;
 }
 
-/** `cases` hostile replies per reader, seeded by `seed` and the reader's place in the table. */
-export async function runReaders(cases: number, seed: number): Promise<ReaderRun[]> {
+/**
+ * `cases` hostile replies per reader, seeded by `seed` and the reader's place in the table; with
+ * `sweep`, also every key path of the reply with each sweep value.
+ */
+export async function runReaders(cases: number, seed: number, sweep = false): Promise<ReaderRun[]> {
   setLogLevel('error');
   const { session, service } = await seedSession();
   try {
@@ -40,6 +43,9 @@ export async function runReaders(cases: number, seed: number): Promise<ReaderRun
         const c = hostileCase(base, rng);
         const body = parseReply(c.text);
         tally.add(outcomeOf(() => row.read(body, session), isReaderError), `case ${i} (${c.description})`);
+      }
+      if (sweep) {
+        for (const c of sweepCases(base)) tally.add(outcomeOf(() => row.read(parseReply(c.text), session), isReaderError), `sweep (${c.description})`);
       }
       return { row, seed: seedOutcome, tally };
     });

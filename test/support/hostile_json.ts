@@ -286,3 +286,57 @@ export class Tally {
 }
 
 export { Prng };
+
+/** The values the sweep puts at every key path: one of each kind of trouble. */
+const sweepValues = (): unknown[] => [
+  ...swaps,
+  ...odd,
+  huge[0](), huge[1](), huge[3](), huge[6](), huge[10](),
+  deepList(65), deepObject(10_000),
+  { polluted: true },
+];
+
+/** The key paths of a tree, the first element of each list standing for all of them. */
+function keyPaths(root: unknown): (string | number)[][] {
+  const out: (string | number)[][] = [[]];
+  const stack: { v: unknown; keys: (string | number)[] }[] = [{ v: root, keys: [] }];
+  while (stack.length) {
+    const { v, keys } = stack.pop()!;
+    const children: [string | number, unknown][] = Array.isArray(v)
+      ? v.length ? [[0, v[0]]] : []
+      : v !== null && typeof v === 'object' ? Object.keys(v).map((k) => [k, (v as Record<string, unknown>)[k]]) : [];
+    for (const [k, child] of children) {
+      out.push([...keys, k]);
+      stack.push({ v: child, keys: [...keys, k] });
+    }
+  }
+  return out;
+}
+
+const pathText = (keys: (string | number)[]) =>
+  keys.map((k, i) => (typeof k === 'number' ? `[${k}]` : i === 0 ? k : `.${k}`)).join('') || '(root)';
+
+/**
+ * Every key path of the reply (the first element of each list standing for all), each in turn
+ * replaced by each sweep value or removed: the cases a random run may miss.
+ */
+export function* sweepCases(base: unknown): Generator<HostileCase> {
+  const values = sweepValues();
+  for (const keys of keyPaths(base)) {
+    const where = pathText(keys);
+    for (let i = -1; i < values.length; i++) {
+      if (keys.length === 0) {
+        yield { text: i < 0 ? '' : write(values[i]), description: `root ${i < 0 ? 'removed' : `swapped for value ${i}`}` };
+        continue;
+      }
+      const root = copyOf(base);
+      let parent = root as Container;
+      for (const k of keys.slice(0, -1)) parent = (parent as Record<string | number, unknown>)[k] as Container;
+      const key = keys[keys.length - 1];
+      if (i >= 0) setOwn(parent, key, structuredClone(values[i]));
+      else if (Array.isArray(parent)) parent.splice(key as number, 1);
+      else delete parent[key as string];
+      yield { text: write(root), description: i < 0 ? `missing key ${where}` : `value ${i} at ${where}` };
+    }
+  }
+}
