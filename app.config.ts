@@ -68,6 +68,12 @@ const config: ExpoConfig = {
       brantelMailDomain: mailDomain('BRANTEL_MAIL', 'brantel.example'),
     },
     requestTimeoutMs: milliseconds(env.QUILO_REQUEST_TIMEOUT_MS, 30_000),
+    chat: {
+      adapter: env.QUILO_CHAT_ADAPTER === 'fake' ? 'fake' : 'sdk',
+      fakeUrl: env.QUILO_CHAT_FAKE_URL ?? null,
+      mediaHosts: (env.QUILO_CHAT_MEDIA_HOSTS ?? '').split(',').map((h: string) => h.trim()).filter(Boolean),
+      ...(env.QUILO_DEFAULT_AVATAR_URL ? { defaultAvatarUrl: env.QUILO_DEFAULT_AVATAR_URL } : {}),
+    },
     firebase: {
       android: firebase('QUILO_FIREBASE_ANDROID'),
       ios: {

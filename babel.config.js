@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  api.cache.using(() => test);
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs modules as CommonJS: code loaded on first use (import()) becomes a deferred require there.
+    plugins: test ? ['dynamic-import-node'] : [],
+  };
 };

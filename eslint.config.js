@@ -15,7 +15,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': 'error',
+      // A cycle through import() is a screen opening another lazily, not a module needing itself.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       // A record is a type and a value of one name (`type X = Infer<…>; const X = jsonForm(…)`);
       // TypeScript itself refuses a real redeclaration.
       '@typescript-eslint/no-redeclare': 'off',

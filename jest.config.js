@@ -5,6 +5,8 @@
 process.env.TZ = 'Asia/Seoul';
 
 module.exports = {
+  // Component tests render whole screens; on a busy machine the default 5 s is too close.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

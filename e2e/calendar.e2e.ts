@@ -140,8 +140,12 @@ describe('day details', () => {
     await details.getByRole('tab', { name: 'To-do' }).click();
     const tile = details.getByTestId('day-task').first();
     await expectText(tile, /#[A-Z]+-\d+ · [A-Z][a-z]{2} \d{1,2}, \d{4}/);
+    const key = (await tile.innerText()).match(/#[A-Z]+-\d+/)?.[0] ?? '';
     await tile.click();
-    await eventually(async () => app.consoleLines, (lines) => lines.some((l) => /task card view is not available yet \(card \d+\)/.test(l)));
+    const view = app.page.getByTestId('task-view').last();
+    await view.getByTestId('task-view-key').getByText(key).waitFor();
+    await view.getByRole('button', { name: 'Back' }).first().click();
+    await view.waitFor({ state: 'detached' });
 
     // A holiday names itself in the heading.
     await app.page.getByTestId('day-details-barrier').click({ position: { x: 10, y: 10 } });

@@ -3,6 +3,7 @@ import type { ApiBase } from './log';
 import type { FormFields } from './multipart';
 import type { Scenario } from './scenario';
 import type { ServiceData } from './seed/types';
+import type { ChatBackend } from './chat/backend';
 
 export interface Session {
   token: string;
@@ -13,6 +14,8 @@ export interface ServiceContext {
   data: ServiceData;
   scenario: Scenario;
   sessions: Map<string, Session>;
+  /** The fake chat back end; chat tokens from /chat/authenticate open its connections. */
+  chat: ChatBackend;
   /** Issues a new bearer token for a user. */
   issueToken(userId: number): string;
 }

@@ -16,7 +16,10 @@ export interface Scenario {
   unauthorized?: boolean;
   /** Approve/deny/agree/disagree answer this status and change nothing (e.g. 201, 500). */
   decisionStatus?: number;
-  /** Request lists that answer 500: kind names as in listKinds, or "all-request". */
+  /**
+   * Lists that answer 500: request kind names as in listKinds, "all-request", or the task lists
+   * "card", "status", "tags", "project", "board", "column".
+   */
   failLists?: string[];
   /** The all-requests reply holds this many requests, copies of its own items, for load tests. */
   bulkAllRequests?: number;
@@ -33,6 +36,8 @@ export interface Scenario {
   neverAnswer?: string;
   /** Announcement and contact endpoints that answer 500, by the names in featureFailures. */
   failFeatures?: string[];
+  /** Card changes (POST /card/update/…) answer this status and change nothing (e.g. 500). */
+  cardUpdateStatus?: number;
 }
 
 /** The names `failFeatures` takes. */
@@ -43,7 +48,7 @@ export const featureFailures = [
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
   'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'clockStatus', 'clockMessage', 'noSchedules', 'neverAnswer',
-  'failFeatures',
+  'failFeatures', 'cardUpdateStatus',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -61,6 +66,7 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   noSchedules: (v) => typeof v === 'boolean',
   neverAnswer: (v) => typeof v === 'string',
   failFeatures: (v) => Array.isArray(v) && v.every((x) => (featureFailures as readonly unknown[]).includes(x)),
+  cardUpdateStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
 };
 
 export class ScenarioError extends Error {}

@@ -8,6 +8,10 @@ import { registerRoutes } from './routes';
 import { Router, type ApiRequest, type Reply, type ServiceContext, type Session } from './router';
 import { mergeScenario, ScenarioError, type Scenario } from './scenario';
 import { createSeed } from './seed';
+import { ChatBackend, ChatError } from './chat/backend';
+import { buildChatSeed } from './chat/seed';
+import { handleChatUpgrade } from './chat/socket';
+import type { Duplex } from 'node:stream';
 
 export interface FakeServiceOptions {
   /** 0 (default) picks a free port. */
@@ -94,8 +98,12 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
 
   // Sessions survive a reset so that a test may reset the data under a signed-in app.
   const sessions = new Map<string, Session>();
+  const data = createSeed(new Date());
+  let chatData = data;
+  const chat = new ChatBackend(() => buildChatSeed(chatData));
   const ctx: ServiceContext = {
-    data: createSeed(new Date()),
+    data,
+    chat,
     scenario: {},
     sessions,
     issueToken(userId) {
@@ -117,6 +125,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     log.clear();
     ctx.scenario = {};
     ctx.data = createSeed(options.today ?? new Date());
+    chatData = ctx.data;
+    chat.reset();
   };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -151,6 +161,43 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         throw e;
       }
       return sendJson(res, 200, ctx.scenario);
+    }
+    if (req.method === 'POST' && path.startsWith('/__control/chat/')) return handleChatControl(req, res, path);
+    return sendJson(res, 404, { success: false, message: 'Not found' });
+  }
+
+  // Speaking as another chat user: {"as": e-mail, "conversation": sid or friendly name, "body": text}.
+  async function handleChatControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    let posted: Record<string, unknown>;
+    try {
+      posted = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return sendJson(res, 400, { success: false, message: 'body is not JSON' });
+    }
+    const as = String(posted.as ?? '');
+    const conversation = String(posted.conversation ?? '');
+    try {
+      if (path === '/__control/chat/send') return sendJson(res, 200, chat.sendAs(as, conversation, String(posted.body ?? '')));
+      if (path === '/__control/chat/typing') {
+        chat.typingAs(as, conversation);
+        return sendJson(res, 200, { success: true });
+      }
+      if (path === '/__control/chat/expire-token') {
+        chat.expireToken(as);
+        return sendJson(res, 200, { success: true });
+      }
+      if (path === '/__control/chat/unavailable') {
+        chat.unavailable = posted.unavailable === true;
+        return sendJson(res, 200, { success: true });
+      }
+      if (path === '/__control/chat/messages') return sendJson(res, 200, chat.messagesOf(conversation));
+      if (path === '/__control/chat/bulk') {
+        chat.bulkMessages(conversation, Math.min(20000, Math.max(0, Number(posted.count) || 0)));
+        return sendJson(res, 200, { success: true });
+      }
+    } catch (e) {
+      if (e instanceof ChatError) return sendJson(res, 400, { success: false, message: e.message });
+      throw e;
     }
     return sendJson(res, 404, { success: false, message: 'Not found' });
   }
@@ -211,6 +258,15 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       res.statusCode = 204;
       return void res.end();
     }
+    const chatMedia = /^\/chat-media\/([A-Za-z0-9]+)$/.exec(path);
+    if (chatMedia && req.method === 'GET') {
+      const media = chat.mediaFor(chatMedia[1], url.searchParams.get('key') ?? '');
+      if (!media) return sendJson(res, 404, { success: false, message: 'Not found' });
+      res.statusCode = 200;
+      res.setHeader('Content-Type', media.contentType);
+      res.setHeader('Cache-Control', 'no-store');
+      return void res.end(Buffer.from(media.bytes));
+    }
     // Picture paths are joined to the host by the app, so a doubled slash is tolerated.
     const picture = path.replace(/\/{2,}/g, '/');
     if (/^\/(images|files)\//.test(picture) && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -239,6 +295,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  chat.mediaBaseUrl = `http://${host}:${port}`;
+  const chatSockets = new Set<Duplex>();
+  server.on('upgrade', (req, socket) => handleChatUpgrade(chat, req, socket, chatSockets));
 
   return {
     url: `http://${host}:${port}`,
@@ -252,6 +311,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       new Promise<void>((resolve, reject) => {
         dropUnanswered();
         server.closeAllConnections();
+        chatSockets.forEach((socket) => socket.destroy());
         server.close((e) => (e ? reject(e) : resolve()));
       }),
   };

@@ -30,6 +30,9 @@ export function serviceEnv(serviceUrl: string): Record<string, string> {
     QUILO_API_REGIONAL_LABEL: `${host}/regional`,
     QUILO_IMAGE_BASE_URL: `${serviceUrl}/`,
     QUILO_PROBE_URL: `${serviceUrl}/ping`,
+    QUILO_CHAT_ADAPTER: 'fake',
+    QUILO_CHAT_FAKE_URL: serviceUrl,
+    QUILO_DEFAULT_AVATAR_URL: `${serviceUrl}/images/default-avatar.png`,
   };
 }
 

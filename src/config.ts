@@ -28,6 +28,7 @@ export interface AppConfig {
   firebase: { android: FirebaseOptions; ios: FirebaseOptions };
   /** The company mail domains, tried in this order. */
   mail: { quiloMailDomain: MailDomainSetting; brantelMailDomain: MailDomainSetting };
+  chat: ChatConfig;
 }
 
 /** One company mail domain: which addresses it serves and where its server is. */
@@ -40,6 +41,16 @@ export interface MailDomainSetting {
   clientDomain: string;
   /** Trusted certificate authority (PEM) of a server whose certificate is not publicly signed. */
   ca?: string;
+}
+
+export interface ChatConfig {
+  /** "sdk": the chat vendor's service; "fake": the fake chat back end at `fakeUrl` (demo, tests). */
+  adapter: 'sdk' | 'fake';
+  fakeUrl: string | null;
+  /** Hosts besides the picture host whose https addresses chat pictures may be fetched from. */
+  mediaHosts: string[];
+  /** Picture of a conversation that has none of its own. */
+  defaultAvatarUrl: string;
 }
 
 const emptyFirebase: FirebaseOptions = {
@@ -66,6 +77,12 @@ const defaults: AppConfig = {
     quiloMailDomain: { domain: 'quilo.example', mailHost: 'mail.quilo.example', clientDomain: 'quilo.example' },
     brantelMailDomain: { domain: 'brantel.example', mailHost: 'mail.brantel.example', clientDomain: 'brantel.example' },
   },
+  chat: {
+    adapter: 'sdk',
+    fakeUrl: null,
+    mediaHosts: [],
+    defaultAvatarUrl: 'https://app.quilo.example/images/default-avatar.png',
+  },
 };
 
 let override: Partial<AppConfig> | null = null;
@@ -79,6 +96,7 @@ export function appConfig(): AppConfig {
     apiLabels: { ...defaults.apiLabels, ...extra.apiLabels },
     firebase: { ...defaults.firebase, ...extra.firebase },
     mail: { ...defaults.mail, ...extra.mail },
+    chat: { ...defaults.chat, ...extra.chat },
     ...override,
   };
 }

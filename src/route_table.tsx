@@ -15,7 +15,7 @@ export interface RouteEntry {
 // Every feature screen loads on first use, in a chunk of its own; only the login screen and the
 // home shell are in the first bundle.
 const RequestPage = lazyScreen(() => import('./request/request_page').then((m) => m.RequestPage));
-const LeaveRequestRoute = lazyScreen(() => import('./request/leave_request/view/leave_request_page').then((m) => m.LeaveRequestRoute));
+const LeaveRequestRoute = lazyScreen(() => import('./request/request_kind_route').then((m) => m.kindRoute('leave')));
 const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
 const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
 const RequestSearchPage = lazyScreen(() => import('./request/search_request/view/request_search_page').then((m) => m.RequestSearchPage));

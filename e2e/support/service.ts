@@ -29,6 +29,15 @@ export const service = {
   reset: async (options: { today?: string } = {}) => void (await control('/reset', options)),
   scenario: async (switches: Record<string, unknown>) => void (await control('/scenario', switches)),
   log: async (): Promise<LoggedRequest[]> => (await control('/log')).json() as Promise<LoggedRequest[]>,
+  /** The fake chat back end: speak as another user, read a conversation, grow one. */
+  chat: {
+    send: async (as: string, conversation: string, body: string) => void (await control('/chat/send', { as, conversation, body })),
+    typing: async (as: string, conversation: string) => void (await control('/chat/typing', { as, conversation })),
+    unavailable: async (unavailable: boolean) => void (await control('/chat/unavailable', { unavailable })),
+    bulk: async (conversation: string, count: number) => void (await control('/chat/bulk', { conversation, count })),
+    messages: async (conversation: string): Promise<{ author: string; body: string | null; type: string }[]> =>
+      (await control('/chat/messages', { conversation })).json() as Promise<{ author: string; body: string | null; type: string }[]>,
+  },
 };
 
 /** Waits until `read` gives a value that `accept` takes, and returns it. */

@@ -95,8 +95,27 @@ describe('tasks', () => {
     expect(history.map((h: any) => h.status_id)).toEqual([302]);
   });
 
+  it('keeps a card of another organisation from changes, and keeps the change of a refused update out', async () => {
+    expect((await c.json('POST', '/card/update/1101?source=Mobile', { key: 'title', value: 'Mine now' })).status).toBe(403);
+    expect((await c.json('GET', '/card/1101/timelog')).status).toBe(403);
+    c.scenario({ cardUpdateStatus: 500 });
+    expect((await c.json('POST', '/card/update/1001?source=Mobile', { key: 'title', value: 'Lost' })).status).toBe(500);
+    c.scenario({ cardUpdateStatus: null });
+    expect((await myCards()).find((x: any) => x.id === 1001).title).not.toBe('Lost');
+  });
+
   it('refuses an update key the card does not have', async () => {
     expect((await c.json('POST', '/card/update/1001?source=Mobile', { key: 'owner', value: 'x' })).status).toBe(422);
+  });
+
+  it('logs time for the signed-in user whatever the form names, and keeps a colleague\'s log from changes', async () => {
+    const added = await c.json('POST', '/card/1003/timelog/create?source=Mobile', { user_id: '1010', description: 'Mine', log_date: '2026-12-1', time_spent: '0.5' });
+    expect(added.body.data.user_id).toBe(me.userId);
+    const theirs = (await c.json('GET', '/card/1003/timelog')).body.data.find((t: any) => t.user_id !== me.userId);
+    expect(theirs).toBeDefined();
+    const update = { timelog_id: String(theirs.id), description: 'Changed', log_date: '2026-12-1', time_spent: '1.0' };
+    expect((await c.json('POST', '/card/1003/timelog/update?source=Mobile', update)).status).toBe(403);
+    expect((await c.json('DELETE', `/card/1003/timelog/${theirs.id}?source=Mobile`, {})).status).toBe(403);
   });
 
   it('stores and deletes time logs and assignees', async () => {

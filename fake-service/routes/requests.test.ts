@@ -1,3 +1,7 @@
+import { MyRequestResponse } from '../../src/request/all_request/model/my_request_response';
+import { DocumentResponse } from '../../src/request/document_request/model/document_response';
+import { ExpenseReportResponse } from '../../src/request/expense_report/model/expense_report_response';
+import { RequisitionResponse } from '../../src/request/requisition_request/model/requisition_response';
 import { TestClient } from '../test_client';
 
 let c: TestClient;
@@ -101,6 +105,33 @@ describe('request lists', () => {
   });
 });
 
+describe('the app reads every seeded reply of the document, expense report and requisition kinds', () => {
+  const readers = [
+    ['/request/document/all', DocumentResponse],
+    ['/request/expense-report/all', ExpenseReportResponse],
+    ['/request/expense/all', RequisitionResponse],
+  ] as const;
+
+  it.each(['demo', 'second'])('as %s, and writes each back to what it read', async (user) => {
+    const reply = await c.login(user, `${user}1234`);
+    const employeeId = reply.employee_id;
+    for (const [path, reader] of readers) {
+      const { body } = await c.json('GET', `${path}?${listQuery(employeeId)}`);
+      const read = reader.fromJson(body);
+      expect([path, read.data!.length > 0]).toEqual([path, true]);
+      expect(reader.fromJson(JSON.parse(JSON.stringify(reader.toJson(read as never))))).toEqual(read);
+    }
+    const q = listQuery(employeeId).replace('&source=Mobile', '');
+    const all = MyRequestResponse.fromJson((await c.json('POST', `/request/all-request?${q}`)).body);
+    expect([all.data.documentRequest!.length, all.data.expenseRequest!.length, all.data.expenseReportRequest!.length].every((n) => n > 0)).toBe(true);
+  });
+
+  it.each(readers.map(([path]) => path))('%s answers 401 to a bad token', async (path) => {
+    c.token = 'not-a-token';
+    expect((await c.json('GET', `${path}?${listQuery(me.employeeId)}`)).status).toBe(401);
+  });
+});
+
 describe('decisions', () => {
   async function waiting(path: string, key = 'approver') {
     const item = (await list(path)).find((i) => i.status === 'Pending' && myEntry(i[key])?.is_approved === 0);
@@ -157,6 +188,19 @@ describe('decisions', () => {
     const item = (await list('/request/leave/all')).find((i) => i.employee.email === me.email && i.status === 'Pending');
     const reply = await c.json('POST', `/request/leave/${item.id}/approve`, { id: String(item.id), request_approver_id: String(item.approver[0].id) });
     expect(reply.status).toBe(403);
+  });
+
+  it.each([
+    ['/request/document/all', 'approvers', '/request/document/'],
+    ['/request/expense-report/all', 'approver', '/request/expense/'],
+    ['/request/expense/all', 'approver', '/request/expense/'],
+  ])('%s: refuses a decision on an entry that is not the user’s, and one without a valid token', async (path, key, decide) => {
+    const item = (await list(path)).find((i) => i.status === 'Pending' && i[key].some((e: any) => e.employee.email !== me.email));
+    const other = item[key].find((e: any) => e.employee.email !== me.email);
+    const form = { id: String(item.id), request_approver_id: String(other.id), notes: 'x' };
+    expect((await c.json('POST', `${decide}${item.id}/approve`, form)).status).toBe(403);
+    c.token = 'not-a-token';
+    expect((await c.json('POST', `${decide}${item.id}/deny`, form)).status).toBe(401);
   });
 
   it.each([201, 500])('answers %i and changes nothing while the decision switch says so', async (forced) => {

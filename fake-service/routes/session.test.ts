@@ -67,7 +67,7 @@ describe('chat token', () => {
     const own = await c.json('POST', `/chat/authenticate?email=${encodeURIComponent(user.email)}`);
     expect(own.status).toBe(200);
     expect(own.body).toEqual({ success: true, token: expect.any(String) });
-    const other = await c.json('POST', '/chat/authenticate?email=sam.ortega%40demo-trading.example');
+    const other = await c.json('POST', '/chat/authenticate?email=sam.ortega%40demo-trading.test');
     expect(other.status).toBe(403);
     expect(other.body.token).toBeUndefined();
   });

@@ -54,7 +54,9 @@ export function registerSessionRoutes(router: Router): void {
     if (!account || account.email.toLowerCase() !== email.trim().toLowerCase()) {
       return fail(403, 'The e-mail does not belong to the signed-in user.');
     }
-    return ok({ success: true, token: `chat-${randomBytes(18).toString('hex')}` });
+    const token = `chat-${randomBytes(18).toString('hex')}`;
+    ctx.chat.issueToken(account.email, token);
+    return ok({ success: true, token });
   });
 
   router.get('/employee', (req, ctx) => {

@@ -1,7 +1,7 @@
 import { dateTimeText, parseDay } from '../seed/dates';
 import { assigneeItem, cardCore, myTaskItem, timeLogItem } from '../seed/task_records';
 import type { CardRow } from '../seed/types';
-import { first, intOf, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
+import { fail, first, intOf, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
 import { dirOf, forbidden, formInt, invalid, isReply, notFound, queryInt } from './common';
 
 const dt = (d: Date | null) => (d ? dateTimeText(d) : null);
@@ -19,6 +19,10 @@ function cardOf(req: ApiRequest, ctx: ServiceContext, param = 'id'): CardRow | R
   if (!card) return notFound('Card');
   return dirOf(ctx).isMember(req.session!.userId, card.orgId) ? card : forbidden();
 }
+
+/** The list the scenario makes fail, as the demo's failure switches name them. */
+const failing = (ctx: ServiceContext, list: string): Reply | null =>
+  ctx.scenario.failLists?.includes(list) ? fail(500, 'Server Error') : null;
 
 const links = (req: ApiRequest, path: string) => ({ self: `${req.base}${path}` });
 const done = (data: unknown = null): Reply => ok({ success: true, data });
@@ -82,6 +86,8 @@ function applyCardUpdate(card: CardRow, key: string, value: string, ctx: Service
 
 export function registerTaskRoutes(router: Router): void {
   router.get('/project', (req, ctx) => {
+    const failed = failing(ctx, 'project');
+    if (failed) return failed;
     const orgId = memberOrg(req, ctx, queryInt(req, 'org_id'));
     if (isReply(orgId)) return orgId;
     return ok({
@@ -97,12 +103,16 @@ export function registerTaskRoutes(router: Router): void {
   });
 
   router.get('/board', (req, ctx) => {
+    const failed = failing(ctx, 'board');
+    if (failed) return failed;
     const orgId = memberOrg(req, ctx, queryInt(req, 'org_id'));
     if (isReply(orgId)) return orgId;
     return ok({ data: ctx.data.extra.boards.filter((b) => b.orgId === orgId).map((b) => boardItem(b, ctx)), links: links(req, '/board') });
   });
 
   router.get('/column', (req, ctx) => {
+    const failed = failing(ctx, 'column');
+    if (failed) return failed;
     const orgId = memberOrg(req, ctx, queryInt(req, 'org_id'));
     if (isReply(orgId)) return orgId;
     const boardIds = new Set(ctx.data.extra.boards.filter((b) => b.orgId === orgId).map((b) => b.id));
@@ -110,6 +120,8 @@ export function registerTaskRoutes(router: Router): void {
   });
 
   router.get('/organization/:org/status', (req, ctx) => {
+    const failed = failing(ctx, 'status');
+    if (failed) return failed;
     const orgId = memberOrg(req, ctx, intOf(req.params.org) ?? 'bad');
     if (isReply(orgId)) return orgId;
     return ok({
@@ -122,6 +134,8 @@ export function registerTaskRoutes(router: Router): void {
   });
 
   router.get('/organization/:org/tags', (req, ctx) => {
+    const failed = failing(ctx, 'tags');
+    if (failed) return failed;
     const orgId = memberOrg(req, ctx, intOf(req.params.org) ?? 'bad');
     if (isReply(orgId)) return orgId;
     return ok({
@@ -133,6 +147,8 @@ export function registerTaskRoutes(router: Router): void {
   });
 
   router.get('/card', (req, ctx) => {
+    const failed = failing(ctx, 'card');
+    if (failed) return failed;
     const userId = queryInt(req, 'assignee_user_id');
     if (typeof userId !== 'number') return invalid('assignee_user_id', 'The assignee user id field must be an integer.');
     if (userId !== req.session!.userId) return forbidden();
@@ -204,6 +220,8 @@ export function registerTaskRoutes(router: Router): void {
   router.post('/card/update/:id', (req, ctx) => {
     const card = cardOf(req, ctx);
     if (isReply(card)) return card;
+    const forced = ctx.scenario.cardUpdateStatus;
+    if (forced) return { status: forced, json: { success: false, message: 'Server Error' } };
     const key = first(req.form, 'key');
     const value = first(req.form, 'value');
     if (!key) return invalid('key', 'The key field is required.');
@@ -227,9 +245,8 @@ export function registerTaskRoutes(router: Router): void {
   router.post('/card/:id/timelog/create', (req, ctx) => {
     const card = cardOf(req, ctx);
     if (isReply(card)) return card;
-    const userId = formInt(req, 'user_id');
-    if (typeof userId !== 'number') return invalid('user_id', 'The user id field must be an integer.');
-    if (userId !== req.session!.userId) return forbidden();
+    // The time is logged for the signed-in user, whoever the form names.
+    const userId = req.session!.userId;
     const fields = timeLogFields(req);
     if (isReply(fields)) return fields;
     const log = { id: ctx.data.nextId++, cardId: card.id, userId, ...fields, dateAdded: new Date(), dateModified: null };

@@ -83,9 +83,9 @@ function account(rng: Prng, today: Date, id: number, userName: string, password:
 export function buildPeople(rng: Prng, today: Date): { accounts: Account[]; employees: Person[] } {
   const byName = new Map(demoAccounts.map((a) => [a.userName, a]));
   const accounts: Account[] = [
-    account(rng, today, DEMO_USER_ID, 'demo', byName.get('demo')!.password, 'Alex', 'Rivera', 'demo-trading.example', [DEMO_ORG_ID]),
-    account(rng, today, SECOND_USER_ID, 'second', byName.get('second')!.password, 'Sam', 'Ortega', 'demo-trading.example', [DEMO_ORG_ID]),
-    account(rng, today, MULTI_USER_ID, 'multi', byName.get('multi')!.password, 'Jordan', 'Lee', 'demo-trading.example', [DEMO_ORG_ID, SECOND_ORG_ID]),
+    account(rng, today, DEMO_USER_ID, 'demo', byName.get('demo')!.password, 'Alex', 'Rivera', 'demo-trading.test', [DEMO_ORG_ID]),
+    account(rng, today, SECOND_USER_ID, 'second', byName.get('second')!.password, 'Sam', 'Ortega', 'demo-trading.test', [DEMO_ORG_ID]),
+    account(rng, today, MULTI_USER_ID, 'multi', byName.get('multi')!.password, 'Jordan', 'Lee', 'demo-trading.test', [DEMO_ORG_ID, SECOND_ORG_ID]),
   ];
   const used = new Set(accounts.map((a) => `${a.firstName} ${a.lastName}`));
   const colleague = (orgId: number, domain: string) => {
@@ -98,8 +98,8 @@ export function buildPeople(rng: Prng, today: Date): { accounts: Account[]; empl
     const id = 1000 + accounts.length + 1;
     accounts.push(account(rng, today, id, `${first}.${last}`.toLowerCase().replace(/ /g, ''), `unused-${rng.hex(16)}`, first, last, domain, [orgId]));
   };
-  for (let i = 0; i < 33; i++) colleague(DEMO_ORG_ID, 'demo-trading.example');
-  for (let i = 0; i < 8; i++) colleague(SECOND_ORG_ID, 'harbor-logistics.example');
+  for (let i = 0; i < 33; i++) colleague(DEMO_ORG_ID, 'demo-trading.test');
+  for (let i = 0; i < 8; i++) colleague(SECOND_ORG_ID, 'harbor-logistics.test');
 
   const employees: Person[] = [];
   const positions = buildPositions();

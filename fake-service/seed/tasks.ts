@@ -69,8 +69,8 @@ export function buildTasks(rng: Prng, today: Date, accounts: Account[], nextId: 
     const creator = i % 3 === 0 ? demo : rng.pick(others);
     const added = atTime(addDays(today, -rng.int(10, 60)), rng.int(8, 17), rng.int(0, 59));
     const due = i % 5 === 4 ? null : atTime(addDays(today, rng.int(-6, 20)), 17);
-    // The first cards give the demo user sub-tasks; later ones belong to "second".
-    const parentId = i === 3 || i === 7 ? cards[i - 1].id : null;
+    // Two of the demo user's cards have a sub-task that is also the demo user's, so the list shows parents.
+    const parentId = i === 5 || i === 9 ? cards[i - 1].id : null;
     const card: CardRow = {
       id: 1001 + i, orgId: DEMO_ORG_ID, projectId: board.projectId, boardId: board.id, columnId: column.id, parentId,
       seriesNo: i + 1, title, description: `<p>${title}.</p><ul><li>Agree on the scope</li><li>Share the result with the team</li></ul>`,
@@ -97,6 +97,31 @@ export function buildTasks(rng: Prng, today: Date, accounts: Account[], nextId: 
         });
       }
     }
+    // A colleague's log on a shared card, which the demo user sees but may not change.
+    if (statusIndex > 0 && assigned.includes(demo) && assigned.includes(second)) {
+      const day = addDays(added, 2);
+      timeLogs.push({
+        id: nextId(), cardId: card.id, userId: second.id, description: '<p>Checked the figures</p>',
+        logDate: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+        timeSpent: 2.25, dateAdded: atTime(day, 19), dateModified: null,
+      });
+    }
   });
+  // One card of the other organisation, which the demo organisation's people may not change.
+  const harbor = accounts.find((a) => a.memberships.length === 1 && a.memberships[0].orgId === SECOND_ORG_ID);
+  const harborBoard = boards.find((b) => b.orgId === SECOND_ORG_ID)!;
+  if (harbor) {
+    const added = atTime(addDays(today, -20), 9);
+    const card: CardRow = {
+      id: 1101, orgId: SECOND_ORG_ID, projectId: harborBoard.projectId, boardId: harborBoard.id,
+      columnId: columns.find((c) => c.boardId === harborBoard.id)!.id, parentId: null, seriesNo: 1,
+      title: 'Fit trackers to the delivery vans', description: '<p>Fit trackers to the delivery vans.</p>', createdBy: harbor.id,
+      dateAdded: added, dateStart: null, dateDue: null, estimatedStart: null, estimatedEnd: null, dateModified: added,
+      statusId: cardStatuses.find((s) => s.orgId === SECOND_ORG_ID)!.id, priorityId: null, estimateTimeSpent: null, sortOrder: 1,
+    };
+    cards.push(card);
+    assignees.push({ id: nextId(), cardId: card.id, userId: harbor.id, role: 'owner', dateAdded: added });
+    statusHistory.push({ id: nextId(), cardId: card.id, statusId: card.statusId, createdBy: harbor.id, createdAt: added });
+  }
   return { projects, boards, columns, cardStatuses, cardTags, cards, assignees, timeLogs, statusHistory };
 }

@@ -375,10 +375,18 @@ export class ApiService extends ApiCore {
   }
 
   updateCard(cardId: number, key: string, value: FormValue): Promise<void> {
-    return this.fireAndForget('updateCard', async () => {
-      await this.postReq(this.url(`/card/update/${pathId(cardId, 'card id')}`), { key, value }, {});
-      log('updateCard sent');
+    return this.saveCard(cardId, key, value).then(() => undefined);
+  }
+
+  /** `updateCard` that tells whether the service took the change (a 2xx reply); it never raises either. */
+  async saveCard(cardId: number, key: string, value: FormValue): Promise<boolean> {
+    let saved = false;
+    await this.fireAndForget('updateCard', async () => {
+      const result = await this.postReq(this.url(`/card/update/${pathId(cardId, 'card id')}`), { key, value }, {});
+      this.logResult('updateCard', result);
+      saved = !(result instanceof RequestFailure);
     });
+    return saved;
   }
 
   addCardTimelog(cardId: number, description: string, logDate: string, timeSpent: number, userId: number): Promise<void> {

@@ -34,7 +34,7 @@ export { CardAssigneesResponse } from '../mytask/model/card_assignees_response';
 export { ScheduleEventResponse } from '../calendar/model/schedule_event_response';
 export { CalendarHolidayResponse } from '../calendar/model/calendar_holiday_response';
 export { EmployeeCalendarReportResponse } from '../calendar/model/employee_calendar_report_response';
-export { AccountCompanyContact } from '../calendar/model/account_company_contact';
+export { AccountCompanyContact } from '../contacts/model/account_company_contact';
 export { Announcements, AnnouncementCommentsV3 } from '../announcements/model/announcements';
 export { OrgContactResponse } from '../contacts/model/contact_response';
 export { OrgContactAccount } from '../contacts/model/account_response';

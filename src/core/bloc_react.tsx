@@ -12,32 +12,29 @@ export interface BlocFactory<B extends AnyBloc = AnyBloc> {
   perUser?: boolean;
 }
 
+// State machines of features whose code loads on first use: every registry can create them once
+// their feature has loaded, the app's own and those tests build.
+const featureFactories: BlocFactory[] = [];
+
+/** Makes a loaded feature's state machines known; a type already known keeps its first factory. */
+export function registerFeatureBlocs(factories: readonly BlocFactory[]): void {
+  for (const factory of factories) {
+    if (!featureFactories.some((f) => f.type === factory.type)) featureFactories.push(factory);
+  }
+}
+
 /**
  * The app's state machines, created lazily at their first lookup and kept for the life of the
  * registry. The registry sits above the restart wrapper, so an in-app restart keeps every state.
  */
 export class BlocRegistry {
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
-  private readonly factories: BlocFactory[];
-
-  constructor(factories: readonly BlocFactory[]) {
-    this.factories = [...factories];
-  }
-
-  /**
-   * Adds the state machines of a feature whose code loads on first use. A type already known keeps
-   * its first factory, so loading a feature twice changes nothing.
-   */
-  register(factories: readonly BlocFactory[]): void {
-    for (const factory of factories) {
-      if (!this.factories.some((f) => f.type === factory.type)) this.factories.push(factory);
-    }
-  }
+  constructor(private readonly factories: readonly BlocFactory[]) {}
 
   get<B extends AnyBloc>(type: BlocClass<B>): B {
     const existing = this.instances.get(type);
     if (existing) return existing as B;
-    const factory = this.factories.find((f) => f.type === type);
+    const factory = this.factories.find((f) => f.type === type) ?? featureFactories.find((f) => f.type === type);
     if (!factory) throw new Error(`No provider for ${type.name}`);
     const created = factory.create();
     this.instances.set(type, created);
@@ -50,7 +47,7 @@ export class BlocRegistry {
    */
   async resetPerUser(): Promise<void> {
     const closing: Promise<void>[] = [];
-    for (const factory of this.factories) {
+    for (const factory of [...this.factories, ...featureFactories]) {
       const bloc = factory.perUser ? this.instances.get(factory.type) : undefined;
       if (bloc) {
         this.instances.delete(factory.type);

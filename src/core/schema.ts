@@ -67,6 +67,8 @@ interface Spec {
   readonly orText: boolean;
   /** number written as it came, not as a real. */
   readonly asCame: boolean;
+  /** Checked for its kind, then held and written as null (another person's credential). */
+  readonly withheld: boolean;
   /** list elements: a field entry or a record table. */
   readonly element?: Spec | AnySchema;
   /** nested record table. */
@@ -79,6 +81,7 @@ const baseSpec: Omit<Spec, 'kind'> = {
   defaultValue: null,
   jsonKey: undefined,
   dropped: false,
+  withheld: false,
   lenient: false,
   dateOnly: false,
   orText: false,
@@ -118,6 +121,14 @@ export class Field<T, P extends Presence = 'optional', K extends string | undefi
   /** Read for its kind (a wrong kind still fails), but kept nowhere. */
   checkOnly(): Field<T, 'dropped', K> {
     return new Field({ ...this.spec, dropped: true });
+  }
+
+  /**
+   * Read for its kind (a wrong kind still fails), then held as null and written as null, so the
+   * record keeps its every key without keeping the value: for other people's passwords and tokens.
+   */
+  withheld(): Field<never, P, K> {
+    return new Field({ ...this.spec, withheld: true });
   }
 
   /** A date-time written back as its calendar date, "yyyy-MM-dd". */
@@ -338,6 +349,13 @@ function valueReader(key: string, spec: Spec): Reader {
 }
 
 function fieldReader(key: string, spec: Spec): Reader {
+  if (spec.withheld) {
+    const check = fieldReader(key, { ...spec, withheld: false });
+    return (v) => {
+      check(v);
+      return null;
+    };
+  }
   if (spec.required) {
     const read = valueReader(key, spec);
     const expected = `${expectedOf(spec)} (required)`;

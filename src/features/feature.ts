@@ -1,6 +1,5 @@
 import i18next from 'i18next';
-import { appBlocRegistry } from '../bloc_providers';
-import type { BlocFactory } from '../core/bloc_react';
+import { registerFeatureBlocs, type BlocFactory } from '../core/bloc_react';
 import type { AppLocale } from '../localization';
 
 export type FeatureTexts = Partial<Record<AppLocale, Record<string, string>>>;
@@ -25,7 +24,7 @@ const registered = new Set<string>();
 export function registerFeature(feature: FeatureDefinition): void {
   if (registered.has(feature.name)) return;
   registered.add(feature.name);
-  if (feature.blocs) appBlocRegistry().register(feature.blocs);
+  if (feature.blocs) registerFeatureBlocs(feature.blocs);
   addFeatureTexts(feature.texts);
 }
 

@@ -10,8 +10,8 @@ import { preferences, setPreferencesAdapter } from '../platform/preferences';
 import { memoryPreferences } from '../platform/preferences/preferences.memory';
 import { MorePage } from './more_page';
 
-jest.mock('../login/bloc/login_bloc', () => ({ LoginBloc: class {} }), { virtual: true });
-jest.mock('../login/utils/sign_out', () => ({ signOut: jest.fn() }), { virtual: true });
+jest.mock('../login/bloc/login_bloc', () => ({ LoginBloc: class {} }));
+jest.mock('../login/utils/sign_out', () => ({ signOut: jest.fn() }));
 
 const email = 'kim@acme.example';
 

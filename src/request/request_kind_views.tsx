@@ -1,25 +1,22 @@
 /**
- * The view side of the request kinds: for each kind of the registry, its list page, its own and
- * received tiles and its detail view. The all-requests list and search draw every kind through
- * this table, so they know no kind by name.
+ * The view side of the request kinds: for each kind of the list, its list page, its own and
+ * received tiles and its detail view, built from its description. The all-requests list and search
+ * draw every kind through this table, so they know no kind by name.
  */
 import React from 'react';
 import type { DateTime } from '../core/date_time';
 import type { BlocRegistry } from '../core/bloc_react';
-import { LeaveRequestPage } from './leave_request/view/leave_request_page';
-import { MyLeaveRequestItem } from './leave_request/view/my_leave_request_item';
-import { ReceivedLeaveRequestItem } from './leave_request/view/rcv_leave_request_item';
-import { showLeaveReqView } from './leave_request/view/view_leave';
-import { MyOvertimeRequestItem } from './overtime_request/view/my_overtime_request_item';
-import { OvertimeRequestPage } from './overtime_request/view/overtime_request_page';
-import { ReceivedOvertimeRequestItem } from './overtime_request/view/rcv_overtime_request_item';
-import { showOvertimeReqView } from './overtime_request/view/view_overtime';
-import { requestKinds, type RequestKindDef, type RequestKindId } from './request_kind';
+import { kindBloc } from './bloc/request_kind_bloc';
+import type { RequestKind, RequestKindId } from './request_kind';
+import { requestKinds } from './request_kinds';
+import { makeKindScreens } from './widget/kind_views';
 import { PlaceholderKindPage } from './widget/placeholder_kind_page';
 import type { RequestLayerApi } from './widget/request_layer';
 
+// One table holds every kind whatever its item type.
+ 
 export interface RequestKindViews<Item = any> {
-  kind: RequestKindDef<Item>;
+  kind: RequestKind<Item>;
   Page: React.ComponentType<{ isReceived: boolean }>;
   /** Absent for a kind whose tiles are not built yet: lists and search leave its requests out. */
   MyTile?: React.ComponentType<{ item: Item }>;
@@ -33,21 +30,9 @@ function placeholderPage(label: string): React.ComponentType<{ isReceived: boole
   return Page;
 }
 
-const built: Partial<Record<RequestKindId, Omit<RequestKindViews, 'kind'>>> = {
-  leave: { Page: LeaveRequestPage, MyTile: MyLeaveRequestItem, ReceivedTile: ReceivedLeaveRequestItem, showDetail: showLeaveReqView },
-  overtime: {
-    Page: OvertimeRequestPage,
-    MyTile: MyOvertimeRequestItem,
-    ReceivedTile: ReceivedOvertimeRequestItem,
-    showDetail: showOvertimeReqView,
-  },
-};
-
-export const requestKindViews: readonly RequestKindViews[] = requestKinds.map((kind) => ({
-  kind,
-  Page: placeholderPage(kind.label),
-  ...built[kind.id],
-}));
+export const requestKindViews: readonly RequestKindViews[] = requestKinds.map((kind) =>
+  kind.views ? { kind, ...makeKindScreens(kind, kind.views) } : { kind, Page: placeholderPage(kind.label) },
+);
 
 export function viewsOf(kind: { id: RequestKindId }): RequestKindViews | undefined {
   return requestKindViews.find((v) => v.kind.id === kind.id);
@@ -55,7 +40,7 @@ export function viewsOf(kind: { id: RequestKindId }): RequestKindViews | undefin
 
 export const allTypesLabel = 'All Types';
 
-/** The filter sheet's "Request Type" list: all types, then the kinds in the registry's order. */
+/** The filter sheet's "Request Type" list: all types, then the kinds in the list's order. */
 export const requestTypeLabels: readonly string[] = [allTypesLabel, ...requestKindViews.map((v) => v.kind.label)];
 
 /** The kind at a position of the "Request Type" list (1 on); none for "All Types". */
@@ -65,5 +50,5 @@ export function viewsAt(index: number): RequestKindViews | undefined {
 
 /** Loads the list of the kind at a position of the "Request Type" list. */
 export function loadKindViews(registry: BlocRegistry, views: RequestKindViews, start: DateTime, end: DateTime): void {
-  registry.get(views.kind.bloc).load(start, end);
+  registry.get(kindBloc(views.kind)).load(start, end);
 }

@@ -18,6 +18,7 @@ import {
   SaveFilterRequestOptionsEvent,
 } from './bloc/filter_request_options_bloc';
 import { AllRequestApiEvent, AllRequestBloc } from './all_request/bloc/all_request_bloc';
+import './feature';
 import { allTypesLabel, loadKindViews, requestTypeLabels, viewsAt } from './request_kind_views';
 import { AllRequestPage } from './all_request/view/all_request_page';
 import { RequestLayerHost, useRequestLayer } from './widget/request_layer';

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { pushNamed } from '../navigation';
+import { StackActions } from '@react-navigation/native';
+import { dispatchWhenReady, pushNamed } from '../navigation';
 
 /**
  * Screens opened with `push` all go through this one route. The navigation state holds only a
@@ -21,6 +22,13 @@ export function push(screen: React.ReactElement): void {
   const key = ++lastKey;
   pending.set(key, screen);
   pushNamed(pushedRoute, { key });
+}
+
+/** Puts `screen` in place of the top screen (which closes), as a step that going back skips. */
+export function replace(screen: React.ReactElement): void {
+  const key = ++lastKey;
+  pending.set(key, screen);
+  dispatchWhenReady(StackActions.replace(pushedRoute, { key }));
 }
 
 export function PushedScreen({ route }: { route: { params?: { key?: number } } }): React.ReactElement | null {

@@ -13,7 +13,6 @@ const mockEmployees: Stored[] = [];
 jest.mock(
   '../platform/record_store',
   () => ({ recordStore: { box: (name: string) => ({ name, values: name === 'employees' ? mockEmployees : [] }) } }),
-  { virtual: true },
 );
 jest.mock(
   '../login/model/employee',
@@ -24,7 +23,6 @@ jest.mock(
       }
     },
   }),
-  { virtual: true },
 );
 
 const A = 'Ann.Lee@acme.io';

@@ -9,8 +9,9 @@ import { DateTime } from '../../src/core/date_time';
 import { injector } from '../../src/core/injector';
 import { AllRequestApiEvent, AllRequestBloc, AllRequestLoaded } from '../../src/request/all_request/bloc/all_request_bloc';
 import { splitRequests } from '../../src/request/all_request/utils/split_requests';
-import { requestDateText, RequestKindLoaded, type RequestKindBloc } from '../../src/request/bloc/request_kind_bloc';
-import { requestKinds, type RequestKindId } from '../../src/request/request_kind';
+import { kindBloc, requestDateText, RequestKindLoaded } from '../../src/request/bloc/request_kind_bloc';
+import type { RequestKindId } from '../../src/request/request_kind';
+import { requestKinds } from '../../src/request/request_kinds';
 import { approverButtons } from '../../src/request/utils/received_label';
 
 const mockBoxes: Record<string, object[]> = { user: [], employees: [] };
@@ -81,7 +82,8 @@ it('loads every kind and the all-requests list with their addresses and queries,
   const loaded = new Map<RequestKindId, unknown[]>();
   for (const kind of requestKinds) {
     // The app's registry creates these; here each kind's class is built directly.
-    const bloc = new (kind.bloc as unknown as new () => RequestKindBloc<unknown>)();
+    const Bloc = kindBloc(kind);
+    const bloc = new Bloc();
     bloc.load(start, end);
     await bloc.settle();
     expect([kind.id, bloc.state]).toEqual([kind.id, expect.any(RequestKindLoaded)]);

@@ -121,12 +121,12 @@ function CommentInput({ announcementId }: { announcementId: number }) {
   const [lines, setLines] = useState(LINE);
   const posting = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const [width] = useState(() => new Animated.Value(0));
   const hasText = text.length > 0;
   useEffect(() => {

@@ -9,7 +9,7 @@ import { Bloc } from '../../core/bloc';
 import type { Equatable } from '../../core/equatable';
 import { injector } from '../../core/injector';
 import { logger } from '../../core/log';
-import { any, dateTime, int, list, schema, text, type Infer } from '../../core/schema';
+import { any, dateTime, int, schema, text, type Infer } from '../../core/schema';
 
 const log = logger('calendar');
 
@@ -24,10 +24,8 @@ const calendarCard = schema({
   status: text(),
   short_name: text(),
 });
-const cardList = schema({ data: list(calendarCard).required() });
 
 const cardStatus = schema({ id: int(), name: text(), color: text() });
-const statusList = schema({ data: list(cardStatus).required() });
 
 export type CalendarCard = Infer<typeof calendarCard>;
 export type CalendarCardStatus = Infer<typeof cardStatus>;
@@ -70,8 +68,23 @@ export class CalendarTaskListBloc extends Bloc<CalendarTaskListEvent, CalendarTa
         emit(new CalendarTaskListLoading());
         try {
           const api = () => injector.get(ApiService);
-          const cards = cardList.read(await api().getMyTaskList()).data;
-          const statuses = statusList.read(await api().getOrgCardStatusList()).data;
+          // The service calls hand back the replies as the task records read them; the calendar keeps
+          // only the fields it draws.
+          const cards: CalendarCard[] = ((await api().getMyTaskList()).data ?? []).map((c) => ({
+            id: c.id,
+            parentId: c.parentId,
+            title: c.title,
+            dateAdded: c.dateAdded,
+            dateDue: c.dateDue,
+            statusId: c.statusId,
+            status: c.status,
+            shortName: c.shortName,
+          }));
+          const statuses: CalendarCardStatus[] = ((await api().getOrgCardStatusList()).data ?? []).map((st) => ({
+            id: st.id,
+            name: st.name,
+            color: st.color,
+          }));
           // Tags are loaded with the cards so that a failing tag list fails the list as a whole.
           await api().getOrgCardTagList();
           emit(new CalendarTaskListLoaded(cards, statuses));

@@ -93,7 +93,10 @@ function TaskTile({ card, statuses }: { card: CalendarCard; statuses: readonly C
   const pill = colorFromHexText(cardStatusColor(statuses, idText)) ?? '#9E9E9E';
   const added = skeletonDate(card.dateAdded, 'yMMMd', currentLocale());
   return (
-    <Pressable style={styles.tile} onPress={() => openTaskCard(card.id)} accessibilityRole="button" testID="day-task">
+    <Pressable style={styles.tile} onPress={() => {
+        // Only a whole id names a card; anything else the service sent opens nothing.
+        if (typeof card.id === 'number' && Number.isSafeInteger(card.id)) openTaskCard(card.id);
+      }} accessibilityRole="button" testID="day-task">
       <QuiloText fontSize={14} fontWeight="bold" maxLines={1}>
         {card.title ?? ''}
       </QuiloText>

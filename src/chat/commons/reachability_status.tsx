@@ -2,6 +2,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { QuiloText } from '../../widgets/quilo_text';
+import { logger } from '../../core/log';
+import { ConversationsNotifier } from '../notifiers/conversations_notifier';
+
+const log = logger('chat');
 
 /** The presence choices, with the word the chat stores for each. */
 export const reachabilityChoices = [
@@ -14,9 +18,23 @@ export const reachabilityChoices = [
 export type ReachabilityStatus = (typeof reachabilityChoices)[number]['status'];
 
 /**
- * The presence picker. The choice is published through the chat client; until a client exists
- * there is nobody to tell, so a choice only closes the dialog that holds the picker.
+ * Publishes the user's presence word in their chat user's attributes. Without a chat client, or
+ * when the client cannot read its own user, nothing is written and false comes back.
  */
+export async function publishPresence(status: ReachabilityStatus): Promise<boolean> {
+  const client = ConversationsNotifier.instance.client;
+  if (!client) return false;
+  let me;
+  try {
+    me = await client.getUser(client.identity);
+  } catch {
+    return false;
+  }
+  me.updateAttributes({ chat_status: status }).catch((e: unknown) => log.warn('The presence could not be set', e));
+  return true;
+}
+
+/** The presence picker; a choice is published and closes the dialog (which stays without a chat client). */
 export function ReachabilityStatusItems({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   return (
@@ -27,7 +45,9 @@ export function ReachabilityStatusItems({ onClose }: { onClose: () => void }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t(choice.label)}
-            onPress={onClose}
+            onPress={() => {
+              void publishPresence(choice.status).then((done) => done && onClose());
+            }}
             style={styles.row}
           >
             <View style={[styles.dot, { backgroundColor: choice.color }]} />

@@ -4,7 +4,7 @@ import { Bloc } from '../../core/bloc';
 import type { Equatable } from '../../core/equatable';
 import { injector } from '../../core/injector';
 import { logger } from '../../core/log';
-import { AccountCompanyContact } from '../model/account_company_contact';
+import type { AccountCompanyContact } from '../model/account_company_contact';
 
 const log = logger('contacts');
 
@@ -67,9 +67,8 @@ export class CompanyContactsBloc extends Bloc<CompanyContactsEvent, CompanyConta
       async (event, emit) => {
         emit(new CompanyContactLoadingState(event.accountId));
         try {
-          const reply: unknown = await injector.get(ApiService).getAccountCompanyContact(event.accountId);
-          // The service call checks the reply's outline only; its persons are read by this feature's table.
-          emit(new CompanyContactLoaded(event.accountId, AccountCompanyContact.fromJson(reply)));
+          const reply = await injector.get(ApiService).getAccountCompanyContact(event.accountId);
+          emit(new CompanyContactLoaded(event.accountId, reply));
         } catch (error) {
           log.warn('Something went wrong', error);
           emit(new CompanyContactFailedState(event.accountId));

@@ -1,3 +1,4 @@
+import { AccountCompanyContact } from '../model/account_company_contact';
 import { ApiService } from '../../api/api_service';
 import { injector } from '../../core/injector';
 import { OrgContactAccount } from '../model/account_response';
@@ -69,7 +70,8 @@ describe('CompanyContactsBloc', () => {
     const pending = new Map<number, (reply: unknown) => void>();
     injector.reset();
     injector.registerSingleton(ApiService, {
-      getAccountCompanyContact: (id: number) => new Promise((resolve) => pending.set(id, resolve)),
+      // The service call hands back the reply as its table reads it.
+      getAccountCompanyContact: (id: number) => new Promise((resolve) => pending.set(id, (raw) => resolve(AccountCompanyContact.fromJson(raw)))),
     } as unknown as ApiService);
     const company = new CompanyContactsBloc();
     company.add(new CompanyContactApiEvent(1));

@@ -20,11 +20,11 @@ import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
 import { PresenceDialog } from '../widgets/presence_dialog';
 import { logger } from '../../core/log';
-
-const log = logger('home');
 import { lazyScreen } from '../../features/lazy_screen';
 
+const log = logger('home');
 const CalendarTab = lazyScreen(() => import('../../calendar/view/calendar_tab').then((m) => m.CalendarTab));
+const MyTaskPage = lazyScreen(() => import('../../mytask/view/my_task_page').then((m) => m.MyTaskPage));
 
 function showsSplash(state: LoginState): boolean {
   return state instanceof LoginInitialState || state instanceof LoginLoadingState || state instanceof LoginAnAuthorizedState;
@@ -98,17 +98,19 @@ function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number
   );
 }
 
-/** The body of a tab; My Tasks stays empty until its screen exists. */
+/** The body of a tab. */
 function pageOptions(index: number, onAvatarTap: () => void): React.ReactElement {
   switch (index) {
     case 0:
       return <HomeWidget onAvatarTap={onAvatarTap} />;
+    case 1:
+      return <MyTaskPage />;
     case 2:
       return <CalendarTab />;
     case 3:
       return <MorePage />;
     default:
-      return <View style={styles.body} testID="my-tasks-tab" />;
+      return <View style={styles.body} />;
   }
 }
 

@@ -13,7 +13,7 @@ import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { push } from '../../utilities/shorthand';
-import { ConversationsPage } from '../../chat/views/conversations_page';
+import { lazyScreen } from '../../features/lazy_screen';
 
 export type Greeting = 'Morning' | 'Afternoon' | 'Evening';
 
@@ -40,9 +40,12 @@ export const homeTiles: readonly HomeTile[] = [
   { label: 'Quilo Chat', icon: { name: 'comment-alt', solid: false }, lightColor: '#FFE4CD', strongColor: '#F8943B', route: '' },
 ];
 
+// The chat (its SDK included) loads when the tile is first tapped, never with Home.
+const ConversationsScreen = lazyScreen(() => import('../../chat/views/conversations_page').then((m) => m.ConversationsPage));
+
 function openTile(tile: HomeTile): void {
   if (tile.route) pushNamed(tile.route);
-  else push(<ConversationsPage />);
+  else push(<ConversationsScreen />);
 }
 
 /** The Home tab: greeting, the user's picture and the four feature tiles. */

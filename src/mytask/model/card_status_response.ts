@@ -1,7 +1,27 @@
-import { replyRecord, required, type Reply } from '../../api/reply_reader';
+/** GET "/organization/{org}/status": the organisation's card statuses. */
+import { any, dateTime, int, jsonForm, list, nested, schema, text, type Infer } from '../../core/schema';
+import { links } from './my_task_response';
 
-const shape = { data: required.objectList, links: required.object };
+const orgCardStatusItem = schema({
+  id: int(),
+  name: text(),
+  color: text(),
+  icon: text(),
+  description: text(),
+  exclusive_to_type: any(),
+  position: int(),
+  org_id: int(),
+  state: text(),
+  deleted_at: dateTime(),
+});
 
+const orgCardStatusResponse = schema({
+  data: list(orgCardStatusItem).required(),
+  links: nested(links).required(),
+});
+
+export type OrgCardStatusItem = Infer<typeof orgCardStatusItem>;
+export const OrgCardStatusItem = jsonForm(orgCardStatusItem);
 /** The organisation's card statuses. */
-export type OrgCardStatusResponse = Reply<typeof shape>;
-export const OrgCardStatusResponse = replyRecord('OrgCardStatusResponse', shape);
+export type OrgCardStatusResponse = Infer<typeof orgCardStatusResponse>;
+export const OrgCardStatusResponse = jsonForm(orgCardStatusResponse);

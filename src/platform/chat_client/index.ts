@@ -1,8 +1,11 @@
-/** The chat client port: the current adapter and the swap for tests (the types are in ./types). */
+/**
+ * The chat client, behind a port so the chat SDK (large, native push hooks) stays out of the
+ * features and out of the first bundle.
+ */
 import { platformChatClient } from './chat_client_adapter';
 import type { ChatClientPort } from './types';
 
-export type { ChatClientEvent, ChatClient, ChatClientPort } from './types';
+export * from './types';
 
 let current: ChatClientPort = platformChatClient;
 
@@ -10,7 +13,7 @@ export function chatClient(): ChatClientPort {
   return current;
 }
 
-/** Tests and the demo swap the adapter here. */
+/** Tests swap the adapter here. */
 export function setChatClientAdapter(adapter: ChatClientPort): void {
   current = adapter;
 }

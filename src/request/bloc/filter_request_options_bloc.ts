@@ -1,12 +1,15 @@
 import { Bloc } from '../../core/bloc';
 import type { DateTime } from '../../core/date_time';
 import type { Equatable } from '../../core/equatable';
+import { logger } from '../../core/log';
 import {
   getFirstandLastDayOfTheMonth,
   getFirstandLastDayOfTheWeek,
   getThisAndNextTwoMonths,
   getThisYear,
 } from '../../utilities/date_range_getter';
+
+const log = logger('request');
 
 /** Which received requests the received lists show: an index into `receivedFilterLabels`. */
 export type ReceivedFilter = number;
@@ -91,7 +94,7 @@ export class FilterRequestOptionsBloc extends Bloc<FilterRequestOptionsEvent, Fi
       try {
         emit(loadedFrom(defaultReceivedFilter, dateRangeOf(defaultDateRangeOption)));
       } catch (error) {
-        console.error('Could not set the default request filter options', error);
+        log.error('Could not set the default request filter options', error);
       }
     });
 
@@ -100,7 +103,7 @@ export class FilterRequestOptionsBloc extends Bloc<FilterRequestOptionsEvent, Fi
       try {
         emit(loadedFrom(event.filter, dateRangeOf(event.range)));
       } catch (error) {
-        console.error('Could not save the request filter options', error);
+        log.error('Could not save the request filter options', error);
       }
     });
   }

@@ -1,17 +1,24 @@
 import { ApiService } from '../../api/api_service';
 import { DateTime } from '../../core/date_time';
 import { injector } from '../../core/injector';
-import {
-  LeaveRequestApiEvent,
-  LeaveRequestBloc,
-  LeaveRequestFailedState,
-  LeaveRequestLoaded,
-  LeaveRequestLoadingState,
-} from '../leave_request/bloc/leave_request_bloc';
+import { leaveKind } from '../leave_request/leave_kind';
 import type { LeaveResponse } from '../leave_request/model/leave_response';
-import { OvertimeRequestBloc, OvertimeRequestFailedState, OvertimeRequestLoaded } from '../overtime_request/bloc/overtime_request_bloc';
 import { OvertimeResponse } from '../overtime_request/model/overtime_response';
-import { requestDateText, type RequestKindState } from './request_kind_bloc';
+import { overtimeKind } from '../overtime_request/overtime_kind';
+import { requestDateText, requestKindClasses, type RequestKindState } from './request_kind_bloc';
+
+const {
+  apiEvent: LeaveRequestApiEvent,
+  bloc: LeaveRequestBloc,
+  failed: LeaveRequestFailedState,
+  loaded: LeaveRequestLoaded,
+  loading: LeaveRequestLoadingState,
+} = requestKindClasses(leaveKind);
+type LeaveRequestBloc = InstanceType<typeof LeaveRequestBloc>;
+type LeaveRequestLoaded = InstanceType<typeof LeaveRequestLoaded>;
+type LeaveRequestFailedState = InstanceType<typeof LeaveRequestFailedState>;
+const { bloc: OvertimeRequestBloc, failed: OvertimeRequestFailedState, loaded: OvertimeRequestLoaded } = requestKindClasses(overtimeKind);
+type OvertimeRequestFailedState = InstanceType<typeof OvertimeRequestFailedState>;
 
 interface Deferred<T> {
   promise: Promise<T>;

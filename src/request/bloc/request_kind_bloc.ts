@@ -1,17 +1,16 @@
 /**
- * The list state machine that every request kind shares. Each kind subclasses the events, the four
- * states and the machine itself under its own names and says only which service call it makes.
+ * The list state machine that every request kind shares. Each kind gets its own classes of the
+ * event, the four states and the machine, named from its description, which also says the service
+ * call that loads its list.
  */
 import { ApiService } from '../../api/api_service';
 import { Bloc } from '../../core/bloc';
 import type { DateTime } from '../../core/date_time';
 import type { Equatable } from '../../core/equatable';
 import { injector } from '../../core/injector';
+import type { RequestKind, RequestListReply } from '../request_kind';
 
-/** Every list reply holds its requests under "data" (absent when the reply has none). */
-export interface RequestListReply<Item> {
-  data?: Item[] | null;
-}
+export type { RequestListReply } from '../request_kind';
 
 const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0');
 
@@ -139,4 +138,67 @@ export abstract class RequestKindBloc<Item, Reply extends RequestListReply<Item>
   load(start: DateTime, end: DateTime): void {
     this.add(this.apiEvent(start, end));
   }
+}
+
+/** The classes of one kind, as its description names them. */
+export interface RequestKindClassSet<Item> {
+  /** `<names>Bloc`; created without arguments. */
+  bloc: new () => RequestKindBloc<Item>;
+  apiEvent: Ctor<RequestKindApiEvent, [DateTime, DateTime]>;
+  initial: Ctor<RequestKindInitial>;
+  loading: Ctor<RequestKindLoadingState>;
+  loaded: Ctor<RequestKindLoaded<Item>, [RequestListReply<Item>, DateTime, DateTime]>;
+  failed: Ctor<RequestKindFailedState> & { readonly stateName: string };
+}
+
+/** Names a class for messages and debugging; nothing reads the name back. */
+function named<C extends object>(cls: C, name: string): C {
+  Object.defineProperty(cls, 'name', { value: name });
+  return cls;
+}
+
+const classSets = new Map<string, RequestKindClassSet<unknown>>();
+
+/**
+ * The classes of a kind, made once per kind id so that every caller (the registry, the screens,
+ * the tests) looks up the same state machine.
+ */
+export function requestKindClasses<Item>(kind: RequestKind<Item>): RequestKindClassSet<Item> {
+  const known = classSets.get(kind.id);
+  if (known) return known as unknown as RequestKindClassSet<Item>;
+  const names = kind.stateNames;
+  const apiEvent = named(class extends RequestKindApiEvent {}, `${names}ApiEvent`);
+  const initial = named(class extends RequestKindInitial {}, `${names}Initial`);
+  const loading = named(class extends RequestKindLoadingState {}, `${names}LoadingState`);
+  const loaded = named(class extends RequestKindLoaded<Item> {}, `${names}Loaded`);
+  const failed = named(
+    class extends RequestKindFailedState {
+      static override readonly stateName: string = `${names}FailedState`;
+    },
+    `${names}FailedState`,
+  );
+  const classes: RequestKindClasses<Item, RequestListReply<Item>> = {
+    event: apiEvent,
+    initial,
+    loading,
+    loaded,
+    failed,
+    load: (api, start, end) => kind.service.load(api, start, end),
+  };
+  const bloc = named(
+    class extends RequestKindBloc<Item> {
+      constructor() {
+        super(classes);
+      }
+    },
+    `${names}Bloc`,
+  );
+  const set: RequestKindClassSet<Item> = { bloc, apiEvent, initial, loading, loaded, failed };
+  classSets.set(kind.id, set as unknown as RequestKindClassSet<unknown>);
+  return set;
+}
+
+/** The list state machine class of a kind. */
+export function kindBloc<Item>(kind: RequestKind<Item>): new () => RequestKindBloc<Item> {
+  return requestKindClasses(kind).bloc;
 }

@@ -136,17 +136,11 @@ describe('all-requests reply', () => {
     expect(() => MyRequestResponse.fromJson({ data: { leave: [leave({ consensus: null })] } })).toThrow('"data.leave[0].consensus"');
   });
 
-  it('reads the other kinds leniently, enough for the lists', () => {
+  it('reads the kinds without full records leniently, enough for the lists, and documents strictly', () => {
     const r = MyRequestResponse.fromJson({
-      data: {
-        document_request: [{ id: 3, status: 7, date_requested: '2024-03-05 14:07:09', employee: { user: { email: 'a@b.c' } } }],
-        schedule: [{ id: 4, date_requested: '', consensus: [{ id: 'x', employee: 5 }] }],
-      },
+      data: { schedule: [{ id: 4, date_requested: '', consensus: [{ id: 'x', employee: 5 }] }] },
     });
-    const [doc] = r.data.documentRequest!;
-    expect(doc.status).toBeNull();
-    expect(doc.employee!.user!.email).toBe('a@b.c');
-    expect(doc.dateRequested!.day).toBe(5);
     expect(r.data.schedule![0]).toMatchObject({ dateRequested: null, consensus: [{ id: 'x', employee: null }] });
+    expect(() => MyRequestResponse.fromJson({ data: { document_request: [{ id: 3, status: 7 }] } })).toThrow('"data.document_request[0].status"');
   });
 });

@@ -5,7 +5,7 @@
  */
 import { isUserEmail } from '../all_request/utils/split_requests';
 import type { ReceivedFilter } from '../bloc/filter_request_options_bloc';
-import type { AnyRequestItem, ApprovalEntry } from '../request_kind_rules';
+import type { AnyRequestItem, ApprovalEntry } from '../request_kind';
 
 /** The label of a received request: one of `ReceivedLabels`, an empty text, or the request's status. */
 export type ReceivedLabel = string;
@@ -24,11 +24,17 @@ const isClosed = (status: unknown) => status === 'Approved' || status === 'Denie
 const statusText = (status: unknown) => (typeof status === 'string' ? status : '');
 
 export function approverEntries(item: AnyRequestItem): ApprovalEntry[] {
-  return item.approver ?? item.approvers ?? [];
+  // A document's "approver" is a single value of the service's own; its list is "approvers".
+  if (Array.isArray(item.approver)) return item.approver as ApprovalEntry[];
+  return item.approvers ?? [];
 }
 
-const isWaiting = (entries: readonly ApprovalEntry[] | null | undefined, userEmail: string | null | undefined) =>
-  (entries ?? []).some((e) => isUserEmail(e.employee?.email, userEmail) && e.isApproved === 0);
+/** The e-mail that identifies an approver or consensus member: most kinds read the entry's employee. */
+export type EntryEmail = (entry: ApprovalEntry) => unknown;
+const employeeEmail: EntryEmail = (e) => e.employee?.email;
+
+const isWaiting = (entries: readonly ApprovalEntry[] | null | undefined, userEmail: string | null | undefined, email: EntryEmail = employeeEmail) =>
+  (entries ?? []).some((e) => isUserEmail(email(e), userEmail) && e.isApproved === 0);
 
 /**
  * Complete when every member has agreed; no members counts as complete. A single member who agreed
@@ -50,7 +56,8 @@ function isCopied(item: AnyRequestItem, userEmployeeId: number | null | undefine
 
 /**
  * The label of a received request, or null when the card is not shown. Without a filter (search)
- * the label is the request's status. A filter outside 0 to 4 is treated like 1 to 4.
+ * the label is the request's status. A filter outside 0 to 4 is treated like 1 to 4. Document
+ * requests find the user among their approvers by the approver's user account (`approverEmail`).
  */
 export function receivedLabel(
   item: AnyRequestItem,
@@ -58,10 +65,11 @@ export function receivedLabel(
   filter: ReceivedFilter | null | undefined,
   showAll: boolean,
   userEmployeeId?: number | null,
+  approverEmail: EntryEmail = employeeEmail,
 ): ReceivedLabel | null {
   if (filter === null || filter === undefined) return statusText(item.status);
   const pending = isPending(item.status);
-  if ((filter === 0 || filter === 1) && pending && isWaiting(approverEntries(item), userEmail)) {
+  if ((filter === 0 || filter === 1) && pending && isWaiting(approverEntries(item), userEmail, approverEmail)) {
     return isConsensusComplete(item.consensus) ? ReceivedLabels.forApproval : ReceivedLabels.consensusNeeded;
   }
   if ((filter === 0 || filter === 2) && isClosed(item.status)) return filter === 0 ? ReceivedLabels.closed : '';
@@ -69,6 +77,15 @@ export function receivedLabel(
   if ((filter === 0 || filter === 4) && isCopied(item, userEmployeeId)) return ReceivedLabels.cc;
   if (filter === 0) return ReceivedLabels.waitingForApproval;
   return showAll ? statusText(item.status) : null;
+}
+
+/**
+ * Under "For Approval", document and requisition cards step back while the consensus is still out:
+ * with more than one member, a last member who has not answered hides the card.
+ */
+export function hiddenUntilConsensus(item: AnyRequestItem, filter: ReceivedFilter | null | undefined): boolean {
+  const consensus = item.consensus ?? [];
+  return filter === 1 && consensus.length > 1 && consensus[consensus.length - 1].isApproved === 0;
 }
 
 /** Whether the card shows its label chip: always under "All Received", else only for the two waiting labels. */

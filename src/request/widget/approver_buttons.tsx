@@ -11,7 +11,7 @@ import type { RequestKindBloc } from '../bloc/request_kind_bloc';
 import { currentUser } from '../../login/utils/util';
 import type { AnyRequestItem } from '../request_kind';
 import { approverButtons } from '../utils/received_label';
-import { showDecisionModal, type DecisionMode } from './decision_dialog';
+import { decisionRunning, showDecisionModal, type DecisionMode } from './decision_dialog';
 import { acceptBtnStyle, agreeBtnStyle, denyBtnStyle, RequestButton } from './request_buttons';
 import { useRequestLayer } from './request_layer';
 
@@ -22,6 +22,10 @@ export interface KindDecisions<Item> {
   deny(item: Item, requestId: number, approverId: number, notes: string): Promise<boolean>;
   /** The kind's list and the all-requests list, for the dialog's range. */
   reload(registry: BlocRegistry, start: DateTime, end: DateTime): void;
+  /** A consensus member's "no" ("Disagree" unless the kind says otherwise). */
+  disagreeLabel?: string;
+  /** The deny dialog's submit button; by default "Disagree" for a consensus member, else "Deny". */
+  denySubmitLabel?(isConsensus: boolean): string;
 }
 
 /** After an accepted decision: the kind's own list and the all-requests list load again. */
@@ -44,20 +48,24 @@ export interface ApproverButtonsProps<Item> {
   closeView?: () => void;
 }
 
-export function ApproverButtons<Item extends AnyRequestItem>({ item, decisions, fromView, closeView }: ApproverButtonsProps<Item>) {
+export function ApproverButtons<Item>({ item, decisions, fromView, closeView }: ApproverButtonsProps<Item>) {
   const layer = useRequestLayer();
   const registry = useBlocRegistry();
-  const rule = approverButtons(item, currentUser()?.email);
+  // Every kind's item carries the fields the rule reads, under the names it reads them.
+  const rule = approverButtons(item as AnyRequestItem, currentUser()?.email);
   if (rule.show === 'none' || rule.requestId === null) return null;
   const requestId = rule.requestId;
   const isConsensus = rule.show === 'consensus';
 
   const open = (mode: DecisionMode) => {
     const approverId = isConsensus ? rule.consensusId : rule.approverId;
-    if (approverId === null) return;
+    // A view that stays open after a decision keeps its buttons; they send nothing while one runs.
+    if (approverId === null || decisionRunning(requestId)) return;
     showDecisionModal(layer, {
       mode,
       isConsensus,
+      requestId,
+      submitLabel: mode === 'deny' ? decisions.denySubmitLabel?.(isConsensus) : undefined,
       send: (notes) =>
         mode === 'approve' ? decisions.approve(item, requestId, approverId, notes) : decisions.deny(item, requestId, approverId, notes),
       reload: (start, end) => decisions.reload(registry, start, end),
@@ -67,14 +75,14 @@ export function ApproverButtons<Item extends AnyRequestItem>({ item, decisions, 
 
   return (
     <View testID="approver-buttons">
-      {fromView && <View style={styles.divider} />}
+      {fromView && <View style={styles.divider} testID="approver-buttons-divider" />}
       <View style={styles.row}>
         <RequestButton
           label={isConsensus ? 'Agree' : 'Approve'}
           style={isConsensus ? agreeBtnStyle : acceptBtnStyle}
           onPress={() => open('approve')}
         />
-        <RequestButton label={isConsensus ? 'Disagree' : 'Deny'} style={denyBtnStyle} textColor="#D8D8D8" onPress={() => open('deny')} />
+        <RequestButton label={isConsensus ? (decisions.disagreeLabel ?? 'Disagree') : 'Deny'} style={denyBtnStyle} textColor="#D8D8D8" onPress={() => open('deny')} />
       </View>
     </View>
   );

@@ -8,16 +8,20 @@ import { LayerSheet, type RequestLayerApi } from './request_layer';
 import { personName } from './request_texts';
 
 export interface PersonEntry extends DecisionEntry {
-  employee?: { fullName?: string | null; firstName?: string | null; lastName?: string | null } | null;
+  employee?: { fullName?: unknown; firstName?: unknown; lastName?: unknown } | null;
 }
 
-function Row({ entry, status }: { entry: PersonEntry; status: string | null | undefined }) {
+/** How a row names its person; approvers of some kinds by their user account's display name. */
+export type EntryName = (entry: PersonEntry) => string;
+const memberName: EntryName = (entry) => personName(entry.employee);
+
+function Row({ entry, status, name }: { entry: PersonEntry; status: string | null | undefined; name: EntryName }) {
   return (
     <View style={styles.row} testID="approvers-sheet-row">
       <Avatar radius={20} fontSize={12} />
       <View style={styles.name}>
         <QuiloText fontSize={14} maxLines={1}>
-          {personName(entry.employee)}
+          {name(entry)}
         </QuiloText>
       </View>
       <MarkCircle mark={sheetMark(status, entry)} size={20} />
@@ -29,10 +33,12 @@ export function ApproversSheetContent({
   status,
   approvers,
   consensus,
+  approverName = memberName,
 }: {
   status: string | null | undefined;
   approvers: readonly PersonEntry[];
   consensus: readonly PersonEntry[];
+  approverName?: EntryName;
 }) {
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
@@ -41,7 +47,7 @@ export function ApproversSheetContent({
           Approvers
         </QuiloText>
         {approvers.map((entry, i) => (
-          <Row key={`a${i}`} entry={entry} status={status} />
+          <Row key={`a${i}`} entry={entry} status={status} name={approverName} />
         ))}
         {consensus.length > 0 && (
           <View style={styles.section}>
@@ -49,7 +55,7 @@ export function ApproversSheetContent({
               Consensus
             </QuiloText>
             {consensus.map((entry, i) => (
-              <Row key={`c${i}`} entry={entry} status={status} />
+              <Row key={`c${i}`} entry={entry} status={status} name={memberName} />
             ))}
           </View>
         )}
@@ -58,11 +64,17 @@ export function ApproversSheetContent({
   );
 }
 
-function ApproversSheet(props: { close: () => void; status: string | null | undefined; approvers: readonly PersonEntry[]; consensus: readonly PersonEntry[] }) {
+function ApproversSheet(props: {
+  close: () => void;
+  status: string | null | undefined;
+  approvers: readonly PersonEntry[];
+  consensus: readonly PersonEntry[];
+  approverName?: EntryName;
+}) {
   const { height } = useWindowDimensions();
   return (
     <LayerSheet onDismiss={props.close} testID="approvers-sheet" height={height * 0.4} label="Approvers">
-      <ApproversSheetContent status={props.status} approvers={props.approvers} consensus={props.consensus} />
+      <ApproversSheetContent status={props.status} approvers={props.approvers} consensus={props.consensus} approverName={props.approverName} />
     </LayerSheet>
   );
 }
@@ -73,8 +85,11 @@ export function showApprovers(
   status: string | null | undefined,
   approvers: readonly PersonEntry[] | null | undefined,
   consensus: readonly PersonEntry[] | null | undefined,
+  approverName?: EntryName,
 ): void {
-  layer.present((close) => <ApproversSheet close={close} status={status} approvers={approvers ?? []} consensus={consensus ?? []} />);
+  layer.present((close) => (
+    <ApproversSheet close={close} status={status} approvers={approvers ?? []} consensus={consensus ?? []} approverName={approverName} />
+  ));
 }
 
 const styles = StyleSheet.create({

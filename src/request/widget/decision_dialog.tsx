@@ -22,6 +22,13 @@ export const decisionTexts = {
   error: 'There was an error/nPlease report to your admin or hr about this issue',
 } as const;
 
+const running = new Set<number>();
+
+/** Whether a decision on this request is on its way to the service. */
+export function decisionRunning(requestId: number): boolean {
+  return running.has(requestId);
+}
+
 /** How long a decision's result stays on the overlay. */
 export const resultMs = 2000;
 
@@ -30,6 +37,10 @@ export type DecisionMode = 'approve' | 'deny';
 export interface DecisionRequest {
   mode: DecisionMode;
   isConsensus: boolean;
+  /** The request decided; one decision on it runs at a time. */
+  requestId?: number;
+  /** The submit button's text, where a kind words it otherwise. */
+  submitLabel?: string;
   /**
    * Sends the decision with the typed notes. Null when there is nothing that can be sent (the
    * dialog then stays open and shows nothing).
@@ -82,15 +93,18 @@ export function DecisionDialog({ request, close }: { request: DecisionRequest; c
 
   const decide = async () => {
     if (inFlight.current || !(filter instanceof FilterRequestOptionsLoaded)) return;
+    if (request.requestId !== undefined && running.has(request.requestId)) return;
     const range = { start: filter.start, end: filter.end };
     const call = request.send(notes);
     if (!call) return;
     inFlight.current = true;
+    if (request.requestId !== undefined) running.add(request.requestId);
     setBusy(true);
     loadingOverlay.show(decisionTexts.loading);
     try {
       await runDecision(request, call, range);
     } finally {
+      if (request.requestId !== undefined) running.delete(request.requestId);
       close();
       request.onDecided?.();
     }
@@ -100,7 +114,7 @@ export function DecisionDialog({ request, close }: { request: DecisionRequest; c
     if (!inFlight.current) close();
   };
 
-  const decisionLabel = request.mode === 'approve' ? 'Continue' : request.isConsensus ? 'Disagree' : 'Deny';
+  const decisionLabel = request.submitLabel ?? (request.mode === 'approve' ? 'Continue' : request.isConsensus ? 'Disagree' : 'Deny');
   return (
     <LayerDialog onDismiss={dismiss} testID={l.testID} style={styles.card} label={l.title}>
       <LinearGradient colors={l.colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.band}>

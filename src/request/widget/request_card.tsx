@@ -11,7 +11,7 @@ import { QuiloText } from '../../widgets/quilo_text';
 import { getApproverCircle } from './approver_circles';
 import { showApprovers, type PersonEntry } from './approvers_sheet';
 import { useRequestLayer } from './request_layer';
-import { requestDate } from './request_texts';
+import { plainText, requestDate } from './request_texts';
 import { RequestChip, StatusChip } from './status_chip';
 
 /** What every kind's received tile is built with. */
@@ -26,12 +26,18 @@ export interface RequestCardProps {
   testID: string;
   title: string;
   status: string | null | undefined;
-  requester: { firstName?: string | null; lastName?: string | null } | null | undefined;
+  requester: { firstName?: unknown; lastName?: unknown } | null | undefined;
   dateRequested: DateTime | null | undefined;
   approvers: readonly PersonEntry[] | null | undefined;
   consensus: readonly PersonEntry[] | null | undefined;
   /** The two centred lines of the dates box, top first. */
-  dateLines: readonly [string, string];
+  dateLines?: readonly [string, string];
+  /** In place of the dates: a centred summary, larger and in blue (a title, a purpose), and a line under it. */
+  summary?: { main: string; sub?: string };
+  /** The status as its coloured text alone, without the chip's background. */
+  statusAsText?: boolean;
+  /** The name of an approver row in the approvers sheet, where a kind names approvers its own way. */
+  approverName?: (entry: PersonEntry) => string;
   /** The received card's label chip, when it shows. */
   label?: string | null;
   /** The received card's decision buttons. */
@@ -42,7 +48,7 @@ export interface RequestCardProps {
 export function RequestCard(props: RequestCardProps) {
   const layer = useRequestLayer();
   const approvers = props.approvers ?? [];
-  const requesterLine = `${props.requester?.firstName ?? ''} ${props.requester?.lastName ?? ''} on ${requestDate(props.dateRequested, 'yMMMd')}`;
+  const requesterLine = `${plainText(props.requester?.firstName)} ${plainText(props.requester?.lastName)} on ${requestDate(props.dateRequested, 'yMMMd')}`;
   return (
     <View style={styles.card} testID={props.testID}>
       <Pressable
@@ -59,7 +65,7 @@ export function RequestCard(props: RequestCardProps) {
             </QuiloText>
           </View>
           {props.label ? <RequestChip text={props.label} status={props.status} testID="request-label" /> : null}
-          <StatusChip status={props.status} />
+          <StatusChip status={props.status} bare={props.statusAsText} />
         </View>
         <View style={styles.requesterRow}>
           <Avatar radius={10} fontSize={12} />
@@ -70,7 +76,7 @@ export function RequestCard(props: RequestCardProps) {
           </View>
           {approvers.length > 0 && (
             <Pressable
-              onPress={() => showApprovers(layer, props.status, approvers, props.consensus)}
+              onPress={() => showApprovers(layer, props.status, approvers, props.consensus, props.approverName)}
               accessibilityRole="button"
               accessibilityLabel="Approvers"
               testID="request-approvers"
@@ -81,13 +87,28 @@ export function RequestCard(props: RequestCardProps) {
             </Pressable>
           )}
         </View>
-        <View style={styles.datesBox}>
-          <QuiloText fontSize={13} fontWeight="600" fontColor="#333333" textAlign="center">
-            {props.dateLines[0]}
-          </QuiloText>
-          <QuiloText fontSize={12} fontColor="#5E89FB" textAlign="center">
-            {props.dateLines[1]}
-          </QuiloText>
+        <View style={styles.datesBox} testID="request-summary">
+          {props.summary
+            ? [
+                props.summary.main !== '' && (
+                  <QuiloText key="0" fontSize={15} fontWeight="600" fontColor="#5E89FB" textAlign="center" maxLines={2}>
+                    {props.summary.main}
+                  </QuiloText>
+                ),
+                props.summary.sub != null && (
+                  <QuiloText key="1" fontSize={12} fontColor="#5E89FB" textAlign="center">
+                    {props.summary.sub}
+                  </QuiloText>
+                ),
+              ]
+            : [
+                <QuiloText key="0" fontSize={13} fontWeight="600" fontColor="#333333" textAlign="center">
+                  {props.dateLines?.[0] ?? ''}
+                </QuiloText>,
+                <QuiloText key="1" fontSize={12} fontColor="#5E89FB" textAlign="center">
+                  {props.dateLines?.[1] ?? ''}
+                </QuiloText>,
+              ]}
         </View>
       </Pressable>
       {props.footer}

@@ -25,14 +25,23 @@ export interface RequestDetailProps {
   status: string | null | undefined;
   requesterFullName: string | null | undefined;
   displayId: string;
-  startLabel: string;
-  endLabel: string;
-  start: DateTime | null | undefined;
-  end: DateTime | null | undefined;
+  /** The start and end band; kinds without a period leave the four out. */
+  startLabel?: string;
+  endLabel?: string;
+  start?: DateTime | null;
+  end?: DateTime | null;
+  /** A "Title:" block before the reason, for kinds whose requests have a title. */
+  titleBlock?: { value: string | null | undefined };
   reason: string | null | undefined;
   purpose: string | null | undefined;
+  /** Shown in the description box in place of the plain purpose (a kind that formats it). */
+  description?: React.ReactNode;
   approvers: readonly ChipEntry[] | null | undefined;
   consensus: readonly ChipEntry[] | null | undefined;
+  /** Chip texts, where a kind names its approvers or members otherwise than by full name. */
+  approverChipName?: (entry: ChipEntry) => string;
+  consensusChipName?: (entry: ChipEntry) => string;
+  titleColor?: string;
   buttons?: React.ReactNode;
 }
 
@@ -72,7 +81,7 @@ function Halves({ left, right }: { left: [string, string]; right: [string, strin
   );
 }
 
-function TextBox({ caption, value }: { caption: string; value: string | null | undefined }) {
+function TextBox({ caption, value, children }: { caption: string; value: string | null | undefined; children?: React.ReactNode }) {
   return (
     <View style={styles.section}>
       <QuiloText fontWeight="600" fontColor="#333333">
@@ -80,15 +89,29 @@ function TextBox({ caption, value }: { caption: string; value: string | null | u
       </QuiloText>
       <View style={styles.lightBox}>
         {/* Service text is shown as text; markup in it stays visible as typed, never interpreted. */}
-        <QuiloText fontSize={13} fontColor="#333333">
-          {value ?? 'Not Set'}
-        </QuiloText>
+        {children ?? (
+          <QuiloText fontSize={13} fontColor="#333333">
+            {value ?? 'Not Set'}
+          </QuiloText>
+        )}
       </View>
     </View>
   );
 }
 
-function NameChips({ caption, entries, testID }: { caption: string; entries: readonly ChipEntry[]; testID: string }) {
+const chipName = (e: ChipEntry) => personName(e.employee);
+
+function NameChips({
+  caption,
+  entries,
+  testID,
+  name = chipName,
+}: {
+  caption: string;
+  entries: readonly ChipEntry[];
+  testID: string;
+  name?: (entry: ChipEntry) => string;
+}) {
   return (
     <View style={styles.section} testID={testID}>
       <QuiloText fontWeight="600" fontColor="#333333">
@@ -98,7 +121,7 @@ function NameChips({ caption, entries, testID }: { caption: string; entries: rea
         {entries.map((e, i) => (
           <View key={i} style={styles.nameChip}>
             <QuiloText fontColor="#5E89FB" maxLines={1}>
-              {personName(e.employee)}
+              {name(e)}
             </QuiloText>
           </View>
         ))}
@@ -117,7 +140,7 @@ export function RequestDetailView(props: RequestDetailProps) {
         <View style={[styles.card, { maxHeight: height - 80 }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={{ width: width * 0.8 }}>
-              <QuiloText fontSize={16} fontWeight="700" maxLines={2} fontColor="#333333">
+              <QuiloText fontSize={16} fontWeight="700" maxLines={2} fontColor={props.titleColor ?? '#333333'}>
                 {props.title}
               </QuiloText>
               {props.subtitle != null && (
@@ -134,16 +157,30 @@ export function RequestDetailView(props: RequestDetailProps) {
             </View>
             <Rule />
             <Halves left={['Requested by', props.requesterFullName ?? '']} right={['Request ID', props.displayId]} />
+            {props.startLabel != null && (
+              <>
+                <Rule />
+                <Halves
+                  left={[props.startLabel, requestDate(props.start, 'MMM dd hh:mm a')]}
+                  right={[props.endLabel ?? '', requestDate(props.end, 'MMM dd hh:mm a')]}
+                />
+              </>
+            )}
             <Rule />
-            <Halves
-              left={[props.startLabel, requestDate(props.start, 'MMM dd hh:mm a')]}
-              right={[props.endLabel, requestDate(props.end, 'MMM dd hh:mm a')]}
-            />
-            <Rule />
+            {props.titleBlock && <TextBox caption="Title:" value={props.titleBlock.value} />}
             <TextBox caption="Purpose/Reason:" value={props.reason} />
-            <TextBox caption="Description:" value={props.purpose} />
-            {approvers.length > 0 && <NameChips caption="Approvers:" entries={approversOutsideConsensus(approvers, consensus)} testID="detail-approvers" />}
-            {consensus.length > 0 && <NameChips caption="Consensus:" entries={consensus} testID="detail-consensus" />}
+            <TextBox caption="Description:" value={props.purpose}>
+              {props.purpose != null ? props.description : undefined}
+            </TextBox>
+            {approvers.length > 0 && (
+              <NameChips
+                caption="Approvers:"
+                entries={approversOutsideConsensus(approvers, consensus)}
+                testID="detail-approvers"
+                name={props.approverChipName}
+              />
+            )}
+            {consensus.length > 0 && <NameChips caption="Consensus:" entries={consensus} testID="detail-consensus" name={props.consensusChipName} />}
             {props.buttons}
           </ScrollView>
         </View>

@@ -16,7 +16,7 @@ import { RequestShimmerBox } from './request_shimmer_box';
 /** What the list page needs to know of a kind besides its state machine's common shape. */
 export interface KindListBinding<Item> {
   blocType: abstract new (...args: never[]) => RequestKindBloc<Item>;
-  requesterEmail(item: Item): string | null | undefined;
+  requesterEmail(item: Item): unknown;
   itemKey(item: Item, index: number): string;
   /** "You don't have leave request" and its sisters. */
   emptyOwnText: string;

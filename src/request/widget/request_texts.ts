@@ -68,15 +68,15 @@ export function requestDate(dt: DateTime | null | undefined, pattern: string, lo
 }
 
 interface Named {
-  fullName?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
+  fullName?: unknown;
+  firstName?: unknown;
+  lastName?: unknown;
 }
 
 /** The name on a chip or a sheet row: the full name, else first and last name. */
 export function personName(employee: Named | null | undefined): string {
-  if (employee?.fullName != null) return employee.fullName;
-  return `${employee?.firstName ?? ''} ${employee?.lastName ?? ''}`;
+  if (employee?.fullName != null) return String(employee.fullName);
+  return `${plainText(employee?.firstName)} ${plainText(employee?.lastName)}`;
 }
 
 /** A service value shown as text: absent values show nothing. */

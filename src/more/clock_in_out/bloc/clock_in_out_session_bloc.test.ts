@@ -221,8 +221,7 @@ describe('clocking out', () => {
 });
 
 it('is discarded at sign-out, so the next user starts from nothing', async () => {
-  const registry = new BlocRegistry([]);
-  registry.register(clockBlocFactories);
+  const registry = new BlocRegistry(clockBlocFactories);
   const first = registry.get(ClockInOutSessionBloc);
   const { sessionModel } = await loadedSession();
   first.globalSessionModel = sessionModel;

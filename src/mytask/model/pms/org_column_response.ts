@@ -1,7 +1,23 @@
-import { replyRecord, required, type Reply } from '../../../api/reply_reader';
+/** GET "/column?org_id=…": the columns of the organisation's boards. */
+import { any, dateTime, int, jsonForm, list, nested, schema, text, type Infer } from '../../../core/schema';
+import { links } from '../my_task_response';
 
-const shape = { data: required.objectList, links: required.object };
+const orgColumnItem = schema({
+  id: int(),
+  board_id: int(),
+  name: text(),
+  sort_order: int(),
+  added_by: int(),
+  date_added: dateTime().required(),
+  deleted_at: any(),
+});
 
-/** The organisation's board columns. */
-export type OrgColumnResponse = Reply<typeof shape>;
-export const OrgColumnResponse = replyRecord('OrgColumnResponse', shape);
+const orgColumnResponse = schema({
+  data: list(orgColumnItem).required(),
+  links: nested(links).required(),
+});
+
+export type OrgColumnItem = Infer<typeof orgColumnItem>;
+export const OrgColumnItem = jsonForm(orgColumnItem);
+export type OrgColumnResponse = Infer<typeof orgColumnResponse>;
+export const OrgColumnResponse = jsonForm(orgColumnResponse);

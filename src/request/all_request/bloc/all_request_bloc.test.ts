@@ -1,6 +1,7 @@
 import { ApiService } from '../../../api/api_service';
 import { DateTime } from '../../../core/date_time';
 import { injector } from '../../../core/injector';
+import { documentItem } from '../../model/approval_kind_fixtures';
 import { MyRequestResponse } from '../model/my_request_response';
 import { AllRequestApiEvent, AllRequestBloc, AllRequestFailedState, AllRequestLoaded, AllRequestLoadingState } from './all_request_bloc';
 
@@ -47,7 +48,7 @@ it('an empty "data" loads with all eight lists absent, and sends the date texts'
 });
 
 it('a reply with only overtime and documents loads those two lists', async () => {
-  await load({ data: { overtime: [], document_request: [{ id: 3 }] } });
+  await load({ data: { overtime: [], document_request: [documentItem({ id: 3 })] } });
   const data = (bloc.state as AllRequestLoaded).reply.data;
   expect([data.overtime, data.documentRequest?.length, data.leave ?? null]).toEqual([[], 1, null]);
 });

@@ -5,8 +5,11 @@ import { Bloc } from '../../../core/bloc';
 import type { DateTime } from '../../../core/date_time';
 import type { Equatable } from '../../../core/equatable';
 import { injector } from '../../../core/injector';
+import { logger } from '../../../core/log';
 import { requestDateText } from '../../bloc/request_kind_bloc';
 import type { MyRequestResponse } from '../model/my_request_response';
+
+const log = logger('request');
 
 export abstract class AllRequestEvent implements Equatable {
   abstract get props(): readonly unknown[];
@@ -84,7 +87,7 @@ export class AllRequestBloc extends Bloc<AllRequestEvent, AllRequestState> {
         settle(new AllRequestLoaded(reply));
       } catch (error) {
         // The error names a status or a key, never a value of the reply.
-        console.log(`AllRequestBloc: load failed: ${describeError(error)}`);
+        log.debug(`AllRequestBloc: load failed: ${describeError(error)}`);
         settle(new AllRequestFailedState());
       }
     });

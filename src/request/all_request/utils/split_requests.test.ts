@@ -1,5 +1,6 @@
 import { requestDateText } from '../../bloc/request_kind_bloc';
 import type { RequestData } from '../../request_key';
+import { strictAllRequests } from '../../model/approval_kind_fixtures';
 import { MyRequestResponse } from '../model/my_request_response';
 import { groupAllRequests, splitRequests } from './split_requests';
 
@@ -22,7 +23,7 @@ function req(id: number, date: string, requester: string, approvers: string[] = 
 
 const rows = (groups: RequestData[]) =>
   groups.map((g) => `${g.key.type} ${requestDateText(g.key.date!)} ${g.items.map((i) => (i as { id: number }).id).join(',')}`);
-const read = (data: Record<string, unknown>) => MyRequestResponse.fromJson({ data }).data;
+const read = (data: Record<string, unknown>) => MyRequestResponse.fromJson({ data: strictAllRequests(data) }).data;
 
 it.each([
   [

@@ -4,7 +4,8 @@
  */
 import type { DateTime } from '../../../core/date_time';
 import { RequestData, RequestKey } from '../../request_key';
-import { requestKindRules, type RequestKindRules } from '../../request_kind_rules';
+import type { RequestKindRules } from '../../request_kind';
+import { requestKinds } from '../../request_kinds';
 import type { MyRequestResponseItem } from '../model/my_request_response';
 
 export interface SplitRequests {
@@ -18,7 +19,7 @@ export function isUserEmail(email: unknown, userEmail: string | null | undefined
 }
 
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
-const listKeys = new Map(requestKindRules.map((k) => [k, camel(k.allRequestsKey)]));
+const listKeys = new Map<RequestKindRules, string>(requestKinds.map((k) => [k, camel(k.allRequestsKey)]));
 
 /** A kind's requests in the reply, each request once; absent when the reply has no list of it. */
 export function kindRequests(data: MyRequestResponseItem | null | undefined, kind: RequestKindRules): unknown[] | null {
@@ -70,7 +71,7 @@ function isReceived(kind: RequestKindRules, item: unknown, own: boolean, userEma
 export function splitRequests(data: MyRequestResponseItem | null | undefined, userEmail: string | null | undefined): SplitRequests {
   const own = new Map<string, RequestData>();
   const received = new Map<string, RequestData>();
-  for (const kind of requestKindRules) {
+  for (const kind of requestKinds) {
     const items = kindRequests(data, kind);
     if (!items) continue;
     const mine: unknown[] = [];
@@ -89,7 +90,7 @@ export function splitRequests(data: MyRequestResponseItem | null | undefined, us
 /** Every request of the reply, own and received together, grouped the same way (search). */
 export function groupAllRequests(data: MyRequestResponseItem | null | undefined): RequestData[] {
   const groups = new Map<string, RequestData>();
-  for (const kind of requestKindRules) {
+  for (const kind of requestKinds) {
     const items = kindRequests(data, kind);
     if (items) addGroups(groups, kind, items);
   }

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { ApiService } from '../../../api/api_service';
 import { injector } from '../../../core/injector';
-import { me, person, requestRegistry, RequestHarness, setUpRequestTests } from '../../widget/request_test_harness';
+import { me, person, requestRegistry, RequestHarness, setUpRequestTests } from '../../test_support/request_harness';
 import { MyRequestResponse } from '../model/my_request_response';
 import { AllRequestPage } from './all_request_page';
 

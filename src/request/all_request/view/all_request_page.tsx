@@ -7,7 +7,7 @@ import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { currentUser } from '../../../login/utils/util';
 import type { RequestData } from '../../request_key';
 import { viewsOf, type RequestKindViews } from '../../request_kind_views';
-import { kindRulesByGroupType } from '../../request_kind_rules';
+import { kindByGroupType } from '../../request_kinds';
 import { RequestShimmerBox } from '../../widget/request_shimmer_box';
 import { EmptyRequestList, noCurrentRequestsText, refreshControlFor, RequestFailedPage, WebRefreshButton } from '../../widget/widgets';
 import { AllRequestFailedState, AllRequestLoaded } from '../bloc/all_request_bloc';
@@ -28,7 +28,7 @@ export interface RequestRow {
 export function rowsOf(groups: readonly RequestData[], tile: 'MyTile' | 'ReceivedTile'): RequestRow[] {
   const rows: RequestRow[] = [];
   for (const group of groups) {
-    const rules = kindRulesByGroupType(group.key.type);
+    const rules = kindByGroupType(group.key.type);
     const views = rules && viewsOf(rules);
     if (!views?.[tile]) continue;
     group.items.forEach((item, i) => {

@@ -1,6 +1,8 @@
 import { MyRequestResponse } from '../../all_request/model/my_request_response';
+import { strictAllRequests } from '../../model/approval_kind_fixtures';
 import { groupAllRequests } from '../../all_request/utils/split_requests';
-import { kindById, type RequestKindId } from '../../request_kind';
+import type { RequestKindId } from '../../request_kind';
+import { kindById } from '../../request_kinds';
 import { requestMatches, searchRequests } from './search_match';
 
 const person = { email: 'ann@demo.test', first_name: 'Ann', last_name: 'Lee', full_name: 'Ann Lee' };
@@ -18,7 +20,7 @@ const listKey: Record<RequestKindId, string> = {
   expenseReport: 'expense_report_request',
 };
 function itemOf(kind: RequestKindId, json: Record<string, unknown>): unknown {
-  const data = MyRequestResponse.fromJson({ data: { [listKey[kind]]: [{ ...base, ...json }] } }).data as Record<string, unknown[]>;
+  const data = MyRequestResponse.fromJson({ data: strictAllRequests({ [listKey[kind]]: [{ ...base, ...json }] }) }).data as Record<string, unknown[]>;
   return Object.values(data).find((v) => Array.isArray(v))![0];
 }
 
@@ -49,14 +51,14 @@ it.each<[string, RequestKindId, Record<string, unknown>, string, boolean]>([
 
 it('tests every request of a group and marks own hits by the search requester', () => {
   const data = MyRequestResponse.fromJson({
-    data: {
+    data: strictAllRequests({
       leave: [
         { ...base, id: 1, employee: { ...person, email: 'me@demo.test' } },
         { ...base, id: 2, purpose: 'Wedding', employee: person },
       ],
       // Search takes an expense report as own by "employee" → "user" → "email".
       expense_report_request: [{ ...base, id: 3, purpose: 'Wedding gift', employee: { email: 'x@demo.test', user: { email: 'me@demo.test' } } }],
-    },
+    }),
   }).data;
   const hits = searchRequests(groupAllRequests(data), 'WEDDING', 'me@demo.test');
   expect(hits.map((h) => [h.kind.id, (h.item as { id: number }).id, h.own])).toEqual([

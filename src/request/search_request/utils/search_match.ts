@@ -4,7 +4,8 @@
  */
 import { isUserEmail } from '../../all_request/utils/split_requests';
 import type { RequestData } from '../../request_key';
-import { kindRulesByGroupType, textForm, type RequestKindRules } from '../../request_kind_rules';
+import { textForm, type RequestKindRules } from '../../request_kind';
+import { kindByGroupType } from '../../request_kinds';
 
 /** True when the query is part of the request's id or of one of its kind's tested texts. */
 export function requestMatches(kind: RequestKindRules, item: unknown, query: string): boolean {
@@ -27,7 +28,7 @@ export interface SearchHit {
 export function searchRequests(groups: readonly RequestData[], query: string, userEmail: string | null | undefined): SearchHit[] {
   const hits: SearchHit[] = [];
   for (const group of groups) {
-    const kind = kindRulesByGroupType(group.key.type);
+    const kind = kindByGroupType(group.key.type);
     if (!kind) continue;
     for (const item of group.items) {
       if (requestMatches(kind, item, query)) {

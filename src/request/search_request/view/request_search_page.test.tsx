@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiService } from '../../../api/api_service';
 import { injector } from '../../../core/injector';
 import { MyRequestResponse } from '../../all_request/model/my_request_response';
-import { me, person, requestRegistry, RequestHarness, setUpRequestTests } from '../../widget/request_test_harness';
+import { me, person, requestRegistry, RequestHarness, setUpRequestTests } from '../../test_support/request_harness';
 import { RequestSearchPage } from './request_search_page';
 
 const data = {

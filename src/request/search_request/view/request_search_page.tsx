@@ -13,6 +13,7 @@ import { AllRequestFailedState, AllRequestLoaded } from '../../all_request/bloc/
 import { useAllRequests } from '../../all_request/view/use_all_requests';
 import { listWindow } from '../../all_request/view/all_request_page';
 import { groupAllRequests } from '../../all_request/utils/split_requests';
+import '../../feature';
 import { viewsOf, type RequestKindViews } from '../../request_kind_views';
 import { RequestLayerHost } from '../../widget/request_layer';
 import { RequestShimmerBox } from '../../widget/request_shimmer_box';

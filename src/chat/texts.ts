@@ -1,0 +1,68 @@
+import i18next from 'i18next';
+import type { FeatureTexts } from '../features/feature';
+
+/** The chat's texts; the keys are the English texts. */
+export const chatTexts: FeatureTexts = {
+  'ko-KR': {
+    Chats: '채팅',
+    New: '새 대화',
+    Search: '검색',
+    'Setting up your account': '계정을 설정하는 중',
+    'You: ': '나: ',
+    'Yesterday, ': '어제, ',
+    'Mark as unread': '읽지 않음으로 표시',
+    'Delete Conversation': '대화 삭제',
+    'Delete this conversation for everyone?': '모든 참여자에게서 이 대화를 삭제할까요?',
+    'It cannot be undone.': '되돌릴 수 없습니다.',
+    Cancel: '취소',
+    Delete: '삭제',
+    Copy: '복사',
+    OK: '확인',
+    'Type a message': '메시지 입력',
+    ' is typing...': ' 님이 입력 중...',
+    'Failed to Remove Message': '메시지를 삭제하지 못했습니다',
+    'The conversation could not be opened.': '대화를 열 수 없습니다.',
+    'The conversation could not be deleted.': '대화를 삭제하지 못했습니다.',
+    'The message could not be sent.': '메시지를 보내지 못했습니다.',
+    'Send a picture': '사진 보내기',
+    Send: '보내기',
+    Back: '뒤로',
+    'Load older messages': '이전 메시지 불러오기',
+    Picture: '사진',
+    Edit: '수정',
+    Clear: '지우기',
+    'New Message': '새 메시지',
+    'Type a name': '이름 입력',
+    'Create a group chat': '그룹 채팅 만들기',
+    'Creating Channel...': '채널을 만드는 중...',
+    'The conversation could not be created.': '대화를 만들지 못했습니다.',
+    NEXT: '다음',
+    'Group Name: ': '그룹 이름: ',
+    'Set a group channel name': '그룹 채널 이름 설정',
+    Contacts: '연락처',
+    Remove: '빼기',
+    Pick: '선택',
+    'Should have atleast 3 members.': '3명 이상이어야 합니다.',
+    'Enter a group name.': '그룹 이름을 입력하세요.',
+    'Add People': '사람 추가',
+    'Adding Member/s...': '멤버를 추가하는 중...',
+    'Member Added': '멤버가 추가되었습니다',
+    'Members Added': '멤버들이 추가되었습니다',
+    'Not everyone could be added.': '일부를 추가하지 못했습니다.',
+    'Channel Details': '채널 정보',
+    'Add Member': '멤버 추가',
+    Files: '파일',
+    Threads: '스레드',
+    'Remove member': '멤버 빼기',
+    'Remove this member from the conversation?': '이 멤버를 대화에서 뺄까요?',
+    'Update Message': '메시지 수정',
+    'Message Body': '메시지 내용',
+    CANCEL: '취소',
+    UPDATE: '수정',
+  },
+};
+
+/** A chat text in the app's language (the English text itself before translations are set up). */
+export function tr(key: string): string {
+  return i18next.isInitialized ? i18next.t(key) : key;
+}

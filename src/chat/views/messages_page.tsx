@@ -1,0 +1,414 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import { argbToCss, getChatStatusIndicator } from '../../common_utils/chat_status_indicator';
+import { useBloc } from '../../core/bloc_react';
+import { logger } from '../../core/log';
+import { currentUser } from '../../login/utils/util';
+import { pop } from '../../navigation';
+import type { ChatClient, ChatConversation, ChatMessage } from '../../platform/chat_client';
+import { LayerDialog, LayerSheet, RequestLayerHost, useRequestLayer } from '../../request/widget/request_layer';
+import { push } from '../../utilities/shorthand';
+import { extractEmailsFromString, getEmail1to1, getFriendlyImage, getFriendlyName } from '../../utilities/util';
+import { Avatar } from '../../widgets/custom_avatar';
+import { QuiloText } from '../../widgets/quilo_text';
+import { QuiloChatBloc } from '../bloc/quilo_chat_bloc';
+import { OnUpdateConvo } from '../bloc/quilo_chat_event';
+import { chatModels } from '../model/quilo_chat_model';
+import { MessagesNotifier } from '../notifiers/messages_notifier';
+import { tr } from '../texts';
+import { imageDataUri } from '../utils/bytes';
+import { messageTimeLabel } from '../utils/conversation_row';
+import { ConversationsUtil, distinctBy } from '../utils/conversations_util';
+import { htmlToText } from '../utils/html_parser';
+import { pickPicture } from '../utils/pick_picture';
+import { ChatText } from '../widgets/chat_text';
+import { getChatIndicator } from '../widgets/status_indicator';
+import { useVersion } from '../widgets/use_chat_model';
+import { EmployeeDetailScreen } from './employee_detail_screen';
+import { FullScreenImageViewer } from './full_screen_image_viewer';
+
+const log = logger('chat');
+
+export interface MessagesPageProps {
+  conversation: ChatConversation;
+  client: ChatClient | null;
+  title: string;
+  picture: string;
+  fromSearch: boolean;
+  keyword: string;
+}
+
+/** One conversation while the chat client is there: bubbles newest at the bottom, typing, the message bar. */
+export function MessagesPage(props: MessagesPageProps) {
+  return (
+    <RequestLayerHost>
+      <MessagesScreen {...props} />
+    </RequestLayerHost>
+  );
+}
+
+function titleOf(title: string, c: ChatConversation, client: ChatClient | null): string {
+  if (title !== 'system' || !c.uniqueName) return title;
+  const parts = c.uniqueName.split('][');
+  const first = parts[0].replace(/\[/g, '');
+  if (first === client?.identity && parts.length > 1) return parts[1].replace(/\]/g, '');
+  return first;
+}
+
+function MessagesScreen({ conversation, client, title, picture, fromSearch, keyword }: MessagesPageProps) {
+  const bloc = useBloc(QuiloChatBloc);
+  const notifier = useMemo(() => new MessagesNotifier(conversation, client), [conversation, client]);
+  useVersion(notifier);
+  const model = chatModels.global;
+  useVersion(model);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const [pageSize, setPageSize] = useState(30);
+  const jumpTries = useRef(0);
+  const myEmail = currentUser()?.email ?? '';
+
+  useEffect(() => {
+    void notifier.getParticipants().catch((e: unknown) => log.warn('Participants could not be read', e));
+    const loading = notifier.loadMessages(30, { fromSearch });
+    loading.catch((e: unknown) => log.warn('Messages could not be loaded', e));
+    const frame = requestAnimationFrame(() => {
+      if (fromSearch) {
+        // The jump waits for the messages it jumps into.
+        Promise.all([notifier.getJumpOn(keyword), loading]).then(
+          ([index]) =>
+            setTimeout(() => {
+              if (index < notifier.messages.length) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+            }, 0),
+          (e: unknown) => log.warn('The found message could not be shown', e),
+        );
+      }
+      bloc.add(new OnUpdateConvo('', false, '', conversation));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (!bloc.isClosed) bloc.add(new OnUpdateConvo('', false, '', conversation));
+      notifier.cancelSubscriptions();
+    };
+  }, [notifier, bloc, conversation, fromSearch, keyword]);
+
+  const layer = useRequestLayer();
+  const sid = conversation.sid;
+  // The other party's address for a direct conversation, else the conversation's name.
+  const partner =
+    model?.lastMessageSenderFriendlyName[sid] === ''
+      ? conversation.createdBy
+      : conversation.friendlyName
+        ? conversation.friendlyName
+        : (model?.lastMessageSenderFriendlyName[sid] ?? '');
+  const openDetails = () =>
+    layer.present((close) => (
+      <SidePanel onDismiss={close}>
+        <EmployeeDetailScreen email={getEmail1to1(partner, myEmail)} conversation={conversation} />
+      </SidePanel>
+    ));
+  let indicator = getChatIndicator(conversation, model);
+  if (model?.members[sid] === 2) {
+    const partner = extractEmailsFromString(conversation.friendlyName ?? '').find((a) => a !== myEmail);
+    const status = partner ? model.chatStatuses[partner] : undefined;
+    if (status) indicator = getChatStatusIndicator(status.chatStatus);
+  }
+  // The kept copies stand in only while the first load runs; a normal opening draws just its first page
+  // of them, a jump to a search hit all of them (the hit is among the older ones).
+  const kept = notifier.messages.length === 0 && notifier.isLoading ? (model?.getConvoCacheMessages(sid) ?? []) : [];
+  const saved = fromSearch ? kept : kept.slice(0, pageSize);
+  const shown: ChatMessage[] | null = notifier.messages.length > 0 ? notifier.messages : saved.length > 0 ? saved : null;
+  const messages = shown ? distinctBy(shown, (m) => m.sid) : [];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="messages-page">
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={pop} style={styles.back}>
+          <Ionicons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('Channel Details')} onPress={openDetails} style={styles.titleArea}>
+        <View>
+          <Avatar radius={20} fontSize={24} imagePath={picture} initial={title} />
+          <View style={[styles.titleDot, { backgroundColor: argbToCss(indicator.color) }]} />
+        </View>
+        <View style={{ width: 8 }} />
+        <View style={{ flex: 1 }}>
+          <ChatText size={16} weight="600" lines={1} testID="messages-title">
+            {titleOf(title, conversation, client)}
+          </ChatText>
+          <View style={{ marginLeft: 3, marginTop: 2 }}>
+            <QuiloText fontColor={argbToCss(indicator.color)}>{indicator.statusDescription}</QuiloText>
+          </View>
+        </View>
+        </Pressable>
+      </View>
+      <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
+        {shown === null && notifier.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color="#7DA8EA" />
+          </View>
+        ) : shown === null ? (
+          <View style={styles.centre} testID="no-messages">
+            <MaterialIcons name="speaker-notes-off" size={48} color="#9E9E9E" />
+          </View>
+        ) : (
+          <FlatList
+            ref={list}
+            testID="message-list"
+            inverted
+            data={messages}
+            keyExtractor={(m) => m.sid}
+            initialNumToRender={15}
+            windowSize={7}
+            onScrollToIndexFailed={(info) => {
+              // Rows far from the newest are not laid out yet: move past the last one laid out, so
+              // more get drawn, then aim again (a bounded number of times).
+              if (jumpTries.current++ > 40) return;
+              const step = Math.max(info.averageItemLength, 40) * (info.highestMeasuredFrameIndex + 1);
+              list.current?.scrollToOffset({ offset: step, animated: false });
+              setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 60);
+            }}
+            onEndReachedThreshold={0.05}
+            onEndReached={() => {
+              if (notifier.allLoaded || notifier.messages.length === 0) return;
+              const next = pageSize + 10;
+              setPageSize(next);
+              void notifier.loadMessages(next).catch((e: unknown) => log.warn('Older messages could not be loaded', e));
+            }}
+            renderItem={({ item, index }) => (
+              <MessageItem
+                message={item}
+                older={index === messages.length - 1 ? undefined : (messages[index + 1]?.dateCreated ?? null)}
+                notifier={notifier}
+                mine={item.author === (client?.identity ?? myEmail)}
+                myEmail={myEmail}
+              />
+            )}
+          />
+        )}
+      </Pressable>
+      {notifier.typingParticipants.length > 0 ? (
+        <View style={styles.typing}>
+          <ChatText size={12} color="#616161" testID="typing-line">
+            {`${notifier.typingParticipants.join(', ')}${tr(' is typing...')}`}
+          </ChatText>
+        </View>
+      ) : null}
+      <MessageBar notifier={notifier} />
+    </SafeAreaView>
+  );
+}
+
+/** The side panel: 70 % of the width from the right edge, over a dimmed screen. */
+function SidePanel({ onDismiss, children }: { onDismiss: () => void; children: React.ReactNode }) {
+  return (
+    <View style={styles.sideLayer}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+      <View style={styles.side} role="dialog" aria-modal>
+        <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'right']}>
+          {children}
+        </SafeAreaView>
+      </View>
+    </View>
+  );
+}
+
+function MessageBar({ notifier }: { notifier: MessagesNotifier }) {
+  const empty = notifier.inputText === '';
+  return (
+    <View style={styles.inputBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Send a picture')}
+        style={styles.iconButton}
+        onPress={() => {
+          pickPicture().then(
+            (picked) => notifier.sendMedia(picked),
+            (e: unknown) => log.warn('No picture could be picked', e),
+          );
+        }}
+      >
+        <MaterialIcons name="photo" size={24} color="#7DA8EA" />
+      </Pressable>
+      <View style={styles.inputBox}>
+        <TextInput
+          testID="message-input"
+          accessibilityLabel={tr('Type a message')}
+          value={notifier.inputText}
+          onChangeText={(text) => notifier.setInput(text)}
+          placeholder={`${tr('Type a message')}...`}
+          placeholderTextColor="#9E9E9E"
+          multiline
+          autoCapitalize="sentences"
+          numberOfLines={1}
+          style={styles.input}
+        />
+      </View>
+      {notifier.isSending ? (
+        <ActivityIndicator style={{ marginHorizontal: 16, width: 20, height: 20 }} color="#7DA8EA" />
+      ) : (
+        <View style={{ width: empty ? 8 : 44 }}>
+          {empty ? null : (
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('Send')} style={styles.iconButton} onPress={() => void notifier.onSendMessagePressed()}>
+              <MaterialIcons name="send" size={24} color="#7DA8EA" />
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function MessageItem({ message, older, notifier, mine, myEmail }: { message: ChatMessage; older: ChatMessage['dateCreated'] | undefined; notifier: MessagesNotifier; mine: boolean; myEmail: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const layer = useRequestLayer();
+  const label = messageTimeLabel(message.dateCreated, older);
+  const picture = notifier.hasMedia(message.sid);
+  const color = mine ? '#FFFFFF' : '#000000';
+  const body = message.body ?? '';
+  const isText = message.type === 'text' && body !== '' && !body.includes('<img');
+  const model = chatModels.global;
+  const authorStatus = message.author ? model?.chatStatuses[message.author] : undefined;
+
+  const options = () =>
+    layer.present((close) => (
+      <LayerSheet onDismiss={close} height={mine ? 190 : 120} testID="message-options" label={tr('Copy')}>
+        <View style={styles.handle} />
+        {mine ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('Delete')}
+            style={styles.sheetEntry}
+            onPress={async () => {
+              const removed = await notifier.removeMessage(message).catch(() => false);
+              if (!removed) {
+                await new Promise<void>((done) =>
+                  layer.present((closeDialog) => (
+                    <LayerDialog onDismiss={() => { closeDialog(); done(); }} style={styles.dialog} label={tr('Failed to Remove Message')}>
+                      <QuiloText fontSize={16} fontWeight="700">Failed to Remove Message</QuiloText>
+                      <Pressable accessibilityRole="button" accessibilityLabel={tr('OK')} onPress={() => { closeDialog(); done(); }} style={styles.okButton}>
+                        <QuiloText fontSize={14} fontWeight="700">OK</QuiloText>
+                      </Pressable>
+                    </LayerDialog>
+                  )),
+                );
+              }
+              close();
+            }}
+          >
+            <MaterialIcons name="delete" size={20} color="#000000" />
+            <QuiloText fontSize={14} fontWeight="700">Delete</QuiloText>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Copy')}
+          style={styles.sheetEntry}
+          onPress={() => {
+            void Clipboard.setStringAsync(message.body ?? '').catch(() => undefined);
+            close();
+          }}
+        >
+          <MaterialIcons name="content-copy" size={20} color="#000000" />
+          <QuiloText fontSize={14} fontWeight="700">Copy</QuiloText>
+        </Pressable>
+      </LayerSheet>
+    ));
+
+  return (
+    <View style={styles.item} testID="message-item">
+      {label ? (
+        <View style={{ alignItems: 'center', marginBottom: 10 }}>
+          <ChatText size={12} color="#757575" testID="message-time-label">
+            {label}
+          </ChatText>
+        </View>
+      ) : null}
+      <Pressable onPress={() => setExpanded((e) => !e)} onLongPress={options} accessibilityRole="button" testID={mine ? 'my-bubble' : 'their-bubble'}>
+        <View style={[styles.contents, { justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
+          {mine ? null : (
+            <View style={{ marginRight: 16 }}>
+              <Avatar radius={12} fontSize={24} imagePath={getFriendlyImage(message.author ?? '', myEmail)} initial={message.author} />
+              <View
+                style={[
+                  styles.authorDot,
+                  { backgroundColor: argbToCss((authorStatus ? getChatStatusIndicator(authorStatus.chatStatus) : getChatIndicator(notifier.conversation, model)).color) },
+                ]}
+              />
+            </View>
+          )}
+          <View
+            style={[
+              styles.bubble,
+              mine ? styles.mine : styles.theirs,
+              picture ? { backgroundColor: 'transparent', padding: 0 } : null,
+              { alignItems: mine ? 'flex-end' : 'flex-start' },
+            ]}
+          >
+            {!mine && notifier.participantsCount >= 3 ? (
+              <ChatText size={12} color={color} style={{ marginBottom: 6 }} testID="bubble-author">
+                {getFriendlyName(message.author ?? '', myEmail).split(' ')[0]}
+              </ChatText>
+            ) : null}
+            {isText ? (
+              <ChatText size={14} color={color} testID="bubble-text">
+                {htmlToText(body.trim().replace(/<p><\/p>/g, ''))}
+              </ChatText>
+            ) : picture ? (
+              <Pressable
+                accessibilityRole="imagebutton"
+                accessibilityLabel={tr('Picture')}
+                onPress={() => push(<FullScreenImageViewer notifier={notifier} sid={message.sid} message={message} />)}
+              >
+                <Image
+                  testID="bubble-picture"
+                  source={{ uri: imageDataUri(notifier.media(message.sid), notifier.mediaType(message.sid)) }}
+                  style={styles.picture}
+                  resizeMode="cover"
+                />
+              </Pressable>
+            ) : (
+              <ActivityIndicator color={mine ? '#FFFFFF' : '#7DA8EA'} />
+            )}
+          </View>
+        </View>
+        {expanded && message.dateCreated ? (
+          <View style={{ marginTop: 4, marginLeft: mine ? 0 : 40, alignItems: mine ? 'flex-start' : 'flex-end' }}>
+            <ChatText size={12} weight="300">
+              {ConversationsUtil.parseDateTime(message.dateCreated)}
+            </ChatText>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sideLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'flex-end' },
+  side: { width: '70%', height: '100%', backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: '#FFFFFF' },
+  back: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titleDot: { position: 'absolute', right: 3, bottom: 2, width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#FFFFFF' },
+  authorDot: { position: 'absolute', right: 15 - 12, bottom: 2, width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  typing: { paddingHorizontal: 16, paddingVertical: 4 },
+  inputBar: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 8, paddingTop: 4, paddingRight: 8, paddingBottom: 16 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  inputBox: { flex: 1, minHeight: 10, paddingHorizontal: 4, backgroundColor: '#F5F5F5', borderColor: '#F5F5F5', borderWidth: 1, borderRadius: 30, overflow: 'hidden' },
+  input: { paddingLeft: 12, paddingTop: 10, paddingRight: 12, paddingBottom: 12, fontSize: 16, maxHeight: 8 * 22, outlineStyle: 'none' } as object,
+  item: { paddingHorizontal: 16, paddingVertical: 6 },
+  contents: { flexDirection: 'row', alignItems: 'flex-start' },
+  bubble: { maxWidth: 250, minHeight: 35, paddingLeft: 8, paddingTop: 8, paddingRight: 8, paddingBottom: 4 },
+  mine: { backgroundColor: '#7DA8EA', borderTopLeftRadius: 16, borderTopRightRadius: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 8 },
+  theirs: { backgroundColor: '#EDEDED', borderTopLeftRadius: 8, borderTopRightRadius: 16, borderBottomLeftRadius: 8, borderBottomRightRadius: 16 },
+  picture: { width: 200, height: 200, borderRadius: 20 },
+  handle: { alignSelf: 'center', marginTop: 8, marginBottom: 8, width: 32, height: 4, borderRadius: 5, backgroundColor: '#E0E0E0' },
+  sheetEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 20 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
+  okButton: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
+});

@@ -1,0 +1,30 @@
+/**
+ * Opening a card's view from anywhere (the task list, search, the calendar, a chat): the view's code
+ * loads on first use.
+ */
+import React from 'react';
+import { lazyScreen } from '../features/lazy_screen';
+import { push } from '../utilities/shorthand';
+import type { OrgCardStatusResponse } from './model/card_status_response';
+import type { OrgCardTagResponse } from './model/card_tag_response';
+import type { MyTaskItem } from './model/my_task_response';
+
+const MyTaskViewPage = lazyScreen(() => import('./view/my_task_view_page').then((m) => m.MyTaskViewPage));
+const TaskCardById = lazyScreen(() => import('./view/my_task_view_page').then((m) => m.TaskCardById));
+
+const MyTaskSearchPage = lazyScreen(() => import('./view/my_task_search_page').then((m) => m.MyTaskSearchPage));
+
+/** Opens the task search. */
+export function openTaskSearch(): void {
+  push(<MyTaskSearchPage />);
+}
+
+/** Opens the card view of a card already at hand, with the lists it was loaded with. */
+export function openCardView(card: MyTaskItem, statuses: OrgCardStatusResponse, tags: OrgCardTagResponse, subTasks: MyTaskItem[]): void {
+  push(<MyTaskViewPage card={card} statuses={statuses} tags={tags} subTasks={subTasks} />);
+}
+
+/** Opens the card view of the user's card with this id, loading the task list first when needed. */
+export function openTaskCard(cardId: number): void {
+  push(<TaskCardById cardId={cardId} />);
+}

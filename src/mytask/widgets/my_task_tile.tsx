@@ -1,0 +1,92 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { formatDate } from '../../core/date_format';
+import { currentLocale } from '../../localization';
+import { QuiloText } from '../../widgets/quilo_text';
+import type { OrgCardStatusResponse } from '../model/card_status_response';
+import type { OrgCardTagResponse } from '../model/card_tag_response';
+import type { MyTaskItem } from '../model/my_task_response';
+import { cardKey, statusColorOf, statusNameOf, tagNameOf } from '../utils/card_status';
+
+export const taskBlue = '#5E89FB';
+
+const dayPattern = { 'en-US': 'MMM d, y', 'ko-KR': 'y년 M월 d일' } as const;
+
+/** The creation day as the tiles show it ("Mar 5, 2024"). */
+export function cardDay(card: MyTaskItem): string {
+  const locale = currentLocale();
+  return formatDate(card.dateAdded, dayPattern[locale] ?? dayPattern['en-US'], locale);
+}
+
+interface Props {
+  card: MyTaskItem;
+  statuses: OrgCardStatusResponse;
+  tags: OrgCardTagResponse;
+  isParent: boolean;
+  onOpen: (card: MyTaskItem) => void;
+}
+
+/** One card of the task list: day and key, title, status pill and tag; parents in blue. */
+export const MyTaskTile = memo(function MyTaskTile({ card, statuses, tags, isParent, onOpen }: Props) {
+  const status = statusNameOf(statuses, card) ?? '';
+  const tag = tagNameOf(tags, card);
+  const titleColor = isParent ? '#FFFFFF' : '#000000';
+  const smallColor = isParent ? '#E0E0E0' : '#9E9E9E';
+  return (
+    <Pressable
+      onPress={() => onOpen(card)}
+      accessibilityRole="button"
+      testID={`task-tile-${String(card.id)}`}
+      style={[styles.tile, { backgroundColor: isParent ? taskBlue : '#FFFFFF' }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <QuiloText fontSize={11} fontColor={smallColor} maxLines={1}>{`${cardDay(card)} • ${cardKey(card)}`}</QuiloText>
+        </View>
+        {isParent && (
+          <QuiloText fontSize={11} fontColor="#FFFFFF" fontWeight="600">
+            Parent Task
+          </QuiloText>
+        )}
+      </View>
+      <View style={styles.title}>
+        <QuiloText fontSize={16} fontWeight="600" fontColor={titleColor} maxLines={1}>
+          {card.title ?? ''}
+        </QuiloText>
+      </View>
+      <View style={styles.row}>
+        <View style={[styles.pill, { backgroundColor: statusColorOf(statuses, card) }]}>
+          <QuiloText fontSize={12} fontColor="#FFFFFF">
+            {status}
+          </QuiloText>
+        </View>
+        {tag !== null && (
+          <View style={[styles.tag, { backgroundColor: isParent ? 'transparent' : '#9E9E9E' }]}>
+            <QuiloText fontSize={12} fontColor="#FFFFFF">
+              {tag}
+            </QuiloText>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 14,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  title: { marginVertical: 6 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginRight: 8 },
+  tag: { borderRadius: 12, paddingHorizontal: 6, paddingVertical: 3 },
+});

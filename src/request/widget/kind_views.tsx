@@ -1,0 +1,140 @@
+/**
+ * The screens of a request kind, built from its description: the list page, the own and received
+ * cards, the detail view and the decisions. A kind's folder writes only its field mappings.
+ */
+import React, { Suspense } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { ApiService } from '../../api/api_service';
+import { currentUser } from '../../login/utils/util';
+import { kindBloc } from '../bloc/request_kind_bloc';
+import type { AnyRequestItem, RequestFormat, RequestKind, RequestKindViews as KindViewsDef } from '../request_kind';
+import { approverEntries, hiddenUntilConsensus, receivedLabel, showsLabelChip } from '../utils/received_label';
+import { ApproverButtons, reloadKindAndAll, type KindDecisions } from './approver_buttons';
+import { RequestCard, type ReceivedItemProps, type RequestCardProps } from './request_card';
+import { RequestDetailView, showRequestDetail } from './request_detail_view';
+import { RequestKindListPage, type KindListBinding } from './request_kind_list_page';
+import { useRequestLayer, type RequestLayerApi } from './request_layer';
+import { daysText, overtimeHoursText, plainText, requestDate } from './request_texts';
+
+// The HTML renderer is large: it loads the first time a formatted description is shown.
+const RequestHtml = React.lazy(() => import('./request_html'));
+
+function HtmlDescription({ text }: { text: string }) {
+  return (
+    <Suspense fallback={<ActivityIndicator size="small" color="#5E89FB" />}>
+      <RequestHtml text={text} />
+    </Suspense>
+  );
+}
+
+export const requestFormat: RequestFormat = {
+  date: (dt, pattern) => requestDate(dt, pattern),
+  days: daysText,
+  hours: overtimeHoursText,
+};
+
+const statusOf = (item: AnyRequestItem) => (typeof item.status === 'string' ? item.status : null);
+
+/** The kind's screens, as the lists, search and the filter sheet draw them. */
+export interface KindScreens<Item> {
+  Page: React.ComponentType<{ isReceived: boolean }>;
+  MyTile: React.ComponentType<{ item: Item }>;
+  ReceivedTile: React.ComponentType<ReceivedItemProps<Item>>;
+  showDetail(layer: RequestLayerApi, item: Item): void;
+}
+
+/** How the kind sends its decisions, words its buttons and which lists load again after one. */
+export function kindDecisions<Item>(kind: RequestKind<Item>): KindDecisions<Item> {
+  return {
+    approve: (item, requestId, approverId, notes) => kind.service.approve(ApiService.instance, item, requestId, approverId, notes),
+    deny: (item, requestId, approverId, notes) => kind.service.deny(ApiService.instance, item, requestId, approverId, notes),
+    reload: (registry, start, end) => reloadKindAndAll(registry, kindBloc(kind), start, end),
+    disagreeLabel: kind.views?.disagreeLabel,
+    denySubmitLabel: kind.views?.denySubmitLabel,
+  };
+}
+
+export function kindTileTestID(kind: RequestKind, item: AnyRequestItem): string {
+  return `request-tile-${kind.id}-${String(item.id)}`;
+}
+
+export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<Item>, views: KindViewsDef<Item>): KindScreens<Item> {
+  const decisions = kindDecisions(kind);
+  const buttons = (item: Item, fromView: boolean, closeView?: () => void) => (
+    <ApproverButtons item={item} decisions={decisions} fromView={fromView} closeView={closeView} />
+  );
+
+  function DetailView({ item, close }: { item: Item; close: () => void }) {
+    const { purposeIsHtml, ...shown } = views.detail(item);
+    const purpose = shown.purpose !== undefined ? shown.purpose : item.purpose;
+    return (
+      <RequestDetailView
+        close={close}
+        dateRequested={item.dateRequested}
+        status={statusOf(item)}
+        requesterFullName={plainText(item.employee?.fullName)}
+        purpose={item.purpose}
+        approvers={approverEntries(item)}
+        consensus={item.consensus}
+        {...shown}
+        description={purposeIsHtml && purpose != null ? <HtmlDescription text={purpose} /> : undefined}
+        displayId={kind.displayId(item)}
+        buttons={views.viewButtonsAsCard ? buttons(item, false) : buttons(item, true, close)}
+      />
+    );
+  }
+
+  const showDetail = (layer: RequestLayerApi, item: Item) => {
+    showRequestDetail(layer, (close) => <DetailView item={item} close={close} />);
+  };
+
+  const cardProps = (item: Item, layer: RequestLayerApi, received: boolean): RequestCardProps => ({
+    testID: kindTileTestID(kind, item),
+    status: statusOf(item),
+    requester: item.employee,
+    dateRequested: item.dateRequested,
+    approvers: approverEntries(item),
+    consensus: item.consensus,
+    approverName: views.sheetApproverName,
+    ...views.card(item, requestFormat, received),
+    onOpen: () => showDetail(layer, item),
+  });
+
+  function MyTile({ item }: { item: Item }) {
+    return <RequestCard {...cardProps(item, useRequestLayer(), false)} />;
+  }
+
+  function ReceivedTile({ item, filter, showAll }: ReceivedItemProps<Item>) {
+    const layer = useRequestLayer();
+    const user = currentUser();
+    const label = receivedLabel(item, user?.email, filter, showAll, user?.employeeId, views.labelApproverEmail);
+    if (label === null || (views.waitsForConsensus && hiddenUntilConsensus(item, filter))) return null;
+    return (
+      <RequestCard
+        {...cardProps(item, layer, true)}
+        label={showsLabelChip(label, filter) ? label : null}
+        footer={item.status !== 'Approved' ? buttons(item, false) : null}
+      />
+    );
+  }
+
+  const binding: KindListBinding<Item> = {
+    blocType: kindBloc(kind),
+    requesterEmail: (item) => (views.ownerEmail ?? kind.requesterEmail)(item),
+    itemKey: (item, index) => `${String(item.id)}-${index}`,
+    emptyOwnText: views.emptyOwnText,
+    MyTile,
+    ReceivedTile,
+  };
+
+  function Page({ isReceived }: { isReceived: boolean }) {
+    return <RequestKindListPage binding={binding} isReceived={isReceived} />;
+  }
+
+  const name = kind.stateNames;
+  DetailView.displayName = `${name}View`;
+  MyTile.displayName = `My${name}Item`;
+  ReceivedTile.displayName = `Received${name}Item`;
+  Page.displayName = `${name}Page`;
+  return { Page, MyTile, ReceivedTile, showDetail };
+}
