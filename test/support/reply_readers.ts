@@ -6,7 +6,11 @@
 import { startFakeService, type FakeService } from '../../fake-service/server';
 import { TestClient } from '../../fake-service/test_client';
 import { RecordReadError, replyObject } from '../../src/core/schema';
-import * as R from '../../src/api/reply_records';
+import * as FeatureRecords from '../../src/api/feature_records';
+import * as SessionRecords from '../../src/api/reply_records';
+
+// Every reader the REST client uses: the session's own and those that load with the features.
+const R = { ...SessionRecords, ...FeatureRecords };
 
 /** What the rows need of the signed-in demo user. */
 export interface SeedSession {
