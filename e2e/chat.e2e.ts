@@ -130,6 +130,19 @@ describe('Chat', () => {
     // Back on the list, the row shows the reply without a reload.
     await thread(a.page).getByRole('button', { name: 'Back' }).click();
     await row(a.page, 'Sam').getByText('On it, approving now').waitFor();
+
+    // A message becomes a task: the add-task sheet opens over the options with the body as its description.
+    await row(a.page, 'Sam').click();
+    const bubble = thread(a.page).getByTestId('bubble-text').getByText('On it, approving now');
+    const box = (await bubble.boundingBox())!;
+    await a.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await a.page.mouse.down();
+    await a.page.waitForTimeout(900);
+    await a.page.mouse.up();
+    await a.page.getByTestId('message-options').getByRole('button', { name: 'Create task' }).click();
+    const sheet = a.page.getByTestId('add-task-sheet');
+    await sheet.getByText('New Single Task', { exact: true }).waitFor();
+    await eventually(() => sheet.getByRole('textbox').nth(1).inputValue(), (v) => v === 'On it, approving now');
   });
 
   it('shows pictures, sends one and opens it full screen; older messages page in when scrolled up', async () => {

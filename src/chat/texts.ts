@@ -17,6 +17,7 @@ export const chatTexts: FeatureTexts = {
     Cancel: '취소',
     Delete: '삭제',
     Copy: '복사',
+    'Create task': '작업 만들기',
     OK: '확인',
     'Type a message': '메시지 입력',
     ' is typing...': ' 님이 입력 중...',

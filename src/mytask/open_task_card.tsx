@@ -14,6 +14,13 @@ const TaskCardById = lazyScreen(() => import('./view/my_task_view_page').then((m
 
 const MyTaskSearchPage = lazyScreen(() => import('./view/my_task_search_page').then((m) => m.MyTaskSearchPage));
 
+const AddTaskSheetLater = lazyScreen(() => import('./view/my_task_page').then((m) => m.AddTaskSheet));
+
+/** The "New Single Task" sheet, its description started from a chat message's body (its code loads on first use). */
+export function AddTaskFromMessage({ taskName, onClose }: { taskName: string; onClose: () => void }) {
+  return <AddTaskSheetLater taskName={taskName} onClose={onClose} />;
+}
+
 /** Opens the task search. */
 export function openTaskSearch(): void {
   push(<MyTaskSearchPage />);

@@ -28,6 +28,7 @@ import { getChatIndicator } from '../widgets/status_indicator';
 import { useVersion } from '../widgets/use_chat_model';
 import { EmployeeDetailScreen } from './employee_detail_screen';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
+import { AddTaskFromMessage } from '../../mytask/open_task_card';
 import { Ionicons, MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
@@ -273,8 +274,20 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
 
   const options = () =>
     layer.present((close) => (
-      <LayerSheet onDismiss={close} height={mine ? 190 : 120} testID="message-options" label={tr('Copy')}>
+      <LayerSheet onDismiss={close} height={mine ? 240 : 170} testID="message-options" label={tr('Copy')}>
         <View style={styles.handle} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Create task')}
+          style={styles.sheetEntry}
+          onPress={() => {
+            // The options stay open beneath the add-task sheet.
+            layer.present((closeTask) => <AddTaskFromMessage taskName={message.body ?? ''} onClose={closeTask} />);
+          }}
+        >
+          <MaterialIcons name="content-copy" size={20} color="#000000" />
+          <QuiloText fontSize={14} fontWeight="700">Create task</QuiloText>
+        </Pressable>
         {mine ? (
           <Pressable
             accessibilityRole="button"
