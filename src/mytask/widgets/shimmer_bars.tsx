@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-/** Grey bars that pulse while a tab's list loads. */
-export function ShimmerBars({ count }: { count: number }) {
+/** An opacity that pulses between 0.4 and 1 while the component is shown: the look of the loading placeholders. */
+export function usePulse(): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
     const loop = Animated.loop(
@@ -14,6 +14,12 @@ export function ShimmerBars({ count }: { count: number }) {
     loop.start();
     return () => loop.stop();
   }, [pulse]);
+  return pulse;
+}
+
+/** Grey bars that pulse while a tab's list loads. */
+export function ShimmerBars({ count }: { count: number }) {
+  const pulse = usePulse();
   return (
     <Animated.View style={[styles.box, { opacity: pulse }]} testID="tab-shimmer" accessibilityRole="progressbar" accessibilityLabel="Loading">
       {Array.from({ length: count }, (_, i) => (

@@ -1,19 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { usePulse } from './shimmer_bars';
 
 /** The loading view of the task list: five chip and four card placeholders that pulse. */
 export function TaskShimmer() {
-  const [pulse] = useState(() => new Animated.Value(0.4));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse();
   return (
     <Animated.View style={{ opacity: pulse }} testID="task-shimmer" accessibilityRole="progressbar" accessibilityLabel="Loading tasks">
       <View style={styles.chips}>
