@@ -107,7 +107,9 @@ describe('request code', () => {
   async function requestScripts(a: AppSession): Promise<string[]> {
     const urls = await a.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
     const bodies = await Promise.all(urls.map(async (url) => [url, await (await fetch(url)).text()] as const));
-    return bodies.filter(([, body]) => body.includes('SOMETHING WENT WRONG')).map(([url]) => url);
+    // The request tiles' test id: only the request code draws them (a failure text is shared with
+    // other features and with a start-up log line).
+    return bodies.filter(([, body]) => body.includes('request-tile-')).map(([url]) => url);
   }
 
   it('loads with the Requests screen, not with the login screen or the home screen', async () => {
