@@ -95,8 +95,9 @@ describe('announcements', () => {
     expect(await sheet.getByRole('button', { name: 'Send' }).count()).toBe(0);
     await sheet.getByPlaceholder('Write a comment...').pressSequentially('Count me in');
     await sheet.getByRole('button', { name: 'Send' }).click();
-    await sheet.getByText('Count me in', { exact: true }).waitFor();
-    expect(await sheet.getByPlaceholder('Write a comment...').inputValue()).toBe('');
+    // The posted comment in the list (the field's own text would match too, while the post is on its way).
+    await sheet.getByTestId('comments-list').getByTestId('comment-block').getByText('Count me in', { exact: true }).waitFor();
+    await eventually(() => sheet.getByPlaceholder('Write a comment...').inputValue(), (v) => v === '');
     const post = (await service.log()).find((r) => r.method === 'POST' && /^\/announcement\/\d+\/comment\/create$/.test(r.path));
     expect(post!.form).toEqual([['message', 'Count me in']]);
   });

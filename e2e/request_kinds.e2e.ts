@@ -103,11 +103,13 @@ async function receivedTileWithApprove(a: AppSession, kind: Kind) {
 }
 
 describe('request code', () => {
-  /** The scripts the page has loaded that hold the request screens (known by a test id only they draw). */
+  /** The scripts the page has loaded that hold the request screens' code. */
   async function requestScripts(a: AppSession): Promise<string[]> {
     const urls = await a.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
     const bodies = await Promise.all(urls.map(async (url) => [url, await (await fetch(url)).text()] as const));
-    return bodies.filter(([, body]) => body.includes('received-request-list')).map(([url]) => url);
+    // The request tiles' test id: only the request code draws them (a failure text is shared with
+    // other features and with a start-up log line).
+    return bodies.filter(([, body]) => body.includes('request-tile-')).map(([url]) => url);
   }
 
   it('loads with the Requests screen, not with the login screen or the home screen', async () => {

@@ -1,6 +1,6 @@
 /**
  * Opening a card's view from anywhere (the task list, search, the calendar, a chat): the view's code
- * loads on first use.
+ * loads on first use, through the tasks' one screens module.
  */
 import React from 'react';
 import { lazyScreen } from '../features/lazy_screen';
@@ -9,10 +9,10 @@ import type { OrgCardStatusResponse } from './model/card_status_response';
 import type { OrgCardTagResponse } from './model/card_tag_response';
 import type { MyTaskItem } from './model/my_task_response';
 
-const MyTaskViewPage = lazyScreen(() => import('./view/my_task_view_page').then((m) => m.MyTaskViewPage));
-const TaskCardById = lazyScreen(() => import('./view/my_task_view_page').then((m) => m.TaskCardById));
+const MyTaskViewPage = lazyScreen(() => import('./task_screens').then((m) => m.MyTaskViewPage));
+const TaskCardById = lazyScreen(() => import('./task_screens').then((m) => m.TaskCardById));
 
-const MyTaskSearchPage = lazyScreen(() => import('./view/my_task_search_page').then((m) => m.MyTaskSearchPage));
+const MyTaskSearchPage = lazyScreen(() => import('./task_screens').then((m) => m.MyTaskSearchPage));
 
 const AddTaskSheetLater = lazyScreen(() => import('./view/my_task_page').then((m) => m.AddTaskSheet));
 

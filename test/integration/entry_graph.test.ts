@@ -1,7 +1,9 @@
 /**
  * The first bundle holds what the login screen and the home shell need, nothing of a feature: every
  * feature screen is reached only through a dynamic import(), which the web export splits into a
- * chunk of its own. The walk follows static imports from the app's entry as the bundler does.
+ * chunk of its own, and a feature's code is reached from one such import() only (a module that two
+ * chunks reach goes into the shared chunk the first page loads). The walk follows static imports
+ * from the app's entry as the bundler does.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -21,7 +23,7 @@ function resolveImport(from: string, spec: string): string | null {
 }
 
 /** Files reached from `entry` by static imports and requires (type-only imports are erased). */
-function staticGraph(entry: string): Set<string> {
+function staticGraph(entry: string, lazyTargets?: Set<string>): Set<string> {
   const seen = new Set<string>();
   const stack = [entry];
   while (stack.length > 0) {
@@ -43,6 +45,15 @@ function staticGraph(entry: string): Set<string> {
         ts.isStringLiteral(node.arguments[0])
       ) {
         specs.push(node.arguments[0].text);
+      } else if (
+        lazyTargets &&
+        ts.isCallExpression(node) &&
+        node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        node.arguments[0] &&
+        ts.isStringLiteral(node.arguments[0])
+      ) {
+        const target = resolveImport(file, node.arguments[0].text);
+        if (target) lazyTargets.add(target);
       }
       ts.forEachChild(node, visit);
     };
@@ -67,10 +78,35 @@ const featureFolders = [
   'src/more/clock_in_out/view/',
 ];
 
+// Code that only its own feature runs: were two chunks to reach it, the export would move it into
+// the shared chunk that loads before the login screen.
+const featureOnlyFolders = [...featureFolders, 'src/chat/bloc/', 'src/chat/model/', 'src/mytask/bloc/', 'src/mytask/model/'];
+// A small frame with no imports of its own that several features' screens draw in.
+const sharedOnPurpose = ['src/request/widget/request_layer.tsx'];
+
 describe('the first bundle', () => {
   it('reaches no feature screen, state machine or record by a static import', () => {
     const graph = [...staticGraph(join(root, 'index.ts'))].map((f) => relative(root, f));
     expect(graph).toContain('src/login/view/login_page.tsx');
     expect(graph.filter((f) => featureFolders.some((folder) => f.startsWith(folder)))).toEqual([]);
+  });
+
+  it('leaves each feature module to one lazily loaded chunk', () => {
+    const entry = staticGraph(join(root, 'index.ts'));
+    const targets = new Set<string>();
+    staticGraph(join(root, 'index.ts'), targets);
+    const reachedBy = new Map<string, Set<string>>();
+    for (let done = 0, list = [...targets]; done < list.length; done++, list = [...targets]) {
+      const target = list[done];
+      for (const file of staticGraph(target, targets)) {
+        if (entry.has(file)) continue;
+        const name = relative(root, file);
+        if (!featureOnlyFolders.some((folder) => name.startsWith(folder)) || sharedOnPurpose.includes(name)) continue;
+        reachedBy.set(name, (reachedBy.get(name) ?? new Set()).add(relative(root, target)));
+      }
+    }
+    expect(reachedBy.size).toBeGreaterThan(0);
+    const shared = [...reachedBy].filter(([, chunks]) => chunks.size > 1).map(([file, chunks]) => `${file} <= ${[...chunks].join(', ')}`);
+    expect(shared).toEqual([]);
   });
 });

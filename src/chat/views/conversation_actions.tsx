@@ -13,8 +13,8 @@ import { lazyScreen } from '../../features/lazy_screen';
 const log = logger('chat');
 
 // The messages screen opens the member screens that use these actions: it is reached through
-// import() so that the two do not need each other to load.
-const MessagesPage = lazyScreen(() => import('./messages_page').then((m) => m.MessagesPage));
+// import() so that the two do not need each other to load, by the chat's one screens module.
+const MessagesPage = lazyScreen(() => import('../chat_screens').then((m) => m.MessagesPage));
 
 /** Refusals show on red, results on blue. */
 export function refused(text: string): void {

@@ -26,7 +26,7 @@ const log = logger('home');
 const HomeWidget = lazyScreen(() => import('./home_widget').then((m) => m.HomeWidget));
 const MorePage = lazyScreen(() => import('../../more/more_page').then((m) => m.MorePage));
 const CalendarTab = lazyScreen(() => import('../../calendar/view/calendar_tab').then((m) => m.CalendarTab));
-const MyTaskPage = lazyScreen(() => import('../../mytask/view/my_task_page').then((m) => m.MyTaskPage));
+const MyTaskPage = lazyScreen(() => import('../../mytask/task_screens').then((m) => m.MyTaskPage));
 
 function showsSplash(state: LoginState): boolean {
   return state instanceof LoginInitialState || state instanceof LoginLoadingState || state instanceof LoginAnAuthorizedState;

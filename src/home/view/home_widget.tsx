@@ -40,7 +40,7 @@ export const homeTiles: readonly HomeTile[] = [
 ];
 
 // The chat (its SDK included) loads when the tile is first tapped, never with Home.
-const ConversationsScreen = lazyScreen(() => import('../../chat/views/conversations_page').then((m) => m.ConversationsPage));
+const ConversationsScreen = lazyScreen(() => import('../../chat/chat_screens').then((m) => m.ConversationsPage));
 
 function openTile(tile: HomeTile): void {
   if (tile.route) pushNamed(tile.route);

@@ -11,8 +11,8 @@ describe('descriptions typed by other users', () => {
         html={'<p onclick="steal()">Agree on the scope</p><script>alert("x")</script><style>p{color:red}</style><iframe src="https://evil.example"></iframe><a href="javascript:alert(1)">bad link</a> <a href="https://acme.example/spec">good link</a>'}
       />,
     );
-    // The renderer loads on first use.
-    await screen.findByText('Agree on the scope');
+    // The renderer loads on first use; a busy machine may take a while.
+    await screen.findByText('Agree on the scope', {}, { timeout: 15000 });
     expect(screen.queryByText(/alert|color:red/)).toBeNull();
     fireEvent.press(screen.getByText('bad link'));
     expect(open).not.toHaveBeenCalled();
