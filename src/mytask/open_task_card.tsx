@@ -14,7 +14,7 @@ const TaskCardById = lazyScreen(() => import('./task_screens').then((m) => m.Tas
 
 const MyTaskSearchPage = lazyScreen(() => import('./task_screens').then((m) => m.MyTaskSearchPage));
 
-const AddTaskSheetLater = lazyScreen(() => import('./view/my_task_page').then((m) => m.AddTaskSheet));
+const AddTaskSheetLater = lazyScreen(() => import('./task_screens').then((m) => m.AddTaskSheet));
 
 /** The "New Single Task" sheet, its description started from a chat message's body (its code loads on first use). */
 export function AddTaskFromMessage({ taskName, onClose }: { taskName: string; onClose: () => void }) {

@@ -5,6 +5,6 @@
  */
 import './feature';
 
-export { MyTaskPage } from './view/my_task_page';
+export { AddTaskSheet, MyTaskPage } from './view/my_task_page';
 export { MyTaskViewPage, TaskCardById } from './view/my_task_view_page';
 export { MyTaskSearchPage } from './view/my_task_search_page';

@@ -14,8 +14,7 @@ import { TaskShimmer } from '../widgets/task_shimmer';
 import { Ionicons } from '../../widgets/icon_sets';
 
 /** The My Tasks tab: the user's cards under one status chip at a time, and "Add" for a new card. */
-// The add-task sheet for callers outside the tab (the chat's "Create task"): it comes with this module,
-// which registers the task state machines it needs.
+// The add-task sheet for callers outside the tab (the chat's "Create task").
 export { AddTaskSheet };
 
 export function MyTaskPage() {
