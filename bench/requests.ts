@@ -12,7 +12,8 @@ import { closeBrowser, openApp, type AppSession } from '../e2e/support/browser';
 import { homeTabs, signInToTabs } from '../e2e/support/session';
 import { startWebStack, type WebStack } from '../scripts/web_stack';
 import { TestClient } from '../fake-service/test_client';
-import { AllRequestsReply, fullRecordOf, MyRequestResponse } from '../src/request/all_request/model/my_request_response';
+import { fullRecordOf } from '../src/request/all_request/model/full_records';
+import { AllRequestsReply, MyRequestResponse } from '../src/request/all_request/model/my_request_response';
 import { groupAllRequests, splitRequests } from '../src/request/all_request/utils/split_requests';
 
 const ROUNDS = 9;

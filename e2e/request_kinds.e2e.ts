@@ -107,7 +107,8 @@ describe('request code', () => {
   async function requestScripts(a: AppSession): Promise<string[]> {
     const urls = await a.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
     const bodies = await Promise.all(urls.map(async (url) => [url, await (await fetch(url)).text()] as const));
-    return bodies.filter(([, body]) => body.includes('SOMETHING WENT WRONG')).map(([url]) => url);
+    // The failure page's text, not the chat service's log line that starts the same.
+    return bodies.filter(([, body]) => /SOMETHING WENT WRONG(?! WHILE)/.test(body)).map(([url]) => url);
   }
 
   it('loads with the Requests screen, not with the login screen or the home screen', async () => {

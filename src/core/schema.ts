@@ -485,7 +485,7 @@ function camel(key: string): string {
 // ---------------------------------------------------------------------------------------------
 // Tables
 
-export type AnySchema = Schema<any>;
+type AnySchema = Schema<any>;
 
 type Merge<D, O> = Simplify<Omit<D, keyof O> & O>;
 

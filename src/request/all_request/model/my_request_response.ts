@@ -1,7 +1,8 @@
 /** POST "/request/all-request": the requests of all eight kinds that concern the signed-in user. */
-import { bool, jsonForm, list, nested, schema, type AnySchema, type Infer, type Picks } from '../../../core/schema';
+import { bool, jsonForm, list, nested, schema, type Infer, type Picks } from '../../../core/schema';
 import { BusinessTripResponseItem } from '../../business_trip_request/model/business_trip_response';
 import { DocumentResponseItem } from '../../document_request/model/document_response';
+import { fullRecords, origins } from './full_records';
 import { ExpenseReportResponseItem } from '../../expense_report/model/expense_report_response';
 import { LeaveResponseItem } from '../../leave_request/model/leave_response';
 import { OutOfOfficeResponseItem } from '../../out_of_office_request/model/out_of_office_response';
@@ -55,10 +56,6 @@ const summaryItem = schema(Object.fromEntries(listKeys.map((key) => [key, list(i
 const summaryResponse = schema({ success: bool(), data: nested(summaryItem).required() });
 const listFields = new Map(myRequestItem.fields().map((f) => [f.key, f.name]));
 
-/** Where a summary came from: the request as the service sent it, and its kind's table. */
-const origins = new WeakMap<object, { json: unknown; table: AnySchema }>();
-const fullRecords = new WeakMap<object, unknown>();
-
 /**
  * The all-requests reply with each request read as a summary; `fullRecordOf` gives a request's
  * whole record when it is drawn. `verify` reads the whole reply as `MyRequestResponse.fromJson`
@@ -77,7 +74,7 @@ function readAllRequests(json: unknown): AllRequestsReply {
     const items = summary.data[listFields.get(key)!];
     if (!items) continue;
     const raw = rawData[key] as unknown[];
-    const table = itemTables[key] as AnySchema;
+    const table = itemTables[key];
     items.forEach((item, i) => origins.set(item, { json: raw[i], table }));
   }
   let verified = false;
@@ -89,23 +86,9 @@ function readAllRequests(json: unknown): AllRequestsReply {
       listKeys.forEach((key) => {
         const items = summary.data[listFields.get(key)!];
         const records = full[listFields.get(key)!];
-        items?.forEach((item, i) => fullRecords.set(item, records![i]));
+        items?.forEach((item, i) => fullRecords.has(item) || fullRecords.set(item, records![i]));
       });
       verified = true;
     },
   };
-}
-
-/**
- * A request's whole record: a summary read in full (once), any other record as it is. Throws
- * `RecordReadError` when the request is bad.
- */
-export function fullRecordOf<T>(item: T): T {
-  if (typeof item !== 'object' || item === null) return item;
-  if (fullRecords.has(item)) return fullRecords.get(item) as T;
-  const origin = origins.get(item);
-  if (!origin) return item;
-  const record = origin.table.read(origin.json) as T;
-  fullRecords.set(item, record);
-  return record;
 }

@@ -1,7 +1,8 @@
 import { requestDateText } from '../../bloc/request_kind_bloc';
 import type { RequestData } from '../../request_key';
 import { strictAllRequests } from '../../model/approval_kind_fixtures';
-import { AllRequestsReply, fullRecordOf, MyRequestResponse } from '../model/my_request_response';
+import { fullRecordOf } from '../model/full_records';
+import { AllRequestsReply, MyRequestResponse } from '../model/my_request_response';
 import { groupAllRequests, splitRequests } from './split_requests';
 
 const ME = 'me@demo.test';

@@ -6,7 +6,8 @@ import type { DateTime } from '../../../core/date_time';
 import { RequestData, RequestKey } from '../../request_key';
 import type { RequestKindRules } from '../../request_kind';
 import { requestKinds } from '../../request_kinds';
-import { fullRecordOf, type MyRequestResponseItem } from '../model/my_request_response';
+import { fullRecordOf } from '../model/full_records';
+import type { MyRequestResponseItem } from '../model/my_request_response';
 
 export interface SplitRequests {
   own: RequestData[];

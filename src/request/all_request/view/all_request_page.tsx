@@ -11,7 +11,7 @@ import { kindByGroupType } from '../../request_kinds';
 import { RequestShimmerBox } from '../../widget/request_shimmer_box';
 import { EmptyRequestList, noCurrentRequestsText, refreshControlFor, RequestFailedPage, WebRefreshButton } from '../../widget/widgets';
 import { AllRequestFailedState, AllRequestLoaded } from '../bloc/all_request_bloc';
-import { fullRecordOf } from '../model/my_request_response';
+import { fullRecordOf } from '../model/full_records';
 import { useAllRequests } from './use_all_requests';
 import { splitRequests } from '../utils/split_requests';
 
