@@ -11,57 +11,13 @@ import type { Request as PlaywrightRequest } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from '../e2e/support/browser';
 import { homeTabs, signInToTabs } from '../e2e/support/session';
 import { startWebStack, type WebStack } from '../scripts/web_stack';
-import { MyRequestResponse } from '../src/request/all_request/model/my_request_response';
+import { TestClient } from '../fake-service/test_client';
+import { fullRecordOf } from '../src/request/all_request/model/full_records';
+import { AllRequestsReply, MyRequestResponse } from '../src/request/all_request/model/my_request_response';
 import { groupAllRequests, splitRequests } from '../src/request/all_request/utils/split_requests';
 
 const ROUNDS = 9;
 const ITEMS = 5_000;
-const ME = 'me@example.com';
-
-const p2 = (n: number) => String(n).padStart(2, '0');
-const when = (i: number) => `2024-${p2(1 + (i % 12))}-${p2(1 + (i % 28))} ${p2(8 + (i % 10))}:${p2(i % 60)}:00`;
-const person = (i: number) => ({
-  id: i,
-  email: i % 4 === 0 ? ME : `employee${i % 300}@example.com`,
-  first_name: 'First',
-  last_name: `Last${i % 300}`,
-  full_name: `First Last${i % 300}`,
-  image_path: `images/${i % 300}.png`,
-});
-const decision = (i: number, k: number) => ({
-  id: i * 10 + k,
-  approver_id: 500 + k,
-  is_approved: (i + k) % 3 === 0 ? 1 : 0,
-  notes: null,
-  position: { id: 7, position_name: 'Lead' },
-  employee: person(i + k * 7),
-});
-
-const keys = ['leave', 'overtime', 'business_trip', 'out_of_office', 'schedule', 'expense_request', 'document_request', 'expense_report_request'];
-const userKeyed = new Set(['schedule', 'document_request']);
-
-function request(i: number, key: string): Record<string, unknown> {
-  const requester = person(i);
-  const approvers = [decision(i, 1), decision(i, 2)];
-  return {
-    id: 1000 + i,
-    employee_id: i,
-    // About a third of the requests share a request date with another one of their kind.
-    date_requested: when(i - (i % 3)),
-    start: when(i + 1),
-    end: when(i + 2),
-    purpose: `Purpose of request ${i}`,
-    status: ['Pending', 'Pre-approved', 'Approved', 'Denied'][i % 4],
-    employee: userKeyed.has(key) ? { id: i, user: { email: requester.email, first_name: 'First', last_name: requester.last_name } } : requester,
-    [userKeyed.has(key) ? 'approvers' : 'approver']: approvers,
-    request_cc: [{ id: i, cc_id: 1, cc_employee_id: 2001 }],
-    consensus: i % 2 ? [decision(i, 3)] : [],
-  };
-}
-
-const data: Record<string, unknown[]> = Object.fromEntries(keys.map((k) => [k, []]));
-for (let i = 0; i < ITEMS; i++) data[keys[i % keys.length]].push(request(i, keys[i % keys.length]));
-const text = JSON.stringify({ success: true, data });
 
 function best(run: () => void): number {
   let fastest = Number.POSITIVE_INFINITY;
@@ -73,24 +29,47 @@ function best(run: () => void): number {
   return fastest;
 }
 
-const reply = MyRequestResponse.fromJson(JSON.parse(text));
-let sink = 0;
-const parse = best(() => (sink += Object.keys(JSON.parse(text)).length));
-const rows = best(() => {
-  const split = splitRequests(reply.data, ME);
-  sink += split.own.length + split.received.length + groupAllRequests(reply.data).length;
-});
-const whole = best(() => {
-  const read = MyRequestResponse.fromJson(JSON.parse(text));
-  sink += splitRequests(read.data, ME).own.length + groupAllRequests(read.data).length;
-});
+/** The fake service's own reply of that size, as the app gets it, and the signed-in user's e-mail. */
+async function bulkReply(): Promise<{ text: string; me: string }> {
+  const client = await TestClient.start();
+  try {
+    const login = await client.login();
+    client.scenario({ bulkAllRequests: ITEMS });
+    const year = new Date().getFullYear();
+    const query = `employee_id=${login.employee_id}&includeForApproval=true&betweenDateStart=${year - 1}-01-01&betweenDateEnd=${year + 1}-12-31&org_id=101`;
+    const response = await client.send('POST', `/request/all-request?${query}`, {});
+    if (!response.ok) throw new Error(`the all-requests request answered ${response.status}`);
+    return { text: await response.text(), me: login.user.email as string };
+  } finally {
+    client.close();
+  }
+}
 
-const split = splitRequests(reply.data, ME);
-console.log(`${ITEMS} requests, ${(text.length / 1024).toFixed(0)} KiB: ${split.own.length} own and ${split.received.length} received rows`);
-console.log(`JSON.parse                          ${parse.toFixed(2)} ms`);
-console.log(`split + search grouping             ${(rows / parse).toFixed(2)} × JSON.parse`);
-console.log(`parse + read + split + grouping     ${(whole / parse).toFixed(2)} × JSON.parse`);
-if (sink < 0) console.log(sink);
+let sink = 0;
+
+/** The first screen's rows: the whole reply read before splitting, against the summaries read and the six first rows in full. */
+async function rowsCost(): Promise<void> {
+  const { text, me } = await bulkReply();
+  const firstRows = (data: MyRequestResponse['data']) => {
+    const split = splitRequests(data, me);
+    // The list draws six rows at first.
+    for (const item of split.own.flatMap((group) => group.items).slice(0, 6)) sink += fullRecordOf(item) ? 1 : 0;
+    return split;
+  };
+  const parse = best(() => (sink += Object.keys(JSON.parse(text)).length));
+  const whole = best(() => (sink += firstRows(MyRequestResponse.fromJson(JSON.parse(text)).data).own.length));
+  const summaries = best(() => (sink += firstRows(AllRequestsReply.fromJson(JSON.parse(text)).data).own.length));
+  const verify = best(() => AllRequestsReply.fromJson(JSON.parse(text)).verify());
+  const reply = MyRequestResponse.fromJson(JSON.parse(text));
+  const split = splitRequests(reply.data, me);
+  const search = best(() => (sink += groupAllRequests(reply.data).length));
+  console.log(`${ITEMS} requests, ${(text.length / 1024).toFixed(0)} KiB: ${split.own.length} own and ${split.received.length} received rows`);
+  console.log(`JSON.parse                                        ${parse.toFixed(2)} ms`);
+  console.log(`parse + whole read + split + first rows           ${(whole / parse).toFixed(2)} × JSON.parse`);
+  console.log(`parse + summaries + split + first rows in full    ${(summaries / parse).toFixed(2)} × JSON.parse  (the first screen)`);
+  console.log(`  the whole read after it (parse + summaries + verify) ${(verify / parse).toFixed(2)} × JSON.parse`);
+  console.log(`search grouping                                   ${(search / parse).toFixed(2)} × JSON.parse`);
+}
 
 // ---- The first screen of "All Types" in the web build.
 
@@ -234,7 +213,10 @@ async function firstScreen(): Promise<void> {
   }
 }
 
-firstScreen().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+rowsCost()
+  .then(firstScreen)
+  .then(() => sink < 0 && console.log(sink))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

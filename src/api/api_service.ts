@@ -17,7 +17,7 @@ import type {
   EmployeeSchedules,
   ExpenseReportResponse,
   LeaveResponse,
-  MyRequestResponse,
+  AllRequestsReply,
   MyTaskResponse,
   OrgBoardsResponse,
   OrgCardStatusResponse,
@@ -170,14 +170,14 @@ export class ApiService extends ApiCore {
     return this.requestList('/request/document/all?employee_id=', 'document', start, end, DocumentResponse.fromJson);
   }
 
-  async getAllRequests(start: string, end: string): Promise<MyRequestResponse> {
-    const { MyRequestResponse } = await featureRecords();
+  async getAllRequests(start: string, end: string): Promise<AllRequestsReply> {
+    const { AllRequestsReply } = await featureRecords();
     const employeeId = this.employeeId();
     const form: FormBody = { 'type[]': allRequestTypes };
     log(`getAllRequests employee ${employeeId}`);
     const path = `/request/all-request?employee_id=${employeeId}&includeForApproval=true&betweenDateStart=${pathText(start)}&betweenDateEnd=${pathText(end)}&org_id=${this.orgId()}`;
     const headers = standardHeaders(await this.sessionToken());
-    return MyRequestResponse.fromJson(await this.send('POST', this.url(path), headers, { form }));
+    return AllRequestsReply.fromJson(await this.send('POST', this.url(path), headers, { form }));
   }
 
   // ---- Decisions (decision rule): true only for status 200.

@@ -8,7 +8,7 @@ export { ScheduleUpdateResponse } from '../request/schedule_request/model/schedu
 export { DocumentResponse } from '../request/document_request/model/document_response';
 export { ExpenseReportResponse } from '../request/expense_report/model/expense_report_response';
 export { RequisitionResponse } from '../request/requisition_request/model/requisition_response';
-export { MyRequestResponse } from '../request/all_request/model/my_request_response';
+export { AllRequestsReply, MyRequestResponse } from '../request/all_request/model/my_request_response';
 
 export { EmployeeSchedules } from '../more/clock_in_out/models/employee_schedules';
 export { ProfileTimeSheet } from '../more/clock_in_out/models/profile_timesheet';

@@ -586,6 +586,24 @@ export class Schema<D extends Def> {
     return new Schema({ ...this.def, ...overrides } as unknown as Merge<D, O>);
   }
 
+  /**
+   * A narrower table: only the entries whose JSON keys are named, read as in this table; a nested
+   * table or list of records may be narrowed in turn. Keys the table lacks are passed over.
+   */
+  only(picks: Picks): Schema<Def> {
+    const def: Def = {};
+    Object.entries(this.def).forEach(([entry, f], i) => {
+      const pick = picks[this.keys[i]];
+      if (pick === undefined) return;
+      const spec = f.spec;
+      if (pick === true) def[entry] = f;
+      else if (spec.schema) def[entry] = new Field({ ...spec, schema: spec.schema.only(pick) });
+      else if (spec.element instanceof Schema) def[entry] = new Field({ ...spec, element: spec.element.only(pick) });
+      else def[entry] = f;
+    });
+    return new Schema(def);
+  }
+
   /** The same table read without failing: values of the wrong kind, nested ones too, read as empty. */
   lenient(): Schema<D> {
     if (!this.lenientCopy) {
@@ -606,6 +624,11 @@ function lenientSpec(spec: Spec): Spec {
     schema: spec.schema?.lenient(),
     element: spec.element instanceof Schema ? spec.element.lenient() : spec.element && lenientSpec(spec.element),
   };
+}
+
+/** The JSON keys `Schema.only` keeps: a key's whole entry, or a nested table narrowed in turn. */
+export interface Picks {
+  readonly [key: string]: true | Picks;
 }
 
 export type JsonObject = Record<string, unknown>;

@@ -81,8 +81,9 @@ const featureFolders = [
 // Code that only its own feature runs: were two chunks to reach it, the export would move it into
 // the shared chunk that loads before the login screen.
 const featureOnlyFolders = [...featureFolders, 'src/chat/bloc/', 'src/chat/model/', 'src/mytask/bloc/', 'src/mytask/model/'];
-// A small frame with no imports of its own that several features' screens draw in.
-const sharedOnPurpose = ['src/request/widget/request_layer.tsx'];
+// Small modules with no imports of their own, shared on purpose: the frame several features' screens
+// draw in, and the table of whole request records that the reply's reader fills and the tiles read.
+const sharedOnPurpose = ['src/request/widget/request_layer.tsx', 'src/request/all_request/model/full_records.ts'];
 
 describe('the first bundle', () => {
   it('reaches no feature screen, state machine or record by a static import', () => {

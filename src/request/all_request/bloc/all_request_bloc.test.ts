@@ -2,18 +2,17 @@ import { ApiService } from '../../../api/api_service';
 import { DateTime } from '../../../core/date_time';
 import { injector } from '../../../core/injector';
 import { documentItem } from '../../model/approval_kind_fixtures';
-import { MyRequestResponse } from '../model/my_request_response';
+import { AllRequestsReply, MyRequestResponse } from '../model/my_request_response';
 import { AllRequestApiEvent, AllRequestBloc, AllRequestFailedState, AllRequestLoaded, AllRequestLoadingState } from './all_request_bloc';
 
 let body: unknown;
 const asked: string[][] = [];
 // Reads the body with the real reader, as the service client does.
-const fakeApi = {
-  getAllRequests: async (start: string, end: string) => {
-    asked.push([start, end]);
-    return MyRequestResponse.fromJson(body as Record<string, unknown>);
-  },
+const readWhole = async (start: string, end: string): Promise<MyRequestResponse> => {
+  asked.push([start, end]);
+  return MyRequestResponse.fromJson(body as Record<string, unknown>);
 };
+const fakeApi = { getAllRequests: readWhole };
 
 const kindKeys = ['leave', 'businessTrip', 'overtime', 'outOfOffice', 'schedule', 'documentRequest', 'expenseRequest', 'expenseReportRequest'] as const;
 
@@ -68,4 +67,27 @@ it('keeps working after a failure', async () => {
   await load({ data: null });
   await load({ data: {} });
   expect(bloc.state).toBeInstanceOf(AllRequestLoaded);
+});
+
+describe('a reply read as summaries first', () => {
+  const ownLeave = (extra: Record<string, unknown>) => ({ id: 1, date_requested: '2024-03-01 09:00:00', employee: { email: 'me@demo.test' }, consensus: [], ...extra });
+  beforeEach(() => {
+    fakeApi.getAllRequests = async (start: string, end: string) => {
+      asked.push([start, end]);
+      return AllRequestsReply.fromJson(body);
+    };
+  });
+  afterEach(() => {
+    fakeApi.getAllRequests = readWhole;
+  });
+
+  it.each([
+    ['a good reply stays loaded', ownLeave({}), [AllRequestLoadingState, AllRequestLoaded]],
+    // The rows are up before the rest of the request is read; the bad request then fails the reply.
+    ['a request bad outside the grouping fields fails after its rows', ownLeave({ consensus: null }), [AllRequestLoadingState, AllRequestLoaded, AllRequestFailedState]],
+    ['a request bad in a grouping field fails at once', ownLeave({ date_requested: 'soon' }), [AllRequestLoadingState, AllRequestFailedState]],
+  ])('%s', async (_, item, expected) => {
+    const states = await load({ data: { leave: [item] } });
+    expect(states.map((s) => s.constructor)).toEqual(expected);
+  });
 });

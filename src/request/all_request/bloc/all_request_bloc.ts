@@ -11,6 +11,14 @@ import type { MyRequestResponse } from '../model/my_request_response';
 
 const log = logger('request');
 
+/** Resolves after the next frame has been drawn (at once where nothing draws frames). */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
 export abstract class AllRequestEvent implements Equatable {
   abstract get props(): readonly unknown[];
 }
@@ -85,6 +93,12 @@ export class AllRequestBloc extends Bloc<AllRequestEvent, AllRequestState> {
         const api = injector.get(ApiService);
         const reply = await api.getAllRequests(requestDateText(event.start), requestDateText(event.end));
         settle(new AllRequestLoaded(reply));
+        // The rows are drawn from each request's few grouping fields; the rest of every request is
+        // read once the first screen is up, and a bad one still fails the reply.
+        if ('verify' in reply && typeof reply.verify === 'function') {
+          await afterFirstScreen();
+          reply.verify();
+        }
       } catch (error) {
         // The error names a status or a key, never a value of the reply.
         log.debug(`AllRequestBloc: load failed: ${describeError(error)}`);

@@ -1,7 +1,8 @@
 /** POST "/request/all-request": the requests of all eight kinds that concern the signed-in user. */
-import { bool, jsonForm, list, nested, schema, type Infer } from '../../../core/schema';
+import { bool, jsonForm, list, nested, schema, type Infer, type Picks } from '../../../core/schema';
 import { BusinessTripResponseItem } from '../../business_trip_request/model/business_trip_response';
 import { DocumentResponseItem } from '../../document_request/model/document_response';
+import { fullRecords, origins } from './full_records';
 import { ExpenseReportResponseItem } from '../../expense_report/model/expense_report_response';
 import { LeaveResponseItem } from '../../leave_request/model/leave_response';
 import { OutOfOfficeResponseItem } from '../../out_of_office_request/model/out_of_office_response';
@@ -10,15 +11,26 @@ import { RequisitionResponseItem } from '../../requisition_request/model/requisi
 import { ScheduleResponseItem } from '../../schedule_request/model/schedule_response';
 
 // Each kind's list is read by that kind's own item table; an absent list stays null.
+const itemTables = {
+  leave: LeaveResponseItem.schema,
+  business_trip: BusinessTripResponseItem.schema,
+  overtime: OvertimeResponseItem.schema,
+  out_of_office: OutOfOfficeResponseItem.schema,
+  schedule: ScheduleResponseItem.schema,
+  document_request: DocumentResponseItem.schema,
+  expense_request: RequisitionResponseItem.schema,
+  expense_report_request: ExpenseReportResponseItem.schema,
+} as const;
+
 const myRequestItem = schema({
-  leave: list(LeaveResponseItem.schema),
-  business_trip: list(BusinessTripResponseItem.schema),
-  overtime: list(OvertimeResponseItem.schema),
-  out_of_office: list(OutOfOfficeResponseItem.schema),
-  schedule: list(ScheduleResponseItem.schema),
-  document_request: list(DocumentResponseItem.schema),
-  expense_request: list(RequisitionResponseItem.schema),
-  expense_report_request: list(ExpenseReportResponseItem.schema),
+  leave: list(itemTables.leave),
+  business_trip: list(itemTables.business_trip),
+  overtime: list(itemTables.overtime),
+  out_of_office: list(itemTables.out_of_office),
+  schedule: list(itemTables.schedule),
+  document_request: list(itemTables.document_request),
+  expense_request: list(itemTables.expense_request),
+  expense_report_request: list(itemTables.expense_report_request),
 });
 
 const myRequestResponse = schema({ success: bool(), data: nested(myRequestItem).required() });
@@ -27,3 +39,56 @@ export type MyRequestResponseItem = Infer<typeof myRequestItem>;
 export const MyRequestResponseItem = jsonForm(myRequestItem);
 export type MyRequestResponse = Infer<typeof myRequestResponse>;
 export const MyRequestResponse = jsonForm(myRequestResponse);
+
+// ---- The reply read in two steps, so that a large one shows its first rows at once.
+
+/** What splitting and grouping read of a request: its id, request date, requester and approvers. */
+const summaryKeys: Picks = {
+  id: true,
+  date_requested: true,
+  employee: { email: true, user: { email: true } },
+  approver: { employee: { email: true } },
+  approvers: { employee: { email: true } },
+};
+
+const listKeys = Object.keys(itemTables) as (keyof typeof itemTables)[];
+const summaryItem = schema(Object.fromEntries(listKeys.map((key) => [key, list(itemTables[key].only(summaryKeys))])));
+const summaryResponse = schema({ success: bool(), data: nested(summaryItem).required() });
+const listFields = new Map(myRequestItem.fields().map((f) => [f.key, f.name]));
+
+/**
+ * The all-requests reply with each request read as a summary; `fullRecordOf` gives a request's
+ * whole record when it is drawn. `verify` reads the whole reply as `MyRequestResponse.fromJson`
+ * does and throws as it would, so a bad request still fails the reply.
+ */
+export interface AllRequestsReply extends MyRequestResponse {
+  verify(): void;
+}
+
+export const AllRequestsReply = { fromJson: readAllRequests };
+
+function readAllRequests(json: unknown): AllRequestsReply {
+  const summary = summaryResponse.read(json) as { success: boolean | null; data: Record<string, object[] | null> };
+  const rawData = (json as { data: Record<string, unknown> }).data;
+  for (const key of listKeys) {
+    const items = summary.data[listFields.get(key)!];
+    if (!items) continue;
+    const raw = rawData[key] as unknown[];
+    const table = itemTables[key];
+    items.forEach((item, i) => origins.set(item, { json: raw[i], table }));
+  }
+  let verified = false;
+  return {
+    ...(summary as unknown as MyRequestResponse),
+    verify() {
+      if (verified) return;
+      const full = MyRequestResponse.fromJson(json).data as Record<string, unknown[] | null>;
+      listKeys.forEach((key) => {
+        const items = summary.data[listFields.get(key)!];
+        const records = full[listFields.get(key)!];
+        items?.forEach((item, i) => fullRecords.has(item) || fullRecords.set(item, records![i]));
+      });
+      verified = true;
+    },
+  };
+}

@@ -1,7 +1,8 @@
 import { requestDateText } from '../../bloc/request_kind_bloc';
 import type { RequestData } from '../../request_key';
 import { strictAllRequests } from '../../model/approval_kind_fixtures';
-import { MyRequestResponse } from '../model/my_request_response';
+import { fullRecordOf } from '../model/full_records';
+import { AllRequestsReply, MyRequestResponse } from '../model/my_request_response';
 import { groupAllRequests, splitRequests } from './split_requests';
 
 const ME = 'me@demo.test';
@@ -98,4 +99,46 @@ it('nobody is signed in: nothing is own, only leave is received', () => {
 it('search groups every request without the split', () => {
   const data = read({ leave: [req(1, '2024-03-01', ME), req(2, '2024-03-01', ANN)], schedule: [req(5, '2024-03-02', ANN, [], 'user')] });
   expect(rows(groupAllRequests(data))).toEqual(['scheduleReqs 2024-03-02 5', 'leaveReqs 2024-03-01 1,2']);
+});
+
+describe('the reply read as summaries first', () => {
+  // A request of every kind, own and received, two of them on one request date.
+  const mixed = strictAllRequests({
+    leave: [req(1, '2024-03-01', ME), req(2, '2024-03-01', ANN)],
+    overtime: [req(3, '2024-03-02', ANN, [ME])],
+    business_trip: [req(4, '2024-03-03', ME, [ANN])],
+    out_of_office: [req(5, '2024-03-04', ANN, [ME])],
+    schedule: [req(6, '2024-03-05', ME, [ME], 'user')],
+    document_request: [req(7, '2024-03-06', ANN, [ME], 'user')],
+    expense_request: [req(8, '2024-03-07', ME)],
+    expense_report_request: [{ ...req(9, '2024-03-08', ANN), approver: [{ id: 100, is_approved: 0, employee: { email: ME } }] }],
+  });
+  const shown = (groups: RequestData[]) => groups.map((g) => [g.key.type, g.key.date?.millisecondsSinceEpoch, g.items.map(fullRecordOf)]);
+
+  it('splits and groups as the whole read does, each row read in full as the whole read reads it', () => {
+    const whole = splitRequests(MyRequestResponse.fromJson({ data: mixed }).data, ME);
+    const summaries = AllRequestsReply.fromJson({ data: mixed });
+    const split = splitRequests(summaries.data, ME);
+    expect(shown(split.own)).toEqual(shown(whole.own));
+    expect(shown(split.received)).toEqual(shown(whole.received));
+    expect(rows(groupAllRequests(summaries.data))).toEqual(rows(groupAllRequests(MyRequestResponse.fromJson({ data: mixed }).data)));
+    // Search reads more than the grouping fields: its items are whole records.
+    expect(groupAllRequests(summaries.data).flatMap((g) => g.items.map((i) => (i as { purpose?: unknown }).purpose))).not.toContain(undefined);
+    expect(() => summaries.verify()).not.toThrow();
+  });
+
+  it.each([
+    ['a grouping field, at once', { leave: [{ ...req(1, '2024-03-01', ME), date_requested: 7 }] }, 'read', '"data.leave[0].date_requested"'],
+    ['the kind of a list, at once', { overtime: { id: 1 } }, 'read', '"data.overtime"'],
+    ['a field outside the grouping, on verify', { leave: [req(1, '2024-03-01', ME), { ...req(2, '2024-03-01', ME), consensus: null }] }, 'verify', '"data.leave[1].consensus"'],
+    ['a nested record of a document, on verify', strictAllRequests({ document_request: [{ ...req(7, '2024-03-06', ME, [], 'user'), employee: { user: { email: ME }, date_hired: 'soon' } }] }), 'verify', '"data.document_request[0].employee.date_hired"'],
+  ])('a bad request fails the reply as the whole read does: %s', (_, data, when, path) => {
+    expect(() => MyRequestResponse.fromJson({ data })).toThrow(path);
+    if (when === 'read') {
+      expect(() => AllRequestsReply.fromJson({ data })).toThrow(path);
+    } else {
+      const reply = AllRequestsReply.fromJson({ data });
+      expect(() => reply.verify()).toThrow(path);
+    }
+  });
 });

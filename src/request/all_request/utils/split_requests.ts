@@ -6,6 +6,7 @@ import type { DateTime } from '../../../core/date_time';
 import { RequestData, RequestKey } from '../../request_key';
 import type { RequestKindRules } from '../../request_kind';
 import { requestKinds } from '../../request_kinds';
+import { fullRecordOf } from '../model/full_records';
 import type { MyRequestResponseItem } from '../model/my_request_response';
 
 export interface SplitRequests {
@@ -51,6 +52,14 @@ function addGroups(groups: Map<string, RequestData>, kind: RequestKindRules, ite
   }
 }
 
+function readInFull(item: unknown): unknown[] {
+  try {
+    return [fullRecordOf(item)];
+  } catch {
+    return [];
+  }
+}
+
 const time = (date: DateTime | null) => (date ? date.millisecondsSinceEpoch : Number.NEGATIVE_INFINITY);
 
 /** Newest request date first; groups of the same date keep the kinds' order. */
@@ -87,12 +96,16 @@ export function splitRequests(data: MyRequestResponseItem | null | undefined, us
   return { own: newestFirst(own), received: newestFirst(received) };
 }
 
-/** Every request of the reply, own and received together, grouped the same way (search). */
+/**
+ * Every request of the reply, own and received together, grouped the same way (search). Search
+ * reads more than the grouping fields, so each request is read in full; a bad one is left out, as
+ * its reply fails anyway.
+ */
 export function groupAllRequests(data: MyRequestResponseItem | null | undefined): RequestData[] {
   const groups = new Map<string, RequestData>();
   for (const kind of requestKinds) {
     const items = kindRequests(data, kind);
-    if (items) addGroups(groups, kind, items);
+    if (items) addGroups(groups, kind, items.flatMap(readInFull));
   }
   return newestFirst(groups);
 }

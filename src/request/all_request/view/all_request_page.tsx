@@ -11,6 +11,7 @@ import { kindByGroupType } from '../../request_kinds';
 import { RequestShimmerBox } from '../../widget/request_shimmer_box';
 import { EmptyRequestList, noCurrentRequestsText, refreshControlFor, RequestFailedPage, WebRefreshButton } from '../../widget/widgets';
 import { AllRequestFailedState, AllRequestLoaded } from '../bloc/all_request_bloc';
+import { fullRecordOf } from '../model/full_records';
 import { useAllRequests } from './use_all_requests';
 import { splitRequests } from '../utils/split_requests';
 
@@ -39,6 +40,18 @@ export function rowsOf(groups: readonly RequestData[], tile: 'MyTile' | 'Receive
   return rows;
 }
 
+/**
+ * A row's request read in full for its tile; a bad one draws nothing, since the reply it came in
+ * fails as soon as the first screen is up.
+ */
+function shownItem(row: RequestRow): unknown {
+  try {
+    return fullRecordOf(row.item);
+  } catch {
+    return null;
+  }
+}
+
 /** Few rows are drawn at first, so a reply of thousands of requests shows its first screen at once. */
 export const listWindow = {
   initialNumToRender: 6,
@@ -61,7 +74,8 @@ export function MyAllRequest({ rows, onRefresh }: ListProps) {
       keyExtractor={(row) => row.key}
       renderItem={({ item: row }) => {
         const Tile = row.views.MyTile!;
-        return <Tile item={row.item} />;
+        const item = shownItem(row);
+        return item === null ? null : <Tile item={item} />;
       }}
       refreshControl={refreshControlFor(onRefresh)}
       ListHeaderComponent={<WebRefreshButton onRefresh={onRefresh} />}
@@ -81,7 +95,8 @@ export function ReceivedAllRequest({ rows, filter, onRefresh }: ListProps & { fi
       extraData={filter}
       renderItem={({ item: row }) => {
         const Tile = row.views.ReceivedTile!;
-        return <Tile item={row.item} filter={filter} showAll={false} />;
+        const item = shownItem(row);
+        return item === null ? null : <Tile item={item} filter={filter} showAll={false} />;
       }}
       refreshControl={refreshControlFor(onRefresh)}
       ListHeaderComponent={<WebRefreshButton onRefresh={onRefresh} />}
