@@ -4,7 +4,7 @@
  */
 import { ApiService } from '../../api/api_service';
 import type { Emitter } from '../../core/bloc';
-import type { Equatable } from '../../core/equatable';
+import { SameObject, type Equatable } from '../../core/equatable';
 import { HydratedBloc } from '../../core/hydrated_bloc';
 import { logger } from '../../core/log';
 import { Announcements } from '../model/announcements';
@@ -39,14 +39,6 @@ export abstract class AnnouncementState implements Equatable {
 export class AnnouncementInitial extends AnnouncementState {}
 
 export class AnnouncementLoadingState extends AnnouncementState {}
-
-/** Compares a reply by identity: a fetched list always replaces the saved one it may equal. */
-class SameObject {
-  constructor(readonly value: unknown) {}
-  equals(other: unknown): boolean {
-    return other instanceof SameObject && other.value === this.value;
-  }
-}
 
 export class AnnouncementLoaded extends AnnouncementState {
   constructor(

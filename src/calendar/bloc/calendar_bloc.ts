@@ -2,7 +2,7 @@
 import { ApiService } from '../../api/api_service';
 import { Bloc } from '../../core/bloc';
 import type { DateTime } from '../../core/date_time';
-import type { Equatable } from '../../core/equatable';
+import { SameObject, type Equatable } from '../../core/equatable';
 import { injector } from '../../core/injector';
 import { logger } from '../../core/log';
 import { formatDateOnly } from '../../core/schema';
@@ -41,14 +41,6 @@ export class CalendarInitial extends CalendarState {}
 
 export class CalendarLoadingState extends CalendarState {}
 
-/** Replies have no value equality: a reload of the same data is still a new state. */
-class Identity {
-  constructor(readonly value: unknown) {}
-  equals(other: unknown): boolean {
-    return other instanceof Identity && other.value === this.value;
-  }
-}
-
 export class CalendarLoaded extends CalendarState {
   constructor(
     readonly report: EmployeeCalendarReportResponse,
@@ -60,7 +52,7 @@ export class CalendarLoaded extends CalendarState {
   }
 
   override get props(): readonly unknown[] {
-    return [new Identity(this.report), new Identity(this.leaves), new Identity(this.events), new Identity(this.holidays)];
+    return [new SameObject(this.report), new SameObject(this.leaves), new SameObject(this.events), new SameObject(this.holidays)];
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../core/equatable';
+import { SameObject, type Equatable } from '../../core/equatable';
 import type { LoginResponse } from '../model/login_response';
 import type { SelectedOrganization } from '../model/selected_organization';
 import { appConfig } from '../../config';
@@ -43,7 +43,7 @@ export class LoggedInState extends LoginState {
     super();
   }
   override get props() {
-    return [new Identity(this.loginResponse), this.selectedOrganization];
+    return [new SameObject(this.loginResponse), this.selectedOrganization];
   }
 }
 
@@ -63,10 +63,3 @@ export class SelectionSettingState extends LoginState {
   }
 }
 
-/** Wraps a value so that value equality compares it by identity. */
-class Identity {
-  constructor(private readonly value: unknown) {}
-  equals(other: unknown): boolean {
-    return other instanceof Identity && other.value === this.value;
-  }
-}

@@ -6,7 +6,7 @@
 import { ApiService } from '../../api/api_service';
 import { Bloc } from '../../core/bloc';
 import type { DateTime } from '../../core/date_time';
-import type { Equatable } from '../../core/equatable';
+import { SameObject, type Equatable } from '../../core/equatable';
 import { injector } from '../../core/injector';
 import type { RequestKind, RequestListReply } from '../request_kind';
 
@@ -21,17 +21,6 @@ const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0
 export function requestDateText(dt: DateTime): string {
   const year = dt.year < 0 ? `-${pad(dt.year, 4)}` : pad(dt.year, 4);
   return `${year}-${pad(dt.month, 2)}-${pad(dt.day, 2)}`;
-}
-
-/**
- * Compares a reply by identity inside a state's fields: replies are plain records without value
- * equality, and a load that brings the same data again must still be announced.
- */
-class SameObject {
-  constructor(readonly value: unknown) {}
-  equals(other: unknown): boolean {
-    return other instanceof SameObject && other.value === this.value;
-  }
 }
 
 export abstract class RequestKindEvent implements Equatable {

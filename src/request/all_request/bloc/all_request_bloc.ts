@@ -3,7 +3,7 @@ import { describeError } from '../../../api/api_core';
 import { ApiService } from '../../../api/api_service';
 import { Bloc } from '../../../core/bloc';
 import type { DateTime } from '../../../core/date_time';
-import type { Equatable } from '../../../core/equatable';
+import { SameObject, type Equatable } from '../../../core/equatable';
 import { injector } from '../../../core/injector';
 import { logger } from '../../../core/log';
 import { requestDateText } from '../../bloc/request_kind_bloc';
@@ -45,14 +45,6 @@ export abstract class AllRequestState implements Equatable {
 export class AllRequestInitial extends AllRequestState {}
 
 export class AllRequestLoadingState extends AllRequestState {}
-
-/** Compares the reply by identity: every finished load is a new state, even with the same data. */
-class SameObject {
-  constructor(readonly value: unknown) {}
-  equals(other: unknown): boolean {
-    return other instanceof SameObject && other.value === this.value;
-  }
-}
 
 export class AllRequestLoaded extends AllRequestState {
   constructor(readonly reply: MyRequestResponse) {
