@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { browserToday, closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
 
@@ -52,8 +52,8 @@ describe('the task card view', () => {
     await view.getByTestId('overview-date_due').click();
     const picker = app.page.getByTestId('date-picker');
     await picker.getByRole('button', { name: 'Next month' }).click();
-    const now = new Date();
-    const next = new Date(now.getFullYear(), now.getMonth() + 1, 5);
+    const today = browserToday();
+    const next = new Date(today.year, today.month, 5);
     await picker.getByRole('button', { name: `${monthNames[next.getMonth()]} 5, ${next.getFullYear()}` }).click();
     const dueText = `${shortMonths[next.getMonth()]} 5, ${next.getFullYear()}`;
     await view.getByTestId('overview-date_due').getByText(dueText).waitFor();

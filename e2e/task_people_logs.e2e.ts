@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { closeBrowser, openApp, browserToday, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
 
@@ -47,11 +47,11 @@ describe('time logs', () => {
     await sheet.getByRole('button', { name: 'Add New Timelog' }).click();
     await sheet.waitFor({ state: 'detached' });
     const [created] = await eventually(() => sent(before, 'POST', /^\/card\/1003\/timelog\/create$/), (r) => r.length === 1);
-    const today = new Date();
+    const { year, month, day } = browserToday();
     expect(created.form).toEqual([
       ['user_id', expect.any(String)],
       ['description', 'Wrote the tests'],
-      ['log_date', `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getDate()}`],
+      ['log_date', `${year}-${String(month).padStart(2, '0')}-${day}`],
       ['time_spent', '1.25'],
     ]);
     const mine = list.locator('[data-testid^="timelog-"]').filter({ hasText: 'Wrote the tests' });

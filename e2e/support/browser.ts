@@ -19,6 +19,12 @@ export function findChromium(): string {
 
 export const timezoneId = 'Asia/Seoul';
 
+/** Today's date in the browser's zone, which can be a day ahead of or behind this process's. */
+export function browserToday(): { year: number; month: number; day: number } {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: timezoneId }).format(new Date()).split('-').map(Number) as [number, number, number];
+  return { year, month, day };
+}
+
 let browser: Browser | null = null;
 
 async function sharedBrowser(): Promise<Browser> {
