@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './support/browser';
+import { closeBrowser, openApp, timezoneOffsetMs, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, openProfile, signInToTabs } from './support/session';
 
@@ -85,7 +85,11 @@ describe('Chat', () => {
     expect(messages[2]).toBe('Say hello 👋');
     expect(messages[3]).toBe('You: Looks good.');
     const times = await rows.getByTestId('conversation-time').allInnerTexts();
-    expect(times[0]).toMatch(/^ {2}· {2}\d{1,2}:\d{2} [AP]M$/);
+    // The row shows the UTC+8 clock and counts days from that date's midnight on the browser's clock.
+    const sentAt = new Date(Date.now() - 20 * 60_000 + 8 * 3_600_000);
+    const shownMidnight = Date.UTC(sentAt.getUTCFullYear(), sentAt.getUTCMonth(), sentAt.getUTCDate()) - timezoneOffsetMs;
+    const yesterday = Math.trunc((Date.now() - shownMidnight) / 86_400_000) === 1 ? 'Yesterday, ' : '';
+    expect(times[0]).toMatch(new RegExp(`^ {2}· {2}${yesterday}\\d{1,2}:\\d{2} [AP]M$`));
     const threeDaysAgo = new Date(Date.now() - 3 * 86_400_000);
     expect(times[2]).toBe(threeDaysAgo.toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }));
     expect(await row(page, 'Sam').getByTestId('unread-badge').innerText()).toBe('2');

@@ -18,6 +18,8 @@ export function findChromium(): string {
 }
 
 export const timezoneId = 'Asia/Seoul';
+/** That zone's offset from UTC; it keeps no daylight saving time. */
+export const timezoneOffsetMs = 9 * 3_600_000;
 
 /** Today's date in the browser's zone, which can be a day ahead of or behind this process's. */
 export function browserToday(): { year: number; month: number; day: number } {
