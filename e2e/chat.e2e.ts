@@ -278,10 +278,8 @@ describe('Chat', () => {
     const messages = thread(page);
     const found = messages.getByText('Stand-up moved to 10:00 tomorrow.', { exact: true });
     await found.waitFor();
-    await eventually(() => found.isVisible(), (v) => v);
-    const box = (await found.boundingBox())!;
-    expect(box.y).toBeGreaterThan(0);
-    expect(box.y).toBeLessThan(736);
+    // The list scrolls there with an animation: wait for it to come to rest on screen.
+    await eventually(async () => (await found.boundingBox())?.y ?? -1, (y) => y > 0 && y < 736);
   });
 
   it('starts conversations: reuses the direct one, makes a group of three that the others see live, adds and removes members', async () => {
