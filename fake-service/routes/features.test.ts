@@ -17,6 +17,19 @@ beforeEach(async () => {
 describe('time clock', () => {
   const status = async () => (await c.json('GET', `/employee/${me.employeeId}/timeclock/status`)).body;
 
+  it('keeps yesterday\'s record out of today when the account\'s day is behind the service\'s', async () => {
+    // 00:30 in Seoul, where these tests run, is still the evening before in the account's UTC+8 zone.
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 26, 15, 30), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'] });
+    try {
+      c.service.reset();
+      const body = await status();
+      expect(body.record).toBeNull();
+      expect(body.prev_record).toMatchObject({ clock_in: expect.stringMatching(/^2026-12-25 /), schedule_start: expect.stringMatching(/^2026-12-25 /) });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('follows a clock-in and a clock-out in its current record', async () => {
     expect((await status()).record).toBeNull();
     const start = utcText(Date.now());

@@ -55,7 +55,8 @@ function statusOf(ctx: ServiceContext, p: Person): Record<string, unknown> {
   const current = [...rows].reverse().find((r) => r.clockOut === EMPTY_DATE
     || zoneDay(utcText(Date.parse(r.clockIn.replace(' ', 'T') + 'Z') + shift)) === today);
   const previous = [...rows].reverse().find((r) => r !== current && r.clockOut !== EMPTY_DATE);
-  const slotOf = (r: TimeClockRow) => [-1, 0, 1].map((d) => slot(addDays(ctx.data.today, d))).find((s) => s.id === r.scheduleId);
+  // The account's yesterday can be two days before the service's today.
+  const slotOf = (r: TimeClockRow) => [-2, -1, 0, 1].map((d) => slot(addDays(ctx.data.today, d))).find((s) => s.id === r.scheduleId);
   return {
     time: utcText(now), success: true,
     record: current ? timeClockRecord(current, p, slotOf(current)) : null,

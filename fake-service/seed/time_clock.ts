@@ -19,6 +19,12 @@ export function offsetMinutes(zone: TimeZoneRow | undefined): number {
   return m ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
 }
 
+/** The calendar day it is at `now` in the account's zone, as a local date like the schedule days. */
+export function dayInZone(now: number, zone: TimeZoneRow | undefined): Date {
+  const shifted = new Date(now + offsetMinutes(zone) * 60_000);
+  return new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
+}
+
 export interface ScheduleSlot {
   id: number;
   employeeId: number;
@@ -62,7 +68,8 @@ export function pastClock(slot: ScheduleSlot): { clockIn: number; clockOut: numb
 export function buildTimeClocks(people: Person[], today: Date, zoneOf: (p: Person) => TimeZoneRow | undefined,
   coreOf: (p: Person) => { start: string; end: string }): TimeClockRow[] {
   return people.map((p, i) => {
-    const slot = scheduleOn(p, addDays(today, -1), zoneOf(p), coreOf(p));
+    // Yesterday on the account's own calendar, which can be a day off the service's.
+    const slot = scheduleOn(p, addDays(dayInZone(today.getTime(), zoneOf(p)), -1), zoneOf(p), coreOf(p));
     const { clockIn, clockOut } = pastClock(slot);
     return {
       id: 60001 + i, orgId: p.orgId, employeeId: p.employeeId, clockIn: utcText(clockIn), clockOut: utcText(clockOut),
@@ -83,7 +90,7 @@ export function buildTodayClocks(people: Person[], now: number, zoneOf: (p: Pers
   let id = 61001;
   const add = (p: Person | undefined, clockIn: number, clockOut: number | null) => {
     if (!p) return;
-    const slot = slotOf(p, new Date(now));
+    const slot = slotOf(p, dayInZone(now, zoneOf(p)));
     rows.push({
       id: id++, orgId: p.orgId, employeeId: p.employeeId, clockIn: utcText(clockIn),
       clockOut: clockOut === null ? EMPTY_DATE : utcText(clockOut), scheduleId: slot.id, createdAt: utcText(clockIn),
