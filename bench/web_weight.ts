@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser';
 import { startFakeService } from '../fake-service/server';
-import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
+import { exportWeb, serveStatic, serviceEnv, webBuildFlags } from '../scripts/web_stack';
 
 const root = resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 5);
@@ -79,7 +79,7 @@ function buildMinimal(outDir: string): void {
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
     const out = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: work,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...webBuildFlags, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       encoding: 'utf8',
     });
     if (out.status !== 0) throw new Error(`minimal export failed:\n${(out.stdout + out.stderr).slice(-3000)}`);

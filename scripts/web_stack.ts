@@ -42,6 +42,12 @@ function ownTmpDir(): string {
   return dir;
 }
 
+/**
+ * The production web build drops the exports nobody imports (the whole graph is known before it is
+ * written out), as a host's build would; every web export of the project builds with it.
+ */
+export const webBuildFlags = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
 export function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
@@ -49,7 +55,7 @@ export function exportWeb(outputDir: string, env: Record<string, string>): Promi
       // Metro keeps its cache under the temporary directory, which every checkout on the machine
       // shares; a build running beside another one could take the other's cached service address.
       // A temporary directory of this checkout's own keeps its builds apart.
-      env: { ...process.env, ...env, TMPDIR: ownTmpDir(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...webBuildFlags, ...env, TMPDIR: ownTmpDir(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
