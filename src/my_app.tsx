@@ -1,29 +1,32 @@
-import React, { useState } from 'react';
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppTheme } from './theme';
-import { BlocRegistryProvider } from './core/bloc_react';
+import { BlocRegistryProvider, useBloc, useBlocState } from './core/bloc_react';
 import { appBlocRegistry } from './bloc_providers';
 import { RestartWidget } from './widgets/restart_widget';
 import { OverlayHost } from './widgets/overlay_host';
 import { LoadingOverlayLayer } from './widgets/loading_overlay';
-import { navigationRef, onNavigationReady, routes, type RootStackParamList } from './navigation';
-import { HomePage } from './home/view/home_page';
-import { routeScreens } from './route_table';
+import { lazyScreen } from './features/lazy_screen';
+import { LoginBloc } from './login/bloc/login_bloc';
+import { LoggedInState, LoginAnAuthorizedState, LoginInitialState, LoginLoadingState, type LoginState } from './login/bloc/login_state';
+import { LoginPage } from './login/view/login_page';
+import { SplashPage } from './home/view/splash_page';
+import { CacheChat } from './chat/utils/cache_chat';
+import { appControl } from './platform/app_control';
+import { logger } from './core/log';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const log = logger('app');
 
-const light = AppTheme.light;
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, background: light.background, card: light.cardColor, text: light.primaryText, primary: light.buttonBackground },
-};
+// The navigator, the home tabs and the route table load once signed in; until the chunk is in,
+// the splash stays.
+const SignedInShell = lazyScreen(
+  () => import('./signed_in_shell').then((m) => m.SignedInShell),
+  () => <SplashPage />,
+);
 
 /**
  * The root of the UI: the state machines (created once, lazily) above the restart wrapper, so an
- * in-app restart rebuilds the navigator and every screen but keeps every state.
+ * in-app restart rebuilds every screen but keeps every state.
  */
 export function MyApp() {
   const [registry] = useState(appBlocRegistry);
@@ -33,14 +36,7 @@ export function MyApp() {
         <RestartWidget>
           <OverlayHost>
             <LoadingOverlayLayer>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onNavigationReady}>
-                <Stack.Navigator initialRouteName={routes.home} screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name={routes.home} component={HomePage} />
-                  {routeScreens().map(({ name, component, options }) => (
-                    <Stack.Screen key={name} name={name} component={component} options={options} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <SessionShell />
             </LoadingOverlayLayer>
           </OverlayHost>
         </RestartWidget>
@@ -48,3 +44,74 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+/**
+ * A chat message that arrived while the app was in the background leaves a flag; the app then
+ * restarts as a whole so that it starts on fresh chat state. The flag is cleared first, so the new
+ * process does not restart again.
+ */
+export async function checkFromBackgroundNotification(isMounted: () => boolean): Promise<void> {
+  try {
+    if (!(await CacheChat.isFromBackgroundNotification())) return;
+    if (!isMounted()) return;
+    await CacheChat.clearFromBackgroundNotification();
+    appControl().restart();
+  } catch (error) {
+    log.warn('Checking the background notification flag failed', error);
+  }
+}
+
+function showsSplash(state: LoginState): boolean {
+  return state instanceof LoginInitialState || state instanceof LoginLoadingState || state instanceof LoginAnAuthorizedState;
+}
+
+/** A session restore (start-up, restart) rather than a sign-in under way on the login screen. */
+function restoring(state: LoginState): boolean {
+  return state instanceof LoginInitialState || state instanceof LoginLoadingState;
+}
+
+/**
+ * Which of the three faces shows: the splash while the stored session is looked at, the login
+ * screen from the moment there is none until a sign-in succeeds (its own steps, the organisation
+ * choice and its failures included), and the signed-in shell after that.
+ */
+export function SessionShell() {
+  const state = useBlocState(useBloc(LoginBloc));
+  const [signingIn, setSigningIn] = useState(() => !restoring(state) && !(state instanceof LoggedInState));
+  if (state instanceof LoggedInState) {
+    if (signingIn) setSigningIn(false);
+  } else if (state instanceof LoginAnAuthorizedState && !signingIn) {
+    setSigningIn(true);
+  }
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // A sign-in under way fetches the signed-in shell alongside the service's reply.
+  const fetchShell = signingIn && state instanceof LoginLoadingState;
+  useEffect(() => {
+    if (fetchShell) SignedInShell.preload().catch((error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
+  }, [fetchShell]);
+
+  const splash = showsSplash(state);
+  useEffect(() => {
+    if (splash) void checkFromBackgroundNotification(() => mounted.current);
+  }, [state, splash]);
+
+  if (state instanceof LoggedInState) return <SignedInShell />;
+  if (signingIn || state instanceof LoginAnAuthorizedState) return <LoginPage />;
+  if (restoring(state)) return <SplashPage />;
+  return (
+    <View style={styles.centre}>
+      <Text>Ooops ! Something went wrong</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,9 +1,12 @@
-import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+/**
+ * Named routes and the calls that move between them. The navigator itself lives in the signed-in
+ * shell, which loads on demand; this module only forwards to it once it is there, so the login
+ * screen's bundle carries no navigation library.
+ */
 
 /** The app's named routes. */
 export const routes = {
   home: '/homePage',
-  login: '/loginPage',
   announcement: '/announcementPage',
   request: '/requestPage',
   contacts: '/contactsPage',
@@ -18,38 +21,61 @@ export type RouteName = (typeof routes)[keyof typeof routes];
 
 export type RootStackParamList = { [K in RouteName]: undefined } & Record<string, object | undefined>;
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** A move on the root stack, in the navigator's terms once it is attached. */
+export type NavigationStep =
+  | { kind: 'push'; name: string; params?: object }
+  | { kind: 'replace'; name: string; params?: object }
+  | { kind: 'reset'; name: string };
 
-type Action = Parameters<typeof navigationRef.dispatch>[0];
-const pending: Action[] = [];
+/** What the signed-in shell hands over while its navigator is mounted. */
+export interface AttachedNavigator {
+  isReady(): boolean;
+  run(step: NavigationStep): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+let attached: AttachedNavigator | null = null;
+const pending: NavigationStep[] = [];
 
 /**
- * Navigation asked for before the navigator is ready (a session state that arrives during the first
- * render) is kept and carried out once it is.
+ * Called by the signed-in shell when its navigator mounts; the returned function detaches it. Moves
+ * asked for while no navigator was there (a cold start) are carried out once it is ready; those left
+ * when it goes (sign-out) are dropped, so nothing of one session opens in the next.
  */
-export function dispatchWhenReady(action: Action): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(action);
-  else pending.push(action);
+export function attachNavigator(navigator: AttachedNavigator): () => void {
+  attached = navigator;
+  onNavigationReady();
+  return () => {
+    if (attached !== navigator) return;
+    attached = null;
+    pending.length = 0;
+  };
 }
 
 /** Called by the navigation container when it is ready. */
 export function onNavigationReady(): void {
-  while (pending.length > 0 && navigationRef.isReady()) navigationRef.dispatch(pending.shift()!);
+  while (pending.length > 0 && attached?.isReady()) attached.run(pending.shift()!);
+}
+
+function runWhenReady(step: NavigationStep): void {
+  if (attached?.isReady()) attached.run(step);
+  else pending.push(step);
 }
 
 export function pushNamed(name: string, params?: object): void {
-  dispatchWhenReady(StackActions.push(name, params));
+  runWhenReady({ kind: 'push', name, params });
 }
 
-export function replaceNamed(name: string): void {
-  dispatchWhenReady(StackActions.replace(name));
+export function replaceNamed(name: string, params?: object): void {
+  runWhenReady({ kind: 'replace', name, params });
 }
 
 /** Leaves exactly one screen on the stack. */
 export function resetTo(name: string): void {
-  dispatchWhenReady(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  runWhenReady({ kind: 'reset', name });
 }
 
 export function pop(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (attached?.isReady() && attached.canGoBack()) attached.goBack();
 }

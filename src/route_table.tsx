@@ -1,7 +1,6 @@
 import type React from 'react';
 import { routes } from './navigation';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { LoginPage } from './login/view/login_page';
 import { PushedScreen, pushedRoute, pushedRouteOptions } from './utilities/shorthand';
 import { lazyScreen } from './features/lazy_screen';
 
@@ -12,8 +11,8 @@ export interface RouteEntry {
   options?: NativeStackNavigationOptions;
 }
 
-// Every feature screen loads on first use, in a chunk of its own; only the login screen and the
-// home shell are in the first bundle.
+// Every feature screen loads on first use, in a chunk of its own; this table itself is in the
+// signed-in shell's chunk, which the login screen never loads.
 // The request screens come from one module, so the feature is one chunk.
 const RequestPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage));
 const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.LeaveRequestRoute));
@@ -24,10 +23,9 @@ const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').the
 const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/clock_screens').then((m) => m.ClockInOutPage));
 const ClockOutPage = lazyScreen(() => import('./more/clock_in_out/clock_screens').then((m) => m.ClockOutPage));
 
-/** The named routes besides the first screen; screens join as they are built. */
+/** The named routes besides the home screen; screens join as they are built. */
 export function routeScreens(): RouteEntry[] {
   return [
-    { name: routes.login, component: LoginPage },
     { name: routes.request, component: RequestPage },
     { name: routes.leaveReq, component: LeaveRequestRoute },
     { name: routes.requestSearch, component: RequestSearchPage },

@@ -17,9 +17,13 @@ export interface LazyScreen<P extends object> {
 /**
  * A screen whose code loads on first use: `lazyScreen(() => import('./x/view/x_page').then((m) => m.XPage))`.
  * The web export puts each such import in a chunk of its own. While the chunk loads the app's
- * spinning logo shows; a chunk that cannot be fetched (offline) shows a message and a way to retry.
+ * spinning logo shows (or `loading`, where the screen before it should simply stay); a chunk that
+ * cannot be fetched (offline) shows a message and a way to retry.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loading?: () => React.ReactElement,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchOnce = (): Promise<ComponentType<P>> =>
@@ -53,6 +57,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return <Loaded {...props} />;
     }
     if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    if (loading) return loading();
     return (
       <View style={styles.page} testID="lazy-screen-loading">
         <SpinningLogoWidget />

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StackActions } from '@react-navigation/native';
-import { dispatchWhenReady, pushNamed } from '../navigation';
+import { pushNamed, replaceNamed } from '../navigation';
 
 /**
  * Screens opened with `push` all go through this one route. The navigation state holds only a
@@ -28,7 +27,7 @@ export function push(screen: React.ReactElement): void {
 export function replace(screen: React.ReactElement): void {
   const key = ++lastKey;
   pending.set(key, screen);
-  dispatchWhenReady(StackActions.replace(pushedRoute, { key }));
+  replaceNamed(pushedRoute, { key });
 }
 
 export function PushedScreen({ route }: { route: { params?: { key?: number } } }): React.ReactElement | null {

@@ -22,6 +22,9 @@ function resolveImport(from: string, spec: string): string | null {
   return null;
 }
 
+// The packages each walked file imports by value, by file.
+const packageImports = new Map<string, string[]>();
+
 /** Files reached from `entry` by static imports and requires (type-only imports are erased). */
 function staticGraph(entry: string, lazyTargets?: Set<string>): Set<string> {
   const seen = new Set<string>();
@@ -58,6 +61,7 @@ function staticGraph(entry: string, lazyTargets?: Set<string>): Set<string> {
       ts.forEachChild(node, visit);
     };
     visit(source);
+    packageImports.set(file, specs.filter((spec) => !spec.startsWith('.')));
     for (const spec of specs) {
       const next = resolveImport(file, spec);
       if (next) stack.push(next);
@@ -85,11 +89,43 @@ const featureOnlyFolders = [...featureFolders, 'src/chat/bloc/', 'src/chat/model
 // draw in, and the table of whole request records that the reply's reader fills and the tiles read.
 const sharedOnPurpose = ['src/request/widget/request_layer.tsx', 'src/request/all_request/model/full_records.ts'];
 
+// The navigation library is in the signed-in shell's chunk alone: the login screen is drawn without
+// it, and a feature chunk that imported it too would move it into the shared chunk loaded at start.
+const navigatorPackage = /^@react-navigation\//;
+const signedInShell = join(root, 'src/signed_in_shell.tsx');
+
+function importersOfNavigator(files: Iterable<string>): string[] {
+  return [...files].filter((f) => packageImports.get(f)?.some((spec) => navigatorPackage.test(spec))).map((f) => relative(root, f));
+}
+
 describe('the first bundle', () => {
   it('reaches no feature screen, state machine or record by a static import', () => {
     const graph = [...staticGraph(join(root, 'index.ts'))].map((f) => relative(root, f));
     expect(graph).toContain('src/login/view/login_page.tsx');
     expect(graph.filter((f) => featureFolders.some((folder) => f.startsWith(folder)))).toEqual([]);
+  });
+
+  it('holds the splash and the login screen but not the navigator, its route table or the home tabs', () => {
+    const entry = staticGraph(join(root, 'index.ts'));
+    const graph = [...entry].map((f) => relative(root, f));
+    expect(graph).toEqual(expect.arrayContaining(['src/home/view/splash_page.tsx', 'src/login/widgets/list_of_organization.tsx']));
+    expect(graph.filter((f) => ['src/signed_in_shell.tsx', 'src/route_table.tsx', 'src/home/view/home_page.tsx'].includes(f))).toEqual([]);
+    expect(importersOfNavigator(entry)).toEqual([]);
+  });
+
+  it('leaves the navigator to the signed-in shell\'s chunk alone', () => {
+    const entry = staticGraph(join(root, 'index.ts'));
+    const targets = new Set<string>();
+    staticGraph(join(root, 'index.ts'), targets);
+    expect(targets).toContain(signedInShell);
+    const outside: string[] = [];
+    for (let done = 0, list = [...targets]; done < list.length; done++, list = [...targets]) {
+      const target = list[done];
+      const reached = [...staticGraph(target, targets)].filter((f) => !entry.has(f));
+      if (target === signedInShell) expect(importersOfNavigator(reached)).not.toEqual([]);
+      else outside.push(...importersOfNavigator(reached).map((f) => `${f} <= ${relative(root, target)}`));
+    }
+    expect(outside).toEqual([]);
   });
 
   it('leaves each feature module to one lazily loaded chunk', () => {

@@ -1,26 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useBloc, useBlocState } from '../../core/bloc_react';
 import { LoginBloc } from '../../login/bloc/login_bloc';
-import {
-  LoggedInState,
-  LoginAnAuthorizedState,
-  LoginInitialState,
-  LoginLoadingState,
-  type LoginState,
-} from '../../login/bloc/login_state';
-import { CacheChat } from '../../chat/utils/cache_chat';
-import { pushNamed, routes } from '../../navigation';
-import { appControl } from '../../platform/app_control';
+import { LoggedInState } from '../../login/bloc/login_state';
 import { SplashPage } from './splash_page';
 import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
 import { PresenceDialog } from '../widgets/presence_dialog';
-import { logger } from '../../core/log';
 import { lazyScreen } from '../../features/lazy_screen';
-
-const log = logger('home');
 
 // The tabs' bodies load once signed in, so the login screen carries none of them.
 const HomeWidget = lazyScreen(() => import('./home_widget').then((m) => m.HomeWidget));
@@ -28,55 +16,15 @@ const MorePage = lazyScreen(() => import('../../more/more_page').then((m) => m.M
 const CalendarTab = lazyScreen(() => import('../../calendar/view/calendar_tab').then((m) => m.CalendarTab));
 const MyTaskPage = lazyScreen(() => import('../../mytask/task_screens').then((m) => m.MyTaskPage));
 
-function showsSplash(state: LoginState): boolean {
-  return state instanceof LoginInitialState || state instanceof LoginLoadingState || state instanceof LoginAnAuthorizedState;
-}
-
 /**
- * A chat message that arrived while the app was in the background leaves a flag; the app then
- * restarts as a whole so that it starts on fresh chat state. The flag is cleared first, so the new
- * process does not restart again.
+ * The navigator's first screen: the four tabs once signed in. The app's shell takes the navigator
+ * down whenever the session is not signed in; until it does, the splash stays.
  */
-export async function checkFromBackgroundNotification(isMounted: () => boolean): Promise<void> {
-  try {
-    if (!(await CacheChat.isFromBackgroundNotification())) return;
-    if (!isMounted()) return;
-    await CacheChat.clearFromBackgroundNotification();
-    appControl().restart();
-  } catch (error) {
-    log.warn('Checking the background notification flag failed', error);
-  }
-}
-
-/** The first screen: splash while the session is unknown, the four tabs once signed in. */
 export function HomePage() {
-  const loginBloc = useBloc(LoginBloc);
-  const state = useBlocState(loginBloc);
+  const state = useBlocState(useBloc(LoginBloc));
   const [tabIndex, setTabIndex] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useBlocListener(loginBloc, (next) => {
-    if (next instanceof LoginAnAuthorizedState) pushNamed(routes.login);
-  });
-
-  const splash = showsSplash(state);
-  useEffect(() => {
-    if (splash) void checkFromBackgroundNotification(() => mounted.current);
-  }, [state, splash]);
-
   if (state instanceof LoggedInState) return <HomeTabs index={tabIndex} onSelect={setTabIndex} />;
-  if (splash) return <SplashPage />;
-  return (
-    <View style={styles.centre}>
-      <Text>Ooops ! Something went wrong</Text>
-    </View>
-  );
+  return <SplashPage />;
 }
 
 function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
@@ -167,5 +115,4 @@ function useBackGuard(ask: () => void): void {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

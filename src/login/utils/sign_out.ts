@@ -1,8 +1,6 @@
 import { appBlocRegistry } from '../../bloc_providers';
 import { clearSavedAnnouncements } from '../../announcements/saved_announcements';
 import { ConversationsNotifier } from '../../chat/notifiers/conversations_notifier';
-import { navigationRef, routes } from '../../navigation';
-import { CommonActions } from '@react-navigation/native';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LogoutEvent } from '../bloc/login_event';
 import { CacheLoginResponse } from './cache_login_response';
@@ -15,9 +13,9 @@ const log = logger('login');
 /**
  * Ends the session: the stored user and employees, the credentials, the cached login reply and the
  * chosen organisation go; the time zones, work policy and server setting stay. The login state
- * machine is told, every per-user state machine and the saved announcement list are discarded, and
- * the navigator keeps only the splash screen under the login screen, so going back never shows the
- * previous user's screens.
+ * machine is told, every per-user state machine and the saved announcement list are discarded. The
+ * unauthorised state takes the whole navigator down with its stack (the login screen is drawn
+ * outside it), so going back never shows the previous user's screens.
  */
 export async function signOut(): Promise<void> {
   await Promise.all([Boxes.getUser().clear(), Boxes.getEmployees().clear()]);
@@ -34,7 +32,4 @@ export async function signOut(): Promise<void> {
   const login = registry.get(LoginBloc);
   login.add(new LogoutEvent());
   await login.settle();
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: routes.home }, { name: routes.login }] }));
-  }
 }

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { appControl } from '../../platform/app_control';
-import { pushNamed, routes } from '../../navigation';
 import { AppDialog } from '../../home/widgets/app_dialog';
 import { GradientButton } from '../../widgets/gradient_button';
 import { MaterialIcons } from '../../widgets/icon_sets';
@@ -39,8 +38,8 @@ export function LoginPage() {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LoggedInState) {
+      // The app's shell swaps this screen for the signed-in one.
       setOrganizationsOpen(false);
-      pushNamed(routes.home);
     } else if (next instanceof SelectionOrganizationState) {
       setOrganizationsOpen(true);
     } else if (next instanceof LoginFailedState) {

@@ -1,0 +1,122 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Bloc } from './core/bloc';
+import { BlocRegistry, BlocRegistryProvider } from './core/bloc_react';
+import { LoginBloc } from './login/bloc/login_bloc';
+import {
+  LoggedInState,
+  LoginAnAuthorizedState,
+  LoginFailedState,
+  LoginInitialState,
+  LoginLoadingState,
+  SelectionSettingState,
+  type LoginState,
+} from './login/bloc/login_state';
+import { setAppControlAdapter } from './platform/app_control';
+import { memoryAppControl } from './platform/app_control/app_control.memory';
+import { setPreferencesAdapter } from './platform/preferences';
+import { memoryPreferences } from './platform/preferences/preferences.memory';
+import { CacheChat } from './chat/utils/cache_chat';
+import { SessionShell } from './my_app';
+
+jest.mock('./login/bloc/login_bloc', () => ({ LoginBloc: class {} }));
+// Each face of the shell as one text, so a test reads which one shows.
+function mockFace(text: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function Face() {
+    return <Text>{text}</Text>;
+  };
+}
+jest.mock('./login/view/login_page', () => ({ LoginPage: mockFace('login screen') }));
+jest.mock('./home/view/splash_page', () => ({ SplashPage: mockFace('splash') }));
+jest.mock('./signed_in_shell', () => ({ SignedInShell: mockFace('signed-in shell') }));
+
+class Show {
+  constructor(readonly state: LoginState) {}
+}
+
+/** A login state machine that moves to whatever state the test names. */
+class ScriptedLogin extends Bloc<Show, LoginState> {
+  constructor() {
+    super(new LoginInitialState());
+    this.on(Show, (event, emit) => emit(event.state));
+  }
+}
+
+let login: ScriptedLogin;
+
+beforeEach(() => {
+  setPreferencesAdapter(memoryPreferences());
+  login = new ScriptedLogin();
+});
+
+async function showShell() {
+  render(
+    <BlocRegistryProvider registry={new BlocRegistry([{ type: LoginBloc, create: () => login as never }])}>
+      <SessionShell />
+    </BlocRegistryProvider>,
+  );
+  await act(async () => {});
+}
+
+/** What shows after each state in turn. */
+async function facesFor(states: LoginState[]): Promise<string[]> {
+  const faces: string[] = [];
+  for (const state of states) {
+    await act(async () => {
+      login.add(new Show(state));
+      await login.settle();
+    });
+    faces.push(['splash', 'login screen', 'signed-in shell'].find((face) => screen.queryByText(face)) ?? 'nothing');
+  }
+  return faces;
+}
+
+const signedIn = () => new LoggedInState(null, null);
+
+describe('the app shell', () => {
+  it.each([
+    {
+      name: 'a cold start with a stored session goes from the splash to the signed-in shell',
+      states: [new LoginLoadingState(), signedIn()],
+      faces: ['splash', 'signed-in shell'],
+    },
+    {
+      name: 'a cold start without one stays on the login screen through every step of signing in',
+      states: [
+        new LoginLoadingState(),
+        new LoginAnAuthorizedState(),
+        new SelectionSettingState('https://api.example'),
+        new LoginLoadingState(),
+        new LoginFailedState('Wrong password'),
+        new LoginLoadingState(),
+        signedIn(),
+      ],
+      faces: ['splash', 'login screen', 'login screen', 'login screen', 'login screen', 'login screen', 'signed-in shell'],
+    },
+    {
+      name: 'signing out takes the signed-in shell down for the login screen',
+      states: [signedIn(), new LoginAnAuthorizedState(), new LoginLoadingState(), signedIn()],
+      faces: ['signed-in shell', 'login screen', 'login screen', 'signed-in shell'],
+    },
+    {
+      name: 'a restart while signed in restores behind the splash, not the login screen',
+      states: [signedIn(), new LoginLoadingState(), signedIn()],
+      faces: ['signed-in shell', 'splash', 'signed-in shell'],
+    },
+  ])('$name', async ({ states, faces }) => {
+    await showShell();
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(await facesFor(states)).toEqual(faces);
+  });
+
+  it('restarts once, clearing the flag, when a chat message arrived in the background', async () => {
+    const control = memoryAppControl();
+    setAppControlAdapter(control);
+    await CacheChat.saveFromBackgroundNotification();
+    await showShell();
+    await facesFor([new LoginLoadingState(), new LoginAnAuthorizedState()]);
+    expect(control.calls).toEqual(['restart']);
+    expect(await CacheChat.isFromBackgroundNotification()).toBe(false);
+  });
+});
