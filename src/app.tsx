@@ -1,10 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useFonts } from 'expo-font';
-// Each weight by its own path: the package root would bring every weight and style along.
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { appFonts } from './widgets/app_fonts';
 import { main } from './main';
 import { MyApp } from './my_app';
 import { logger } from './core/log';
@@ -17,11 +14,7 @@ let started: Promise<void> | null = null;
 export default function App() {
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const [fontsLoaded, fontError] = useFonts({
-    DMSans_400Regular,
-    DMSans_500Medium,
-    DMSans_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     started ??= main();
     started.then(
