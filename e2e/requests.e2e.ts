@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, timezoneId, type AppSession } from './support/browser';
+import { browserToday, closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
 
@@ -115,10 +115,7 @@ describe('overtime, all types and search', () => {
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /request/overtime/all']);
     const query = new Map(sent[0]!.query);
     // "This Month" is the month of the browser's own zone.
-    const [year, monthNumber] = new Intl.DateTimeFormat('en-CA', { timeZone: timezoneId, year: 'numeric', month: '2-digit' })
-      .format(new Date())
-      .split('-')
-      .map(Number) as [number, number];
+    const { year, month: monthNumber } = browserToday();
     const month = `${year}-${String(monthNumber).padStart(2, '0')}`;
     const lastDay = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
     expect(query.get('betweenDateStart')).toBe(`${month}-01`);

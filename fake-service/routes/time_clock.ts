@@ -1,6 +1,6 @@
 import { calendarDayCases, clockOfCase } from '../seed/calendar';
 import { addDays, dateText, parseDateTime, parseDay, startOfDay } from '../seed/dates';
-import { EMPTY_DATE, offsetMinutes, scheduleOn, schedulesBetween, utcText } from '../seed/time_clock';
+import { dayInZone, EMPTY_DATE, offsetMinutes, scheduleOn, schedulesBetween, utcText } from '../seed/time_clock';
 import { calendarDay, clockInReply, clockOfDay, scheduleRecord, timeClockRecord, timesheetDay } from '../seed/time_clock_records';
 import type { Person, TimeClockRow } from '../seed/types';
 import { first, intOf, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
@@ -118,8 +118,7 @@ export function registerTimeClockRoutes(router: Router): void {
     if (!parseDateTime(start)) return clockError('The start time must be a date and time (yyyy-MM-dd HH:mm:ss).');
     if (openRow(ctx, p)) return clockError('You are already clocked in.');
     const { zone, slot } = shiftOf(ctx, p);
-    const localNow = new Date(Date.parse(start!.replace(' ', 'T') + 'Z') + offsetMinutes(zone) * 60_000);
-    const schedule = slot(new Date(localNow.getUTCFullYear(), localNow.getUTCMonth(), localNow.getUTCDate()));
+    const schedule = slot(dayInZone(Date.parse(start!.replace(' ', 'T') + 'Z'), zone));
     const row: TimeClockRow = {
       id: ctx.data.nextId++, orgId: p.orgId, employeeId: p.employeeId, clockIn: start!.trim(), clockOut: EMPTY_DATE,
       scheduleId: schedule.id, createdAt: utcText(Date.now()),
