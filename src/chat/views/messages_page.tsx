@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import * as Clipboard from 'expo-clipboard';
 import { argbToCss, getChatStatusIndicator } from '../../common_utils/chat_status_indicator';
 import { useBloc } from '../../core/bloc_react';
 import { logger } from '../../core/log';
@@ -24,6 +23,7 @@ import { ConversationsUtil, distinctBy } from '../utils/conversations_util';
 import { htmlToText } from '../utils/html_parser';
 import { pickPicture } from '../utils/pick_picture';
 import { ChatText } from '../widgets/chat_text';
+import { CopyMessageEntry, MessageSheetEntry } from '../widgets/message_sheet_entry';
 import { getChatIndicator } from '../widgets/status_indicator';
 import { useVersion } from '../widgets/use_chat_model';
 import { EmployeeDetailScreen } from './employee_detail_screen';
@@ -276,23 +276,18 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
     layer.present((close) => (
       <LayerSheet onDismiss={close} height={mine ? 240 : 170} testID="message-options" label={tr('Copy')}>
         <View style={styles.handle} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Create task')}
-          style={styles.sheetEntry}
+        <MessageSheetEntry
+          icon="content-copy"
+          label="Create task"
           onPress={() => {
             // The options stay open beneath the add-task sheet.
             layer.present((closeTask) => <AddTaskFromMessage taskName={message.body ?? ''} onClose={closeTask} />);
           }}
-        >
-          <MaterialIcons name="content-copy" size={20} color="#000000" />
-          <QuiloText fontSize={14} fontWeight="700">Create task</QuiloText>
-        </Pressable>
+        />
         {mine ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('Delete')}
-            style={styles.sheetEntry}
+          <MessageSheetEntry
+            icon="delete"
+            label="Delete"
             onPress={async () => {
               const removed = await notifier.removeMessage(message).catch(() => false);
               if (!removed) {
@@ -309,23 +304,9 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
               }
               close();
             }}
-          >
-            <MaterialIcons name="delete" size={20} color="#000000" />
-            <QuiloText fontSize={14} fontWeight="700">Delete</QuiloText>
-          </Pressable>
+          />
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Copy')}
-          style={styles.sheetEntry}
-          onPress={() => {
-            void Clipboard.setStringAsync(message.body ?? '').catch(() => undefined);
-            close();
-          }}
-        >
-          <MaterialIcons name="content-copy" size={20} color="#000000" />
-          <QuiloText fontSize={14} fontWeight="700">Copy</QuiloText>
-        </Pressable>
+        <CopyMessageEntry body={message.body} close={close} />
       </LayerSheet>
     ));
 
@@ -420,7 +401,6 @@ const styles = StyleSheet.create({
   theirs: { backgroundColor: '#EDEDED', borderTopLeftRadius: 8, borderTopRightRadius: 16, borderBottomLeftRadius: 8, borderBottomRightRadius: 16 },
   picture: { width: 200, height: 200, borderRadius: 20 },
   handle: { alignSelf: 'center', marginTop: 8, marginBottom: 8, width: 32, height: 4, borderRadius: 5, backgroundColor: '#E0E0E0' },
-  sheetEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 20 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
   okButton: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
 });

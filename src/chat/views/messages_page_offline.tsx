@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import * as Clipboard from 'expo-clipboard';
 import { logger } from '../../core/log';
 import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
@@ -19,6 +18,7 @@ import { ConversationsUtil, distinctBy } from '../utils/conversations_util';
 import { HtmlParserv2, htmlToText } from '../utils/html_parser';
 import { ChatText } from '../widgets/chat_text';
 import { LinkedText } from '../widgets/linked_text';
+import { CopyMessageEntry, MessageSheetEntry } from '../widgets/message_sheet_entry';
 import { Ionicons, MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
@@ -111,24 +111,10 @@ function OfflineBubble({ message, mine }: { message: CustomMessage; mine: boolea
         {canEdit ? (
           <>
             <View style={styles.handle} />
-            <Pressable accessibilityRole="button" accessibilityLabel={tr('Edit')} style={styles.sheetEntry} onPress={edit}>
-              <MaterialIcons name="edit" size={20} color="#000000" />
-              <QuiloText fontSize={14} fontWeight="700">Edit</QuiloText>
-            </Pressable>
+            <MessageSheetEntry icon="edit" label="Edit" onPress={edit} />
           </>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('Copy')}
-          style={styles.sheetEntry}
-          onPress={() => {
-            void Clipboard.setStringAsync(message.body ?? '').catch(() => undefined);
-            close();
-          }}
-        >
-          <MaterialIcons name="content-copy" size={20} color="#000000" />
-          <QuiloText fontSize={14} fontWeight="700">Copy</QuiloText>
-        </Pressable>
+        <CopyMessageEntry body={message.body} close={close} />
       </LayerSheet>
     ));
 
@@ -202,7 +188,6 @@ const styles = StyleSheet.create({
   mine: { backgroundColor: '#7DA8EA', borderTopLeftRadius: 16, borderTopRightRadius: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 8 },
   theirs: { backgroundColor: '#EDEDED', borderTopLeftRadius: 8, borderTopRightRadius: 16, borderBottomLeftRadius: 8, borderBottomRightRadius: 16 },
   handle: { alignSelf: 'center', marginTop: 8, marginBottom: 16, width: 32, height: 4, borderRadius: 5, backgroundColor: '#E0E0E0' },
-  sheetEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 20 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
   field: { marginTop: 12, borderBottomWidth: 1, borderColor: '#9E9E9E', paddingVertical: 6, fontSize: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
