@@ -1,0 +1,121 @@
+/**
+ * The web export's placement of modules that several lazy chunks share: into the lazy chunk that
+ * always loads before all of their users, or else the shared chunk the first page loads.
+ */
+import { placeSharedModules, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
+
+/**
+ * A graph written as `{ module: ['static', '>lazy'] }`, split the way the bundler leaves it: each
+ * lazy import a chunk, every module two lazy chunks share in the shared chunk.
+ */
+function split(imports: Record<string, string[]>) {
+  const graph = { dependencies: new Map<string, Module>() };
+  const mod = (path: string) => {
+    let m = graph.dependencies.get(path);
+    if (!m) graph.dependencies.set(path, (m = { path, dependencies: new Map() }));
+    return m;
+  };
+  for (const [from, tos] of Object.entries(imports)) {
+    for (const to of tos) {
+      const lazy = to.startsWith('>');
+      const path = lazy ? to.slice(1) : to;
+      mod(from).dependencies.set(path, { absolutePath: path, data: { data: { asyncType: lazy ? 'async' : null } } });
+      mod(path);
+    }
+  }
+  const closure = (start: Module) => {
+    const seen = new Set<Module>();
+    const walk = (m: Module) => {
+      if (seen.has(m)) return;
+      seen.add(m);
+      for (const d of m.dependencies.values()) if (!d.data.data.asyncType) walk(mod(d.absolutePath!));
+    };
+    walk(start);
+    return seen;
+  };
+  const chunk = (name: string, isAsync: boolean, isEntry = false): Chunk => ({
+    name,
+    entries: new Set([mod(name)]),
+    deps: closure(mod(name)),
+    graph,
+    isAsync,
+    isEntry,
+    isVendor: false,
+    sealed: false,
+    requiredChunks: new Set(),
+  });
+  const entry = chunk('index', false, true);
+  const lazyTargets = [...graph.dependencies.values()].flatMap((m) =>
+    [...m.dependencies.values()].filter((d) => d.data.data.asyncType).map((d) => d.absolutePath!),
+  );
+  const lazy = [...new Set(lazyTargets)].map((name) => chunk(name, true));
+  for (const c of lazy) for (const m of [...c.deps]) if (entry.deps.has(m)) c.deps.delete(m);
+  const shared: Chunk = { ...chunk('index', false), name: '/__common.js', entries: new Set(), deps: new Set(), isVendor: true };
+  for (const a of lazy)
+    for (const b of lazy)
+      if (a !== b)
+        for (const m of [...a.deps])
+          if (b.deps.has(m)) {
+            a.deps.delete(m);
+            b.deps.delete(m);
+            shared.deps.add(m);
+          }
+  for (const c of lazy) for (const m of [...c.deps]) if (shared.deps.has(m)) c.deps.delete(m);
+  entry.requiredChunks.add(shared);
+  const chunks = new Set([entry, shared, ...lazy.filter((c) => c.deps.size > 0)]);
+  const byPath = new Map<string, Chunk>();
+  for (const c of chunks) for (const m of c.entries) if (!byPath.has(m.path)) byPath.set(m.path, c);
+  for (const c of chunks) for (const m of c.deps) if (!byPath.has(m.path)) byPath.set(m.path, c);
+  const where = (path: string) => [...chunks].filter((c) => [...c.deps].some((m) => m.path === path)).map((c) => c.name);
+  return { chunks, byPath, entry, shared, where };
+}
+
+describe('placing the modules lazy chunks share', () => {
+  it('moves a module into the chunk that loads before all its users, and keeps the rest shared', () => {
+    const app = split({
+      index: ['login', '>shell', '>records'],
+      shell: ['core', '>chat', '>tasks'],
+      chat: ['ui', 'core', 'date'],
+      tasks: ['ui'],
+      records: ['date'],
+    });
+    placeSharedModules(app.chunks, app.byPath);
+    expect(app.where('ui')).toEqual(['shell']);
+    expect(app.where('core')).toEqual(['shell']);
+    // The records chunk loads from the first page, beside the shell: only the first page is before both.
+    expect(app.where('date')).toEqual(['/__common.js']);
+    expect(app.entry.requiredChunks.has(app.shared)).toBe(true);
+  });
+
+  it('drops the shared chunk when every module found a lazy home', () => {
+    const app = split({ index: ['>shell'], shell: ['>chat', '>tasks'], chat: ['ui'], tasks: ['ui'] });
+    expect(placeSharedModules(app.chunks, app.byPath)).toBe(1);
+    expect(app.where('ui')).toEqual(['shell']);
+    expect(app.chunks.has(app.shared)).toBe(false);
+    expect(app.entry.requiredChunks.size).toBe(0);
+  });
+
+  it('keeps a module shared when one of its users is also reached by another road', () => {
+    // chat loads from the shell and straight from the first page: the shell is not always in first.
+    const app = split({ index: ['>shell', '>chat'], shell: ['>tasks', '>chat'], chat: ['ui'], tasks: ['ui'] });
+    placeSharedModules(app.chunks, app.byPath);
+    expect(app.where('ui')).toEqual(['/__common.js']);
+  });
+
+  it('leaves in place what an import() reaches that has no chunk of its own', () => {
+    // "widget" is imported lazily but the two features also import it at once, so it is shared and
+    // its import loads nothing: moving it would leave that import without its code.
+    const app = split({ index: ['>shell'], shell: ['>chat', '>tasks', '>widget'], chat: ['widget'], tasks: ['widget'], widget: ['ui'] });
+    expect(app.where('widget')).toEqual(['/__common.js']);
+    placeSharedModules(app.chunks, app.byPath);
+    expect(app.where('widget')).toEqual(['/__common.js']);
+    expect(app.where('ui')).toEqual(['/__common.js']);
+  });
+
+  it('changes nothing without a shared chunk', () => {
+    const app = split({ index: ['>shell'], shell: ['core'] });
+    app.chunks.delete(app.shared);
+    expect(placeSharedModules(app.chunks, app.byPath)).toBe(0);
+    expect(app.where('core')).toEqual(['shell']);
+  });
+});

@@ -1,0 +1,180 @@
+// @ts-check
+/**
+ * Where the web export puts a module that several lazily loaded chunks use.
+ *
+ * The bundler gathers every module that two lazy chunks share into one shared chunk and loads it
+ * with the first page, so code that only the signed-in screens use would download with the login
+ * screen. This pass, run once the bundler has split the graph, moves such a module instead into the
+ * nearest lazy chunk that is always loaded before any chunk that uses it: the lowest common
+ * dominator of its users in the graph of which chunk can load which. A module whose users have no
+ * such chunk short of the entry stays in the shared chunk, as before.
+ *
+ * Why that is safe: a lazy chunk only loads because code running in some loaded chunk imports it,
+ * so every load follows a path of imports from the entry; a chunk that dominates all of a module's
+ * users is on each such path, and is in when any user's code runs.
+ */
+
+/**
+ * @typedef {{ absolutePath?: string | null, data: { data: { asyncType?: string | null } } }} Dependency
+ * @typedef {{ path: string, dependencies: Map<string, Dependency> }} Module
+ * @typedef {{ dependencies: Map<string, Module> }} Graph
+ * @typedef {{
+ *   name: string, entries: Set<Module>, deps: Set<Module>, graph: Graph,
+ *   isAsync: boolean, isEntry: boolean, isVendor: boolean, sealed: boolean,
+ *   requiredChunks: Set<Chunk>,
+ * }} Chunk
+ */
+
+const sharedChunkName = '/__common.js';
+
+/** @param {Dependency} dep */
+const isLoadedLater = (dep) => dep.absolutePath != null && !!dep.data.data.asyncType && dep.data.data.asyncType !== 'worker';
+
+/**
+ * The modules a chunk's entries need at once: their static imports, transitively.
+ * @param {Graph} graph
+ * @param {Iterable<Module>} entries
+ */
+function staticClosure(graph, entries) {
+  /** @type {Set<Module>} */
+  const seen = new Set();
+  const stack = [...entries];
+  while (stack.length > 0) {
+    const module = /** @type {Module} */ (stack.pop());
+    if (seen.has(module)) continue;
+    seen.add(module);
+    for (const dep of module.dependencies.values()) {
+      if (dep.absolutePath == null || dep.data.data.asyncType) continue;
+      const next = graph.dependencies.get(dep.absolutePath);
+      if (next) stack.push(next);
+    }
+  }
+  return seen;
+}
+
+/**
+ * Each node's dominators (itself included), for a graph given by its root and successors.
+ * @template T
+ * @param {T} root
+ * @param {T[]} nodes
+ * @param {Map<T, Set<T>>} successors
+ */
+function dominators(root, nodes, successors) {
+  /** @type {Map<T, T[]>} */
+  const predecessors = new Map(nodes.map((n) => [n, []]));
+  for (const [from, tos] of successors) for (const to of tos) predecessors.get(to)?.push(from);
+  /** @type {Map<T, Set<T>>} */
+  const dom = new Map(nodes.map((n) => [n, new Set(n === root ? [root] : nodes)]));
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const node of nodes) {
+      if (node === root) continue;
+      const preds = /** @type {T[]} */ (predecessors.get(node));
+      // A chunk no import reaches keeps only itself, so nothing is ever placed on its account.
+      const next = preds.length === 0 ? new Set([node]) : new Set(/** @type {Set<T>} */ (dom.get(preds[0])));
+      for (const pred of preds.slice(1)) {
+        const other = /** @type {Set<T>} */ (dom.get(pred));
+        for (const d of next) if (!other.has(d)) next.delete(d);
+      }
+      next.add(node);
+      if (next.size !== /** @type {Set<T>} */ (dom.get(node)).size) {
+        dom.set(node, next);
+        changed = true;
+      }
+    }
+  }
+  return dom;
+}
+
+/**
+ * Moves the shared chunk's modules into the lazy chunks that dominate their users, and drops the
+ * shared chunk when nothing is left in it. Mutates `chunks`, the chunks' module sets and
+ * `chunksByPath` (import target path → chunk); returns the number of modules moved.
+ * @param {Set<Chunk>} chunks
+ * @param {Map<string, Chunk>} chunksByPath
+ */
+function placeSharedModules(chunks, chunksByPath) {
+  const all = [...chunks];
+  const shared = all.find((c) => c.name === sharedChunkName && c.isVendor && !c.isAsync);
+  const entry = all.find((c) => c.isEntry && !c.isAsync);
+  if (!shared || !entry) return 0;
+  const graph = entry.graph;
+  const lazy = all.filter((c) => c.isAsync && !c.sealed);
+  const nodes = [entry, ...lazy];
+  /** @type {Map<Chunk, Set<Module>>} */
+  const closures = new Map(nodes.map((c) => [c, staticClosure(graph, c.entries)]));
+
+  /** @type {Map<Chunk, Set<Chunk>>} */
+  const successors = new Map(nodes.map((c) => [c, new Set()]));
+  // Modules that an import() reaches without a lazy chunk of their own to load: they must stay
+  // where the first page has them.
+  /** @type {Set<Module>} */
+  const pinned = new Set();
+  for (const node of nodes) {
+    for (const module of /** @type {Set<Module>} */ (closures.get(node))) {
+      for (const dep of module.dependencies.values()) {
+        if (!isLoadedLater(dep)) continue;
+        const path = /** @type {string} */ (dep.absolutePath);
+        const target = chunksByPath.get(path);
+        if (target && target.isAsync && !target.sealed && [...target.entries].some((m) => m.path === path)) {
+          /** @type {Set<Chunk>} */ (successors.get(node)).add(target);
+        } else {
+          const reached = graph.dependencies.get(path);
+          if (reached) for (const m of staticClosure(graph, [reached])) pinned.add(m);
+        }
+      }
+    }
+  }
+  const dom = dominators(entry, nodes, successors);
+
+  let moved = 0;
+  for (const module of [...shared.deps]) {
+    if (pinned.has(module)) continue;
+    const users = lazy.filter((c) => /** @type {Set<Module>} */ (closures.get(c)).has(module));
+    if (users.length === 0) continue;
+    let common = [.../** @type {Set<Chunk>} */ (dom.get(users[0]))];
+    for (const user of users.slice(1)) {
+      const theirs = /** @type {Set<Chunk>} */ (dom.get(user));
+      common = common.filter((c) => theirs.has(c));
+    }
+    // Dominators of one node form a chain; the lowest has the most dominators of its own.
+    const host = common.reduce((a, b) => (/** @type {Set<Chunk>} */ (dom.get(b)).size > /** @type {Set<Chunk>} */ (dom.get(a)).size ? b : a), entry);
+    if (host === entry || !common.includes(entry)) continue;
+    shared.deps.delete(module);
+    host.deps.add(module);
+    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, host);
+    moved++;
+  }
+
+  if (shared.deps.size === 0) {
+    chunks.delete(shared);
+    for (const chunk of chunks) chunk.requiredChunks.delete(shared);
+  }
+  return moved;
+}
+
+/**
+ * Runs the placement inside Expo's web export, just before the chunks are named and written.
+ * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
+ * fails the build instead of quietly loading everything with the first page.
+ */
+function installChunkPlacement() {
+  // The copy of the package that `expo/metro-config` (and so the export) loads.
+  const expoDir = require('node:path').dirname(require.resolve('expo/package.json'));
+  const filenames = require(require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', { paths: [expoDir] }));
+  const original = filenames.precomputeChunkFilenames;
+  if (typeof original !== 'function') {
+    throw new Error('@expo/metro-config no longer names chunks through precomputeChunkFilenames: review tools/metro/chunk_placement.js');
+  }
+  if (original.placesSharedModules) return;
+  filenames.precomputeChunkFilenames = Object.assign(
+    /** @param {{ chunks: Set<Chunk>, chunksByPath: Map<string, Chunk> }} args */
+    function precomputeChunkFilenames(args) {
+      placeSharedModules(args.chunks, args.chunksByPath);
+      return original.call(this, args);
+    },
+    { placesSharedModules: true },
+  );
+}
+
+module.exports = { placeSharedModules, installChunkPlacement, staticClosure };
