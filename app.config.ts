@@ -78,7 +78,8 @@ const config: ExpoConfig = {
       regional: env.QUILO_API_REGIONAL_LABEL ?? 'regional-api.quilo.example',
     },
     imageBaseUrl: env.QUILO_IMAGE_BASE_URL ?? 'https://app.quilo.example',
-    connectivityProbeUrl: env.QUILO_PROBE_URL ?? null,
+    // An unset address is left out: the web export writes a null of this block as an empty object.
+    ...(env.QUILO_PROBE_URL ? { connectivityProbeUrl: env.QUILO_PROBE_URL } : {}),
     mail: {
       quiloMailDomain: mailDomain('QUILO_MAIL', 'quilo.example'),
       brantelMailDomain: mailDomain('BRANTEL_MAIL', 'brantel.example'),
@@ -86,7 +87,7 @@ const config: ExpoConfig = {
     requestTimeoutMs: milliseconds(env.QUILO_REQUEST_TIMEOUT_MS, 30_000),
     chat: {
       adapter: env.QUILO_CHAT_ADAPTER === 'fake' ? 'fake' : 'sdk',
-      fakeUrl: env.QUILO_CHAT_FAKE_URL ?? null,
+      ...(env.QUILO_CHAT_FAKE_URL ? { fakeUrl: env.QUILO_CHAT_FAKE_URL } : {}),
       mediaHosts: (env.QUILO_CHAT_MEDIA_HOSTS ?? '').split(',').map((h: string) => h.trim()).filter(Boolean),
       ...(env.QUILO_DEFAULT_AVATAR_URL ? { defaultAvatarUrl: env.QUILO_DEFAULT_AVATAR_URL } : {}),
     },

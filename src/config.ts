@@ -87,6 +87,11 @@ const defaults: AppConfig = {
 
 let override: Partial<AppConfig> | null = null;
 
+/** An address setting: only a non-empty string is one (a build may write an unset one as `{}`). */
+function addressOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 export function appConfig(): AppConfig {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
   return {
@@ -94,9 +99,10 @@ export function appConfig(): AppConfig {
     ...extra,
     apiUrls: { ...defaults.apiUrls, ...extra.apiUrls },
     apiLabels: { ...defaults.apiLabels, ...extra.apiLabels },
+    connectivityProbeUrl: addressOrNull(extra.connectivityProbeUrl),
     firebase: { ...defaults.firebase, ...extra.firebase },
     mail: { ...defaults.mail, ...extra.mail },
-    chat: { ...defaults.chat, ...extra.chat },
+    chat: { ...defaults.chat, ...extra.chat, fakeUrl: addressOrNull(extra.chat?.fakeUrl) },
     ...override,
   };
 }
