@@ -1,4 +1,7 @@
+import './src/early_start';
 import { registerRootComponent } from 'expo';
-import App from './src/app';
+import App, { startApp } from './src/app';
 
+// The start-up runs while the first frame mounts; the app shows once it has finished.
+startApp();
 registerRootComponent(App);

@@ -1,6 +1,6 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { service } from './support/service';
-import { signIn } from './support/session';
+import { signIn, signInToTabs } from './support/session';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -16,6 +16,31 @@ describe('sign-in', () => {
     for (const text of ['Sign In', 'Settings']) await app.page.getByRole('button', { name: text }).waitFor();
     await app.page.getByPlaceholder('Username').waitFor();
     await app.page.getByPlaceholder('Password').waitFor();
+  });
+
+  it('downloads the login screen alone, the dialogs when one opens and the signed-in code after signing in', async () => {
+    app = await openApp();
+    await app.page.getByText("LET'S SIGN YOU IN.").waitFor();
+    // The scripts fetched so far, by chunk name without the content hash.
+    const scripts = () =>
+      app.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => new URL(r.name).pathname)
+          .filter((path) => path.endsWith('.js'))
+          .map((path) => path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''))
+          .sort(),
+      );
+    expect(await scripts()).toEqual(['__expo-metro-runtime', 'index']);
+
+    await app.page.getByRole('button', { name: 'Settings' }).click();
+    const dialog = app.page.getByTestId('api-settings-dialog');
+    await dialog.getByRole('button', { name: /\/prod/ }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await scripts()).toEqual(['__expo-metro-runtime', 'index', 'login_dialogs']);
+
+    await signInToTabs(app);
+    expect(await scripts()).toContain('signed_in_shell');
   });
 
   it.each([

@@ -10,14 +10,23 @@ const log = logger('app');
 
 let started: Promise<void> | null = null;
 
-/** Runs the start-up once per process, then hands over to the app shell. */
+/** Starts the start-up, once per process. */
+export function startApp(): Promise<void> {
+  if (!started) {
+    started = main();
+    // The app reports a failure once it mounts; until then it is not an unhandled one.
+    started.catch(() => undefined);
+  }
+  return started;
+}
+
+/** Waits for the start-up (starting it if need be), then hands over to the app shell. */
 export default function App() {
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
-    started ??= main();
-    started.then(
+    startApp().then(
       () => setReady(true),
       (error: unknown) => {
         log.error('Start-up failed', error);

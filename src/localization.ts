@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { getLocales } from 'expo-localization';
 import { preferences } from './platform/preferences';
+import { deviceLanguageTag } from './platform/device_locale';
 
 import enUS from '../assets/translations/en-US.json';
 import koKR from '../assets/translations/ko-KR.json';
@@ -31,7 +31,7 @@ export function matchDeviceLocale(tag: string | null | undefined): AppLocale | n
 
 export async function initLocalization(): Promise<AppLocale> {
   const saved = fromSaved(await preferences().getString(localeKey));
-  const device = matchDeviceLocale(getLocales()[0]?.languageTag);
+  const device = matchDeviceLocale(deviceLanguageTag());
   const initial = saved ?? device ?? 'en-US';
   await i18next.use(initReactI18next).init({
     resources: { 'en-US': { translation: enUS }, 'ko-KR': { translation: koKR } },

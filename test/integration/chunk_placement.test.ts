@@ -82,9 +82,9 @@ describe('placing the modules lazy chunks share', () => {
     placeSharedModules(app.chunks, app.byPath);
     expect(app.where('ui')).toEqual(['shell']);
     expect(app.where('core')).toEqual(['shell']);
-    // The records chunk loads from the first page, beside the shell: only the first page is before both.
-    expect(app.where('date')).toEqual(['/__common.js']);
-    expect(app.entry.requiredChunks.has(app.shared)).toBe(true);
+    // The records chunk loads from the first page, beside the shell: each gets a copy.
+    expect(app.where('date').sort()).toEqual(['records', 'shell']);
+    expect(app.chunks.has(app.shared)).toBe(false);
   });
 
   it('drops the shared chunk when every module found a lazy home', () => {
@@ -95,21 +95,22 @@ describe('placing the modules lazy chunks share', () => {
     expect(app.entry.requiredChunks.size).toBe(0);
   });
 
-  it('keeps a module shared when one of its users is also reached by another road', () => {
+  it('copies a module into each first chunk on the way when a user is also reached by another road', () => {
     // chat loads from the shell and straight from the first page: the shell is not always in first.
     const app = split({ index: ['>shell', '>chat'], shell: ['>tasks', '>chat'], chat: ['ui'], tasks: ['ui'] });
     placeSharedModules(app.chunks, app.byPath);
-    expect(app.where('ui')).toEqual(['/__common.js']);
+    expect(app.where('ui').sort()).toEqual(['chat', 'shell']);
   });
 
   it('leaves in place what an import() reaches that has no chunk of its own', () => {
     // "widget" is imported lazily but the two features also import it at once, so it is shared and
     // its import loads nothing: moving it would leave that import without its code.
-    const app = split({ index: ['>shell'], shell: ['>chat', '>tasks', '>widget'], chat: ['widget'], tasks: ['widget'], widget: ['ui'] });
+    const app = split({ index: ['>shell', '>other'], shell: ['>chat', '>tasks', '>widget'], chat: ['widget'], tasks: ['widget'], widget: ['ui'], other: ['ui'] });
     expect(app.where('widget')).toEqual(['/__common.js']);
     placeSharedModules(app.chunks, app.byPath);
     expect(app.where('widget')).toEqual(['/__common.js']);
     expect(app.where('ui')).toEqual(['/__common.js']);
+    expect(app.entry.requiredChunks.has(app.shared)).toBe(true);
   });
 
   it('changes nothing without a shared chunk', () => {

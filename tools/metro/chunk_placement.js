@@ -6,12 +6,15 @@
  * with the first page, so code that only the signed-in screens use would download with the login
  * screen. This pass, run once the bundler has split the graph, moves such a module instead into the
  * nearest lazy chunk that is always loaded before any chunk that uses it: the lowest common
- * dominator of its users in the graph of which chunk can load which. A module whose users have no
- * such chunk short of the entry stays in the shared chunk, as before.
+ * dominator of its users in the graph of which chunk can load which. When only the entry comes
+ * before all of them, the module is copied into the first lazy chunk on the way to each user
+ * instead; the module system keeps the first definition of a module and ignores a repeat, so a
+ * copy costs bytes on the wire, never a second instance. Only a module that an import() reaches
+ * without a chunk of its own stays in the shared chunk.
  *
  * Why that is safe: a lazy chunk only loads because code running in some loaded chunk imports it,
- * so every load follows a path of imports from the entry; a chunk that dominates all of a module's
- * users is on each such path, and is in when any user's code runs.
+ * so every load follows a path of imports from the entry; a chunk that dominates a user is on each
+ * such path, and is in when the user's code runs.
  */
 
 /**
@@ -127,22 +130,28 @@ function placeSharedModules(chunks, chunksByPath) {
   }
   const dom = dominators(entry, nodes, successors);
 
+  /** @param {Chunk} chunk */
+  const domOf = (chunk) => /** @type {Set<Chunk>} */ (dom.get(chunk));
+  // The chunk right below the entry on the way to `chunk`: loaded first of all that lead to it.
+  /** @param {Chunk} chunk */
+  const headOf = (chunk) => /** @type {Chunk} */ ([...domOf(chunk)].find((c) => c !== entry && domOf(c).size === 2));
+
   let moved = 0;
   for (const module of [...shared.deps]) {
     if (pinned.has(module)) continue;
     const users = lazy.filter((c) => /** @type {Set<Module>} */ (closures.get(c)).has(module));
-    if (users.length === 0) continue;
-    let common = [.../** @type {Set<Chunk>} */ (dom.get(users[0]))];
-    for (const user of users.slice(1)) {
-      const theirs = /** @type {Set<Chunk>} */ (dom.get(user));
-      common = common.filter((c) => theirs.has(c));
-    }
+    // A user no import reaches would never load; leave such a module where it is.
+    if (users.length === 0 || users.some((c) => !domOf(c).has(entry))) continue;
+    let common = [...domOf(users[0])];
+    for (const user of users.slice(1)) common = common.filter((c) => domOf(user).has(c));
     // Dominators of one node form a chain; the lowest has the most dominators of its own.
-    const host = common.reduce((a, b) => (/** @type {Set<Chunk>} */ (dom.get(b)).size > /** @type {Set<Chunk>} */ (dom.get(a)).size ? b : a), entry);
-    if (host === entry || !common.includes(entry)) continue;
+    const host = common.reduce((a, b) => (domOf(b).size > domOf(a).size ? b : a), entry);
+    // With no lazy chunk before all users, each first chunk on the way to a user gets its own copy:
+    // a module defined twice keeps the first definition, so there is still one instance.
+    const hosts = host === entry ? [...new Set(users.map(headOf))] : [host];
     shared.deps.delete(module);
-    host.deps.add(module);
-    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, host);
+    for (const h of hosts) h.deps.add(module);
+    if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, hosts[0]);
     moved++;
   }
 

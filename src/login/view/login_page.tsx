@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { appControl } from '../../platform/app_control';
-import { AppDialog } from '../../home/widgets/app_dialog';
+import { lazyScreen } from '../../features/lazy_screen';
 import { GradientButton } from '../../widgets/gradient_button';
 import { MaterialIcons } from '../../widgets/icon_sets';
 import { QuiloText } from '../../widgets/quilo_text';
@@ -13,11 +13,16 @@ import { fontFamilies } from '../../theme';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginApiEvent, SettingsSelectionEvent } from '../bloc/login_event';
 import { LoggedInState, LoginFailedState, LoginLoadingState, SelectionOrganizationState } from '../bloc/login_state';
-import { ApiSettingsDialog } from '../widgets/api_settings_dialog';
-import { ListOfOrganization } from '../widgets/list_of_organization';
 import { LoginHeader, LoginWelcomeMessage } from '../widgets/login_header';
 
 export const appGradient = ['#43C5E6', '#7679EE'] as const;
+
+// The dialogs, with the modal and list widgets they draw with, load when one first opens: the
+// screen itself shows without them.
+const LoginDialogs = lazyScreen(
+  () => import('../widgets/login_dialogs').then((m) => m.LoginDialogs),
+  () => <></>,
+);
 
 export function LoginPage() {
   const bloc = useBloc(LoginBloc);
@@ -30,6 +35,8 @@ export function LoginPage() {
   const [versionNumber] = useState(() => appControl().version());
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [organizationsOpen, setOrganizationsOpen] = useState(false);
+  // Once a dialog has opened they stay mounted, so that closing one plays its fade.
+  const [dialogsUsed, setDialogsUsed] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -41,6 +48,7 @@ export function LoginPage() {
       // The app's shell swaps this screen for the signed-in one.
       setOrganizationsOpen(false);
     } else if (next instanceof SelectionOrganizationState) {
+      setDialogsUsed(true);
       setOrganizationsOpen(true);
     } else if (next instanceof LoginFailedState) {
       setOrganizationsOpen(false);
@@ -115,17 +123,24 @@ export function LoginPage() {
           </Pressable>
         )}
         <View style={styles.divider} />
-        <GradientButton onPress={() => setSettingsOpen(true)} accessibilityLabel="Settings">
+        <GradientButton onPress={() => {
+            setDialogsUsed(true);
+            setSettingsOpen(true);
+          }} accessibilityLabel="Settings">
           <QuiloText fontSize={14} fontWeight="600" letterSpacing={1.2}>
             Settings
           </QuiloText>
         </GradientButton>
       </View>
       <LinearGradient colors={appGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.strip} />
-      <ApiSettingsDialog visible={settingsOpen} onClose={() => setSettingsOpen(false)} />
-      <AppDialog visible={organizationsOpen} onDismiss={() => setOrganizationsOpen(false)} radius={8} testID="organization-dialog">
-        <ListOfOrganization />
-      </AppDialog>
+      {dialogsUsed ? (
+        <LoginDialogs
+          settingsOpen={settingsOpen}
+          onCloseSettings={() => setSettingsOpen(false)}
+          organizationsOpen={organizationsOpen}
+          onDismissOrganizations={() => setOrganizationsOpen(false)}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

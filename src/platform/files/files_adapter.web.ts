@@ -64,6 +64,10 @@ export const platformFiles: FilesPort = {
       return () => request.result.map(String).sort();
     });
   },
+  prepare(dir) {
+    // The connection is cached; a failed open is dropped from the cache and retried by the read.
+    database(dir).catch(() => undefined);
+  },
   async clear(dir) {
     await transaction(await database(dir), STORE, 'readwrite', (store) => {
       store.clear();

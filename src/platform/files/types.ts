@@ -16,4 +16,9 @@ export interface FilesPort {
   list(dir: Directory): Promise<string[]>;
   /** Deletes everything in the directory. */
   clear(dir: Directory): Promise<void>;
+  /**
+   * Starts opening the directory's storage, so that the first read does not wait for it; a
+   * failure is left to that read. Adapters whose storage needs no opening leave it out.
+   */
+  prepare?(dir: Directory): void;
 }
