@@ -45,7 +45,10 @@ export async function initRecordStore(): Promise<void> {
   recordStore.registerAdapter(new ReqFilterAdapter());
   recordStore.registerAdapter(new TimeZoneAdapter());
   recordStore.registerAdapter(new EmployeeWorkPolicyAdapter());
-  for (const name of boxNames) await recordStore.openBox(name);
+  // The boxes are read side by side; the first one in opening order that fails ends the start-up.
+  const opened = await Promise.allSettled(boxNames.map((name) => recordStore.openBox(name)));
+  const failed = opened.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /**
