@@ -11,10 +11,19 @@ import type { MyRequestResponse } from '../model/my_request_response';
 
 const log = logger('request');
 
-/** Resolves after the next frame has been drawn (at once where nothing draws frames). */
+// Longest wait for an idle moment before the check runs anyway.
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Resolves once the screen has had its frames: after the next one, at the first idle moment. The
+ * list draws its first rows over a frame or two after the state changes (it measures itself first),
+ * and a long check that ran in between would hold them back. At once where nothing draws frames.
+ */
 function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }) : setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
     else setTimeout(resolve, 0);
   });
 }
