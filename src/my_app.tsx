@@ -61,13 +61,13 @@ export async function checkFromBackgroundNotification(isMounted: () => boolean):
   }
 }
 
-function showsSplash(state: LoginState): boolean {
-  return state instanceof LoginInitialState || state instanceof LoginLoadingState || state instanceof LoginAnAuthorizedState;
-}
-
 /** A session restore (start-up, restart) rather than a sign-in under way on the login screen. */
 function restoring(state: LoginState): boolean {
   return state instanceof LoginInitialState || state instanceof LoginLoadingState;
+}
+
+function showsSplash(state: LoginState): boolean {
+  return restoring(state) || state instanceof LoginAnAuthorizedState;
 }
 
 /**

@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Turning } from './turning';
 
 const splashIcon = require('../../assets/QuiloIconSplash.png');
 // The icon is drawn at a tenth of its pixel size.
@@ -7,20 +8,11 @@ const iconSize = 600 / 10;
 
 /** The app's logo turning once every 2 seconds: the loading screen of several features. */
 export function SpinningLogoWidget() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.page} testID="spinning-logo">
-      <Animated.View style={{ transform: [{ rotate }] }}>
+      <Turning periodMs={2000}>
         <Image source={splashIcon} style={{ width: iconSize, height: iconSize }} accessibilityLabel="Loading" />
-      </Animated.View>
+      </Turning>
     </View>
   );
 }

@@ -18,4 +18,3 @@ export interface PlacedChunk {
 
 export function placeSharedModules(chunks: Set<PlacedChunk>, chunksByPath: Map<string, PlacedChunk>): number;
 export function installChunkPlacement(): void;
-export function staticClosure(graph: PlacedChunk['graph'], entries: Iterable<PlacedModule>): Set<PlacedModule>;

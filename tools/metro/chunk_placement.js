@@ -186,4 +186,4 @@ function installChunkPlacement() {
   );
 }
 
-module.exports = { placeSharedModules, installChunkPlacement, staticClosure };
+module.exports = { placeSharedModules, installChunkPlacement };
