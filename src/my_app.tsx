@@ -1,14 +1,24 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BlocRegistryProvider, useBloc, useBlocState } from './core/bloc_react';
+import { initialWindowMetrics } from './platform/safe_area/initial_metrics';
+import { BlocRegistryProvider, useBloc, useBlocSelector } from './core/bloc_react';
 import { appBlocRegistry } from './bloc_providers';
 import { RestartWidget } from './widgets/restart_widget';
 import { OverlayHost } from './widgets/overlay_host';
 import { LoadingOverlayLayer } from './widgets/loading_overlay';
 import { lazyScreen } from './features/lazy_screen';
 import { LoginBloc } from './login/bloc/login_bloc';
-import { LoggedInState, LoginAnAuthorizedState, LoginInitialState, LoginLoadingState, type LoginState } from './login/bloc/login_state';
+import {
+  LoggedInState,
+  LoginAnAuthorizedState,
+  LoginFailedState,
+  LoginInitialState,
+  LoginLoadingState,
+  SelectionOrganizationState,
+  SelectionSettingState,
+  type LoginState,
+} from './login/bloc/login_state';
 import { LoginPage } from './login/view/login_page';
 import { SplashPage } from './home/view/splash_page';
 import { CacheChat } from './chat/utils/cache_chat';
@@ -16,6 +26,10 @@ import { appControl } from './platform/app_control';
 import { logger } from './core/log';
 
 const log = logger('app');
+
+// The login screen follows the session's state itself: the shell redrawing as it steps from the
+// splash states to the screen's own does not redraw it.
+const LoginFace = memo(LoginPage);
 
 // The navigator, the home tabs and the route table load once signed in; until the chunk is in,
 // the splash stays.
@@ -31,7 +45,7 @@ const SignedInShell = lazyScreen(
 export function MyApp() {
   const [registry] = useState(appBlocRegistry);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <BlocRegistryProvider registry={registry}>
         <RestartWidget>
           <OverlayHost>
@@ -61,12 +75,22 @@ export async function checkFromBackgroundNotification(isMounted: () => boolean):
   }
 }
 
+// The steps the login screen draws itself (the server choice, a failure, the organisation choice):
+// the shell shows the same face for each, so a change between them does not redraw it.
+const loginScreenStep = Object.freeze({ step: 'on the login screen' });
+type ShellView = LoginState | typeof loginScreenStep;
+
+function shellView(state: LoginState): ShellView {
+  const ownStep = state instanceof SelectionSettingState || state instanceof LoginFailedState || state instanceof SelectionOrganizationState;
+  return ownStep ? loginScreenStep : state;
+}
+
 /** A session restore (start-up, restart) rather than a sign-in under way on the login screen. */
-function restoring(state: LoginState): boolean {
+function restoring(state: ShellView): boolean {
   return state instanceof LoginInitialState || state instanceof LoginLoadingState;
 }
 
-function showsSplash(state: LoginState): boolean {
+function showsSplash(state: ShellView): boolean {
   return restoring(state) || state instanceof LoginAnAuthorizedState;
 }
 
@@ -76,7 +100,7 @@ function showsSplash(state: LoginState): boolean {
  * choice and its failures included), and the signed-in shell after that.
  */
 export function SessionShell() {
-  const state = useBlocState(useBloc(LoginBloc));
+  const state = useBlocSelector(useBloc(LoginBloc), shellView);
   const [signingIn, setSigningIn] = useState(() => !restoring(state) && !(state instanceof LoggedInState));
   if (state instanceof LoggedInState) {
     if (signingIn) setSigningIn(false);
@@ -103,7 +127,7 @@ export function SessionShell() {
   }, [state, splash]);
 
   if (state instanceof LoggedInState) return <SignedInShell />;
-  if (signingIn || state instanceof LoginAnAuthorizedState) return <LoginPage />;
+  if (signingIn || state instanceof LoginAnAuthorizedState) return <LoginFace />;
   if (restoring(state)) return <SplashPage />;
   return (
     <View style={styles.centre}>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Bloc, type Transformer } from './bloc';
-import { BlocRegistry, BlocRegistryProvider, useBloc, useBlocState } from './bloc_react';
+import { BlocRegistry, BlocRegistryProvider, useBloc, useBlocSelector, useBlocState } from './bloc_react';
 import type { Equatable } from './equatable';
 import { RestartWidget, restartApp } from '../widgets/restart_widget';
 
@@ -100,6 +100,31 @@ describe('Bloc', () => {
     await runAll(bloc);
     expect(seen).toEqual([]);
     expect(() => bloc.add(new Load(1, 'x'))).toThrow('close');
+  });
+});
+
+describe('useBlocSelector', () => {
+  it('redraws only when the selected part changes, and always shows the latest state', async () => {
+    const bloc = new ListBloc();
+    const draws: string[] = [];
+    function Count() {
+      const count = useBlocSelector(bloc, (state) => (state.items.length >= 2 ? 'many' : 'few'));
+      draws.push(count);
+      return <Text testID="count">{count}</Text>;
+    }
+    render(<Count />);
+    const load = async (value: string) =>
+      act(async () => {
+        bloc.add(new Load(0, value));
+        await new Promise((done) => setTimeout(done, 5));
+        await bloc.settle();
+      });
+    await load('a');
+    expect(draws).toEqual(['few']);
+    await load('b');
+    await load('c');
+    expect(draws).toEqual(['few', 'many']);
+    expect(screen.getByTestId('count').props.children).toBe('many');
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 // Any state machine, whatever its events and states: the registry holds them side by side.
@@ -81,11 +81,18 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 
 /** The current state of a state machine; the component re-renders on every new state. */
 export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  return useBlocSelector(bloc, (state) => state);
+}
+
+/**
+ * What a component draws from a state machine's state: it re-renders only when `select` gives a
+ * different value (compared by identity), so a state it draws no differently costs it no render.
+ * `select` must return the state itself, a part of it or a plain value, not a new object per call.
+ */
+export function useBlocSelector<S extends object, T>(bloc: Bloc<object, S>, select: (state: S) => T): T {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const snapshot = () => select(bloc.state);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Calls `listener` for each new state, not for the state present when the component mounts. */

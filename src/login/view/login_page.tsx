@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useBloc, useBlocListener, useBlocSelector } from '../../core/bloc_react';
 import { appControl } from '../../platform/app_control';
 import { lazyScreen } from '../../features/lazy_screen';
 import { GradientButton } from '../../widgets/gradient_button';
@@ -12,7 +12,7 @@ import { useScale } from '../../widgets/screen_util';
 import { fontFamilies } from '../../theme';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginApiEvent, SettingsSelectionEvent } from '../bloc/login_event';
-import { LoggedInState, LoginFailedState, LoginLoadingState, SelectionOrganizationState } from '../bloc/login_state';
+import { LoggedInState, LoginFailedState, LoginLoadingState, SelectionOrganizationState, type LoginState } from '../bloc/login_state';
 import { LoginHeader, LoginWelcomeMessage } from '../widgets/login_header';
 
 export const appGradient = ['#43C5E6', '#7679EE'] as const;
@@ -24,9 +24,14 @@ const LoginDialogs = lazyScreen(
   () => <></>,
 );
 
+function drawnState(state: LoginState): LoginFailedState | LoginLoadingState | null {
+  return state instanceof LoginFailedState || state instanceof LoginLoadingState ? state : null;
+}
+
 export function LoginPage() {
   const bloc = useBloc(LoginBloc);
-  const state = useBlocState(bloc);
+  // Only a sign-in under way and a failure change what this screen draws.
+  const state = useBlocSelector(bloc, drawnState);
   const { height } = useWindowDimensions();
   const { h, w } = useScale();
   const [username, setUsername] = useState('');
