@@ -31,13 +31,16 @@ describe('sign-in', () => {
           .map((path) => path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''))
           .sort(),
       );
-    expect(await scripts()).toEqual(['__expo-metro-runtime', 'index']);
+    // The first page: the module runtime, the entry and the library scripts loaded beside it.
+    const firstPage = await scripts();
+    expect(firstPage.filter((name) => !/^(framework|libraries-\d+)$/.test(name))).toEqual(['__expo-metro-runtime', 'index']);
+    expect(firstPage).toContain('framework');
 
     await app.page.getByRole('button', { name: 'Settings' }).click();
     const dialog = app.page.getByTestId('api-settings-dialog');
     await dialog.getByRole('button', { name: /\/prod/ }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await scripts()).toEqual(['__expo-metro-runtime', 'index', 'login_dialogs']);
+    expect(await scripts()).toEqual([...firstPage, 'login_dialogs'].sort());
 
     await signInToTabs(app);
     expect(await scripts()).toContain('signed_in_shell');

@@ -2,7 +2,7 @@
  * The web export's placement of modules that several lazy chunks share: into the lazy chunk that
  * always loads before all of their users, or else the shared chunk the first page loads.
  */
-import { placeSharedModules, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
+import { placeSharedModules, splitFirstPage, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
 
 /**
  * A graph written as `{ module: ['static', '>lazy'] }`, split the way the bundler leaves it: each
@@ -118,5 +118,68 @@ describe('placing the modules lazy chunks share', () => {
     app.chunks.delete(app.shared);
     expect(placeSharedModules(app.chunks, app.byPath)).toBe(0);
     expect(app.where('core')).toEqual(['shell']);
+  });
+});
+
+describe("splitting the first page's libraries from the entry", () => {
+  // An entry chunk holding the given modules, each of the given size of code.
+  function firstPage(sizes: Record<string, number>) {
+    const module = (path: string): Module => ({ path, dependencies: new Map(), output: [{ data: { code: 'x'.repeat(sizes[path] ?? 0) } }] });
+    const modules = new Map(Object.keys(sizes).map((path) => [path, module(path)]));
+    const graph = { dependencies: modules, transformOptions: { platform: 'web' } };
+    const chunk = (name: string, deps: Module[], isEntry = false): Chunk => ({
+      name,
+      entries: new Set(isEntry ? [deps[0]!] : deps),
+      deps: new Set(deps),
+      graph,
+      isAsync: false,
+      isEntry,
+      isVendor: !isEntry,
+      sealed: false,
+      requiredChunks: new Set(),
+    });
+    const runtime = chunk('/__expo-metro-runtime.js', []);
+    const entry = chunk('index', [...modules.values()], true);
+    entry.requiredChunks.add(runtime);
+    const chunks = new Set([runtime, entry]);
+    const byPath = new Map([...modules.keys()].map((path) => [path, entry]));
+    const made = splitFirstPage(chunks, byPath, (name, deps) => chunk(name, [...deps]));
+    const paths = (c: Chunk) => [...c.deps].map((m) => m.path).sort();
+    return { chunks, byPath, entry, runtime, made, paths };
+  }
+
+  const nm = (path: string) => `/app/node_modules/${path}`;
+
+  it('puts React in one script, other packages whole in parts, and keeps the app in the entry', () => {
+    const kib = 1024;
+    const page = firstPage({
+      '/app/index.ts': kib,
+      '/app/src/login.ts': 50 * kib,
+      [nm('react-dom/client.js')]: 170 * kib,
+      [nm('react/index.js')]: 8 * kib,
+      [nm('a-lib/one.js')]: 100 * kib,
+      [nm('a-lib/two.js')]: 20 * kib,
+      [nm('@scope/b/index.js')]: 30 * kib,
+      [nm('c-lib/index.js')]: 90 * kib,
+      [nm('a-lib/node_modules/inner/index.js')]: 5 * kib,
+    });
+    expect(page.made.map((c) => [c.name, page.paths(c)])).toEqual([
+      ['/framework.js', [nm('react-dom/client.js'), nm('react/index.js')]],
+      // By package name (scoped first), a part closing once the next package would take it past ~160 KB.
+      ['/libraries-1.js', [nm('@scope/b/index.js'), nm('a-lib/one.js'), nm('a-lib/two.js')]],
+      ['/libraries-2.js', [nm('a-lib/node_modules/inner/index.js'), nm('c-lib/index.js')]],
+    ]);
+    expect(page.paths(page.entry)).toEqual(['/app/index.ts', '/app/src/login.ts']);
+    // Each part loads after the module runtime; the entry after every part, in order.
+    for (const part of page.made) expect([...part.requiredChunks]).toEqual([page.runtime]);
+    expect([...page.entry.requiredChunks]).toEqual([page.runtime, ...page.made]);
+    expect(page.byPath.get(nm('c-lib/index.js'))).toBe(page.made[2]);
+    expect(page.byPath.get('/app/src/login.ts')).toBe(page.entry);
+  });
+
+  it('makes no script for an entry without libraries', () => {
+    const page = firstPage({ '/app/index.ts': 10, '/app/src/a.ts': 10 });
+    expect(page.made).toEqual([]);
+    expect(page.chunks.size).toBe(2);
   });
 });

@@ -2,13 +2,14 @@
 export interface PlacedModule {
   path: string;
   dependencies: Map<string, { absolutePath?: string | null; data: { data: { asyncType?: string | null } } }>;
+  output?: { data?: { code?: string } }[];
 }
 
 export interface PlacedChunk {
   name: string;
   entries: Set<PlacedModule>;
   deps: Set<PlacedModule>;
-  graph: { dependencies: Map<string, PlacedModule> };
+  graph: { dependencies: Map<string, PlacedModule>; transformOptions?: { platform?: string } };
   isAsync: boolean;
   isEntry: boolean;
   isVendor: boolean;
@@ -17,4 +18,9 @@ export interface PlacedChunk {
 }
 
 export function placeSharedModules(chunks: Set<PlacedChunk>, chunksByPath: Map<string, PlacedChunk>): number;
+export function splitFirstPage(
+  chunks: Set<PlacedChunk>,
+  chunksByPath: Map<string, PlacedChunk>,
+  makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
+): PlacedChunk[];
 export function installChunkPlacement(): void;

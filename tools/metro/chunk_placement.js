@@ -19,8 +19,8 @@
 
 /**
  * @typedef {{ absolutePath?: string | null, data: { data: { asyncType?: string | null } } }} Dependency
- * @typedef {{ path: string, dependencies: Map<string, Dependency> }} Module
- * @typedef {{ dependencies: Map<string, Module> }} Graph
+ * @typedef {{ path: string, dependencies: Map<string, Dependency>, output?: Array<{ data?: { code?: string } }> }} Module
+ * @typedef {{ dependencies: Map<string, Module>, transformOptions?: { platform?: string } }} Graph
  * @typedef {{
  *   name: string, entries: Set<Module>, deps: Set<Module>, graph: Graph,
  *   isAsync: boolean, isEntry: boolean, isVendor: boolean, sealed: boolean,
@@ -162,10 +162,87 @@ function placeSharedModules(chunks, chunksByPath) {
   return moved;
 }
 
+// The first page's libraries come in scripts of about this much code each. The browser parses each
+// script on a thread of its own while they download, and only then runs them in order: one large
+// entry keeps the page waiting for one long parse, several smaller ones are parsed side by side.
+const libraryPartBytes = 160 * 1024;
+const frameworkPackages = new Set(['react', 'react-dom', 'scheduler']);
+
+/** @param {string} path */
+function packageOf(path) {
+  const at = path.lastIndexOf('/node_modules/');
+  if (at < 0) return null;
+  const [first, second] = path.slice(at + '/node_modules/'.length).split('/');
+  return first?.startsWith('@') ? `${first}/${second}` : (first ?? null);
+}
+
+/** @param {Module} module */
+const codeBytes = (module) => (module.output ?? []).reduce((n, o) => n + (o.data?.code?.length ?? 0), 0);
+
+/**
+ * Moves the libraries the first page loads out of the entry into scripts of their own, loaded
+ * before it: React and react-dom in one, the other packages, whole, in parts of about
+ * `libraryPartBytes`; the app's own code stays in the entry. The parts only define modules, so
+ * nothing runs before the entry starts the app, in the order it always did. Mutates `chunks`, the
+ * entry's module set and `chunksByPath`; returns the new chunks.
+ * @param {Set<Chunk>} chunks
+ * @param {Map<string, Chunk>} chunksByPath
+ * @param {(name: string, modules: Set<Module>) => Chunk} makeChunk a chunk of the first page that runs nothing
+ */
+function splitFirstPage(chunks, chunksByPath, makeChunk) {
+  const entry = [...chunks].find((c) => c.isEntry && !c.isAsync);
+  if (!entry) return [];
+  /** @type {Map<string, Module[]>} */
+  const byPackage = new Map();
+  for (const module of entry.deps) {
+    if (entry.entries.has(module)) continue;
+    const name = packageOf(module.path);
+    if (name === null) continue;
+    const list = byPackage.get(name) ?? byPackage.set(name, []).get(name);
+    /** @type {Module[]} */ (list).push(module);
+  }
+  /** @type {Array<{ name: string, modules: Module[] }>} */
+  const parts = [{ name: '/framework.js', modules: [] }];
+  let size = Infinity;
+  // Packages by name, so that a library added or updated moves as few others as it can.
+  for (const name of [...byPackage.keys()].sort()) {
+    const modules = /** @type {Module[]} */ (byPackage.get(name));
+    if (frameworkPackages.has(name)) {
+      /** @type {Module[]} */ (parts[0]?.modules).push(...modules);
+      continue;
+    }
+    const bytes = modules.reduce((n, m) => n + codeBytes(m), 0);
+    if (size + bytes > libraryPartBytes && size > 0) {
+      parts.push({ name: `/libraries-${parts.length}.js`, modules: [] });
+      size = 0;
+    }
+    /** @type {Module[]} */ (parts[parts.length - 1]?.modules).push(...modules);
+    size += bytes;
+  }
+  const made = [];
+  for (const part of parts) {
+    if (part.modules.length === 0) continue;
+    const chunk = makeChunk(part.name, new Set(part.modules));
+    // Whatever the entry needs loaded before it (the module system's runtime), a part needs too.
+    for (const required of entry.requiredChunks) chunk.requiredChunks.add(required);
+    for (const module of part.modules) {
+      entry.deps.delete(module);
+      if (chunksByPath.get(module.path) === entry) chunksByPath.set(module.path, chunk);
+    }
+    made.push(chunk);
+  }
+  for (const chunk of made) {
+    entry.requiredChunks.add(chunk);
+    chunks.add(chunk);
+  }
+  return made;
+}
+
 /**
  * Runs the placement inside Expo's web export, just before the chunks are named and written.
  * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
- * fails the build instead of quietly loading everything with the first page.
+ * fails the build instead of quietly loading everything with the first page. Then splits the web's
+ * first page into the entry and its library scripts (`splitFirstPage`).
  */
 function installChunkPlacement() {
   // The copy of the package that `expo/metro-config` (and so the export) loads.
@@ -180,10 +257,17 @@ function installChunkPlacement() {
     /** @param {{ chunks: Set<Chunk>, chunksByPath: Map<string, Chunk> }} args */
     function precomputeChunkFilenames(args) {
       placeSharedModules(args.chunks, args.chunksByPath);
+      const entry = [...args.chunks].find((c) => c.isEntry && !c.isAsync);
+      // Phones load one bundle from the app itself; only the web's first page is split.
+      if (entry && entry.graph.transformOptions?.platform === 'web' && args.recomputeChunkNames) {
+        const ChunkClass = /** @type {new (...a: unknown[]) => Chunk} */ (entry.constructor);
+        const options = /** @type {{ options?: unknown }} */ (/** @type {unknown} */ (entry)).options;
+        splitFirstPage(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, true));
+      }
       return original.call(this, args);
     },
     { placesSharedModules: true },
   );
 }
 
-module.exports = { placeSharedModules, installChunkPlacement };
+module.exports = { placeSharedModules, splitFirstPage, installChunkPlacement };
