@@ -201,22 +201,29 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
     const list = byPackage.get(name) ?? byPackage.set(name, []).get(name);
     /** @type {Module[]} */ (list).push(module);
   }
-  /** @type {Array<{ name: string, modules: Module[] }>} */
-  const parts = [{ name: '/framework.js', modules: [] }];
-  let size = Infinity;
+  /** @typedef {{ name: string, modules: Module[] }} Part */
+  /** @type {Part} */
+  const framework = { name: '/framework.js', modules: [] };
+  const parts = [framework];
+  // The library part being filled and the code it holds so far.
+  /** @type {Part | null} */
+  let open = null;
+  let size = 0;
   // Packages by name, so that a library added or updated moves as few others as it can.
   for (const name of [...byPackage.keys()].sort()) {
     const modules = /** @type {Module[]} */ (byPackage.get(name));
     if (frameworkPackages.has(name)) {
-      /** @type {Module[]} */ (parts[0]?.modules).push(...modules);
+      framework.modules.push(...modules);
       continue;
     }
     const bytes = modules.reduce((n, m) => n + codeBytes(m), 0);
-    if (size + bytes > libraryPartBytes && size > 0) {
-      parts.push({ name: `/libraries-${parts.length}.js`, modules: [] });
+    // A package larger than a part fills one alone.
+    if (!open || (size > 0 && size + bytes > libraryPartBytes)) {
+      open = { name: `/libraries-${parts.length}.js`, modules: [] };
+      parts.push(open);
       size = 0;
     }
-    /** @type {Module[]} */ (parts[parts.length - 1]?.modules).push(...modules);
+    open.modules.push(...modules);
     size += bytes;
   }
   const made = [];
