@@ -2,7 +2,7 @@
  * The web export's placement of modules that several lazy chunks share: into the lazy chunk that
  * always loads before all of their users, or else the shared chunk the first page loads.
  */
-import { placeSharedModules, splitFirstPage, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
+import { compileFirstPageEagerly, placeSharedModules, splitFirstPage, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
 
 /**
  * A graph written as `{ module: ['static', '>lazy'] }`, split the way the bundler leaves it: each
@@ -43,6 +43,7 @@ function split(imports: Record<string, string[]>) {
     isVendor: false,
     sealed: false,
     requiredChunks: new Set(),
+    preModules: new Set(),
   });
   const entry = chunk('index', false, true);
   const lazyTargets = [...graph.dependencies.values()].flatMap((m) =>
@@ -137,6 +138,7 @@ describe("splitting the first page's libraries from the entry", () => {
       isVendor: !isEntry,
       sealed: false,
       requiredChunks: new Set(),
+      preModules: new Set(),
     });
     const runtime = chunk('/__expo-metro-runtime.js', []);
     const entry = chunk('index', [...modules.values()], true);
@@ -157,15 +159,15 @@ describe("splitting the first page's libraries from the entry", () => {
       '/app/src/login.ts': 50 * kib,
       [nm('react-dom/client.js')]: 170 * kib,
       [nm('react/index.js')]: 8 * kib,
-      [nm('a-lib/one.js')]: 100 * kib,
-      [nm('a-lib/two.js')]: 20 * kib,
-      [nm('@scope/b/index.js')]: 30 * kib,
-      [nm('c-lib/index.js')]: 90 * kib,
-      [nm('a-lib/node_modules/inner/index.js')]: 5 * kib,
+      [nm('a-lib/one.js')]: 50 * kib,
+      [nm('a-lib/two.js')]: 10 * kib,
+      [nm('@scope/b/index.js')]: 15 * kib,
+      [nm('c-lib/index.js')]: 45 * kib,
+      [nm('a-lib/node_modules/inner/index.js')]: 3 * kib,
     });
     expect(page.made.map((c) => [c.name, page.paths(c)])).toEqual([
       ['/framework.js', [nm('react-dom/client.js'), nm('react/index.js')]],
-      // By package name (scoped first), a part closing once the next package would take it past ~160 KB.
+      // By package name (scoped first), a part closing once the next package would take it past ~80 KB.
       ['/libraries-1.js', [nm('@scope/b/index.js'), nm('a-lib/one.js'), nm('a-lib/two.js')]],
       ['/libraries-2.js', [nm('a-lib/node_modules/inner/index.js'), nm('c-lib/index.js')]],
     ]);
@@ -181,5 +183,20 @@ describe("splitting the first page's libraries from the entry", () => {
     const page = firstPage({ '/app/index.ts': 10, '/app/src/a.ts': 10 });
     expect(page.made).toEqual([]);
     expect(page.chunks.size).toBe(2);
+  });
+
+  it('asks for eager compiling at the top of every first-page script and of no lazy chunk', () => {
+    const page = firstPage({ '/app/index.ts': 10, [nm('react/index.js')]: 10, [nm('a-lib/index.js')]: 10 });
+    const polyfills: Module = { path: '/app/polyfills.js', dependencies: new Map() };
+    page.runtime.preModules.add(polyfills);
+    const lazy = { ...page.entry, name: 'chat', isEntry: false, isAsync: true, requiredChunks: new Set<Chunk>(), preModules: new Set<Module>() };
+    page.chunks.add(lazy);
+    compileFirstPageEagerly(page.entry);
+    compileFirstPageEagerly(page.entry);
+    const top = (c: Chunk) => [...c.preModules].map((m) => m.output?.[0]?.data?.code ?? m.path);
+    for (const c of [page.entry, ...page.made]) expect(top(c)).toEqual(['//# allFunctionsCalledOnLoad']);
+    // In front of what the runtime's script already begins with.
+    expect(top(page.runtime)).toEqual(['//# allFunctionsCalledOnLoad', '/app/polyfills.js']);
+    expect(top(lazy)).toEqual([]);
   });
 });

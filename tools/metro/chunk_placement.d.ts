@@ -2,7 +2,7 @@
 export interface PlacedModule {
   path: string;
   dependencies: Map<string, { absolutePath?: string | null; data: { data: { asyncType?: string | null } } }>;
-  output?: { data?: { code?: string } }[];
+  output?: { type?: string; data?: { code?: string } }[];
 }
 
 export interface PlacedChunk {
@@ -15,6 +15,7 @@ export interface PlacedChunk {
   isVendor: boolean;
   sealed: boolean;
   requiredChunks: Set<PlacedChunk>;
+  preModules: Set<PlacedModule>;
 }
 
 export function placeSharedModules(chunks: Set<PlacedChunk>, chunksByPath: Map<string, PlacedChunk>): number;
@@ -23,4 +24,5 @@ export function splitFirstPage(
   chunksByPath: Map<string, PlacedChunk>,
   makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
 ): PlacedChunk[];
+export function compileFirstPageEagerly(entry: PlacedChunk): void;
 export function installChunkPlacement(): void;

@@ -19,14 +19,16 @@
 
 /**
  * @typedef {{ absolutePath?: string | null, data: { data: { asyncType?: string | null } } }} Dependency
- * @typedef {{ path: string, dependencies: Map<string, Dependency>, output?: Array<{ data?: { code?: string } }> }} Module
+ * @typedef {{ path: string, dependencies: Map<string, Dependency>, output?: Array<{ type?: string, data?: { code?: string } }> }} Module
  * @typedef {{ dependencies: Map<string, Module>, transformOptions?: { platform?: string } }} Graph
  * @typedef {{
  *   name: string, entries: Set<Module>, deps: Set<Module>, graph: Graph,
  *   isAsync: boolean, isEntry: boolean, isVendor: boolean, sealed: boolean,
- *   requiredChunks: Set<Chunk>,
+ *   requiredChunks: Set<Chunk>, preModules: Set<Module>,
  * }} Chunk
  */
+
+const { Buffer } = require('node:buffer');
 
 const sharedChunkName = '/__common.js';
 
@@ -165,7 +167,8 @@ function placeSharedModules(chunks, chunksByPath) {
 // The first page's libraries come in scripts of about this much code each. The browser parses each
 // script on a thread of its own while they download, and only then runs them in order: one large
 // entry keeps the page waiting for one long parse, several smaller ones are parsed side by side.
-const libraryPartBytes = 160 * 1024;
+// Each part takes no longer to compile than the framework's script (react-dom is one 175 KB module).
+const libraryPartBytes = 80 * 1024;
 const frameworkPackages = new Set(['react', 'react-dom', 'scheduler']);
 
 /** @param {string} path */
@@ -246,10 +249,41 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
 }
 
 /**
+ * The comment that asks the browser to compile every function of a script while it parses it, on
+ * the parsing thread, instead of each one on the page's thread when it is first called. Nearly all
+ * of the first page's code runs before the login screen shows, and done lazily that compiling was
+ * most of the time its modules took to run. Engines that do not know the comment skip it.
+ */
+const eagerCompileComment = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the eager-compile comment at the top of the web's first page: the entry and every script it
+ * loads before it. Lazily loaded chunks keep the engine's default, most of their code waiting for a
+ * tap. The comment is a script of its own in front of the chunk's code, so the source maps and the
+ * content hash in the file's name count it.
+ * @param {Chunk} entry
+ */
+function compileFirstPageEagerly(entry) {
+  for (const chunk of [entry, ...entry.requiredChunks]) {
+    if ([...chunk.preModules].some((m) => m.path === eagerCompileComment)) continue;
+    /** @type {Module} */
+    const comment = {
+      path: eagerCompileComment,
+      dependencies: new Map(),
+      output: [{ type: 'js/script/virtual', data: { code: eagerCompileComment, lineCount: 1, map: [] } }],
+      getSource: () => Buffer.from(''),
+      inverseDependencies: new Set(),
+    };
+    chunk.preModules = new Set([comment, ...chunk.preModules]);
+  }
+}
+
+/**
  * Runs the placement inside Expo's web export, just before the chunks are named and written.
  * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
  * fails the build instead of quietly loading everything with the first page. Then splits the web's
- * first page into the entry and its library scripts (`splitFirstPage`).
+ * first page into the entry and its library scripts (`splitFirstPage`) and marks them all for eager
+ * compiling (`compileFirstPageEagerly`).
  */
 function installChunkPlacement() {
   // The copy of the package that `expo/metro-config` (and so the export) loads.
@@ -270,6 +304,7 @@ function installChunkPlacement() {
         const ChunkClass = /** @type {new (...a: unknown[]) => Chunk} */ (entry.constructor);
         const options = /** @type {{ options?: unknown }} */ (/** @type {unknown} */ (entry)).options;
         splitFirstPage(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, true));
+        compileFirstPageEagerly(entry);
       }
       return original.call(this, args);
     },
@@ -277,4 +312,4 @@ function installChunkPlacement() {
   );
 }
 
-module.exports = { placeSharedModules, splitFirstPage, installChunkPlacement };
+module.exports = { placeSharedModules, splitFirstPage, compileFirstPageEagerly, installChunkPlacement };
