@@ -252,7 +252,8 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
  * The comment that asks the browser to compile every function of a script while it parses it, on
  * the parsing thread, instead of each one on the page's thread when it is first called. Nearly all
  * of the first page's code runs before the login screen shows, and done lazily that compiling was
- * most of the time its modules took to run. Engines that do not know the comment skip it.
+ * about half the time its modules took to run. It must come first in the script, before any code;
+ * engines that do not know it skip it.
  */
 const eagerCompileComment = '//# allFunctionsCalledOnLoad';
 
