@@ -168,6 +168,11 @@ async function main() {
     const m = figure(minimalStarts, 'drawn');
     console.log(`cold start, text in the page (median of ${runs}): app ${figure(appStarts, 'inDocument')} ms, minimal ${figure(minimalStarts, 'inDocument')} ms`);
     console.log(`cold start, text drawn (median of ${runs}): app ${a} ms, minimal ${m} ms, ratio ${(a / m).toFixed(2)}`);
+    // How much the figure moves on this machine: the ratio of each load of the app to the minimal
+    // page's load right after it, at its first and third quartiles.
+    const pairs = appStarts.map((s, i) => s.drawn / minimalStarts[i]!.drawn).sort((x, y) => x - y);
+    const quartile = (q: number) => pairs[Math.min(pairs.length - 1, Math.floor(q * pairs.length))]!.toFixed(2);
+    console.log(`  ratio of each pair of loads: first quartile ${quartile(0.25)}, third quartile ${quartile(0.75)}`);
   } finally {
     await service.close();
     rmSync(out, { recursive: true, force: true });
