@@ -518,8 +518,6 @@ export class Schema<D extends Def> {
     }
     this.keys = keys;
     this.names = names;
-    const compiled = compileObjectReader(keys, names, this.readers);
-    if (compiled) this.readObject = compiled;
   }
 
   /** Reads a decoded JSON object into a record, or throws `RecordReadError`. */
@@ -544,8 +542,15 @@ export class Schema<D extends Def> {
   /** Compact JSON text of the written form; reals carry a fraction. */
   readonly encode = (record: Shape<D>): string => this.encodeObject(record as Json);
 
-  /** @internal */
-  readObject: (json: Json) => Json = (json) => this.loopRead(json);
+  /**
+   * @internal The table's reader is generated on its first read rather than with the table: most
+   * tables of the first page (every record the start-up registers) are not read before it shows.
+   */
+  readObject: (json: Json) => Json = (json) => {
+    const compiled = compileObjectReader(this.keys, this.names, this.readers);
+    this.readObject = compiled ?? ((j) => this.loopRead(j));
+    return this.readObject(json);
+  };
 
   private loopRead(json: Json): Json {
     const { keys, names, readers } = this;
