@@ -2,7 +2,7 @@
  * The web export's placement of modules that several lazy chunks share: into the lazy chunk that
  * always loads before all of their users, or else the shared chunk the first page loads.
  */
-import { compileFirstPageEagerly, placeSharedModules, splitFirstPage, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
+import { compileFirstPageEagerly, placeSharedModules, splitFirstPage, startEarly, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
 
 /**
  * A graph written as `{ module: ['static', '>lazy'] }`, split the way the bundler leaves it: each
@@ -124,9 +124,13 @@ describe('placing the modules lazy chunks share', () => {
 
 describe("splitting the first page's libraries from the entry", () => {
   // An entry chunk holding the given modules, each of the given size of code.
-  function firstPage(sizes: Record<string, number>) {
+  // `imports` gives each module's static imports, in order.
+  function firstPage(sizes: Record<string, number>, imports: Record<string, string[]> = {}) {
     const module = (path: string): Module => ({ path, dependencies: new Map(), output: [{ data: { code: 'x'.repeat(sizes[path] ?? 0) } }] });
     const modules = new Map(Object.keys(sizes).map((path) => [path, module(path)]));
+    for (const [from, tos] of Object.entries(imports)) {
+      for (const to of tos) modules.get(from)!.dependencies.set(to, { absolutePath: to, data: { data: { asyncType: null } } });
+    }
     const graph = { dependencies: modules, transformOptions: { platform: 'web' } };
     const chunk = (name: string, deps: Module[], isEntry = false): Chunk => ({
       name,
@@ -183,6 +187,50 @@ describe("splitting the first page's libraries from the entry", () => {
     const page = firstPage({ '/app/index.ts': 10, '/app/src/a.ts': 10 });
     expect(page.made).toEqual([]);
     expect(page.chunks.size).toBe(2);
+  });
+
+  describe("running the entry's first import ahead of the framework", () => {
+    const sizes = {
+      '/app/index.ts': 1,
+      '/app/src/early.ts': 1,
+      '/app/src/fonts.ts': 1,
+      '/app/src/app.ts': 1,
+      // A part each.
+      [nm('font-lib/index.js')]: 70 * 1024,
+      [nm('react/index.js')]: 10,
+      [nm('react-dom/client.js')]: 10,
+      [nm('ui-lib/index.js')]: 20 * 1024,
+    };
+    const app = {
+      '/app/index.ts': ['/app/src/early.ts', '/app/src/app.ts'],
+      '/app/src/app.ts': [nm('react-dom/client.js'), nm('ui-lib/index.js'), '/app/src/fonts.ts'],
+      [nm('react-dom/client.js')]: [nm('react/index.js')],
+    };
+
+    it("moves the first import and all it needs into a script that runs it, before the library parts", () => {
+      const page = firstPage(sizes, { ...app, '/app/src/early.ts': ['/app/src/fonts.ts', nm('font-lib/index.js'), nm('react/index.js')] });
+      const start = startEarly(page.chunks, page.byPath, (name, deps) => ({ ...page.entry, name, isEntry: false, entries: deps, deps: new Set(deps), requiredChunks: new Set(), preModules: new Set() }))!;
+      expect(start.name).toBe('/app/src/early.ts');
+      expect(page.paths(start)).toEqual(['/app/src/early.ts', '/app/src/fonts.ts', nm('font-lib/index.js'), nm('react/index.js')].sort());
+      // What the early script took is nowhere else; the part it emptied is gone.
+      expect(page.paths(page.entry)).toEqual(['/app/index.ts', '/app/src/app.ts']);
+      const [framework, fontPart, uiPart] = page.made;
+      expect(page.paths(framework!)).toEqual([nm('react-dom/client.js')]);
+      expect(page.paths(uiPart!)).toEqual([nm('ui-lib/index.js')]);
+      expect(page.chunks.has(fontPart!)).toBe(false);
+      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, start, framework!, uiPart!].map((c) => c.name));
+      expect([...start.requiredChunks].map((c) => c.name)).toEqual([page.runtime.name]);
+      expect(page.byPath.get(nm('react/index.js'))).toBe(start);
+      expect(page.byPath.get('/app/src/fonts.ts')).toBe(start);
+    });
+
+    it('moves nothing when the first import needs React\'s renderer', () => {
+      const page = firstPage(sizes, { ...app, '/app/src/early.ts': ['/app/src/app.ts'] });
+      const before = [...page.entry.requiredChunks];
+      expect(startEarly(page.chunks, page.byPath, () => { throw new Error('no chunk expected'); })).toBeNull();
+      expect([...page.entry.requiredChunks]).toEqual(before);
+      expect(page.paths(page.entry)).toContain('/app/src/early.ts');
+    });
   });
 
   it('asks for eager compiling at the top of every first-page script and of no lazy chunk', () => {

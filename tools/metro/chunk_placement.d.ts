@@ -24,5 +24,10 @@ export function splitFirstPage(
   chunksByPath: Map<string, PlacedChunk>,
   makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
 ): PlacedChunk[];
+export function startEarly(
+  chunks: Set<PlacedChunk>,
+  chunksByPath: Map<string, PlacedChunk>,
+  makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
+): PlacedChunk | null;
 export function compileFirstPageEagerly(entry: PlacedChunk): void;
 export function installChunkPlacement(): void;

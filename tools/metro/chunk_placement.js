@@ -248,6 +248,54 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
   return made;
 }
 
+// Packages whose code the page waits longest for: the framework's script is the first page's
+// largest, the last to be compiled.
+const slowFramework = new Set(['react-dom', 'scheduler']);
+
+/**
+ * Moves the module the entry imports first, with everything it needs, into a script of its own
+ * that runs that module as soon as it has loaded, ahead of the framework's script. The page's
+ * thread would otherwise sit idle until every first-page script is compiled, react-dom's last of
+ * all; the entry's first import is the app's early start, which sets off the start-up's slow waits
+ * (fonts, storage, the first reachability probe) and now does so during that pause. It is the
+ * first module the entry runs, so it runs first still, only sooner. Nothing moves when it needs the
+ * framework (it would wait as long). Mutates `chunks`, the chunks' module sets, the entry's
+ * required chunks (the new script goes in front of the first-page parts) and `chunksByPath`;
+ * returns the new chunk, or null.
+ * @param {Set<Chunk>} chunks
+ * @param {Map<string, Chunk>} chunksByPath
+ * @param {(name: string, modules: Set<Module>) => Chunk} makeChunk a first-page chunk, named after the module it runs
+ */
+function startEarly(chunks, chunksByPath, makeChunk) {
+  const entry = [...chunks].find((c) => c.isEntry && !c.isAsync);
+  const main = entry && [...entry.entries][0];
+  if (!entry || !main) return null;
+  const firstImport = [...main.dependencies.values()].find((d) => d.absolutePath != null && !d.data.data.asyncType);
+  const first = firstImport && entry.graph.dependencies.get(/** @type {string} */ (firstImport.absolutePath));
+  if (!first) return null;
+  const modules = staticClosure(entry.graph, [first]);
+  if ([...modules].some((m) => slowFramework.has(packageOf(m.path) ?? ''))) return null;
+  const holders = [entry, ...entry.requiredChunks];
+  const held = holders.filter((h) => h.deps.size > 0);
+  const chunk = makeChunk(first.path, modules);
+  for (const module of modules) {
+    for (const holder of holders) holder.deps.delete(module);
+    const at = chunksByPath.get(module.path);
+    if (!at || holders.includes(at)) chunksByPath.set(module.path, chunk);
+  }
+  // A part left empty goes; the runtime's script, which never held modules, stays.
+  const emptied = held.filter((h) => h !== entry && h.deps.size === 0);
+  const required = [...entry.requiredChunks].filter((c) => !emptied.includes(c));
+  for (const gone of emptied) chunks.delete(gone);
+  // Before the first part, after what the entry needs before anything (the module runtime).
+  const firstPart = required.findIndex((c) => c.isVendor && c.deps.size > 0);
+  required.splice(firstPart < 0 ? required.length : firstPart, 0, chunk);
+  for (const c of required.slice(0, required.indexOf(chunk))) chunk.requiredChunks.add(c);
+  entry.requiredChunks = new Set(required);
+  chunks.add(chunk);
+  return chunk;
+}
+
 /**
  * The comment that asks the browser to compile every function of a script while it parses it, on
  * the parsing thread, instead of each one on the page's thread when it is first called. Nearly all
@@ -283,8 +331,9 @@ function compileFirstPageEagerly(entry) {
  * Runs the placement inside Expo's web export, just before the chunks are named and written.
  * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
  * fails the build instead of quietly loading everything with the first page. Then splits the web's
- * first page into the entry and its library scripts (`splitFirstPage`) and marks them all for eager
- * compiling (`compileFirstPageEagerly`).
+ * first page into the entry and its library scripts (`splitFirstPage`), gives the entry's first
+ * import a script that runs it ahead of them (`startEarly`) and marks them all for eager compiling
+ * (`compileFirstPageEagerly`).
  */
 function installChunkPlacement() {
   // The copy of the package that `expo/metro-config` (and so the export) loads.
@@ -305,6 +354,8 @@ function installChunkPlacement() {
         const ChunkClass = /** @type {new (...a: unknown[]) => Chunk} */ (entry.constructor);
         const options = /** @type {{ options?: unknown }} */ (/** @type {unknown} */ (entry)).options;
         splitFirstPage(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, true));
+        // Not a vendor chunk: the script runs the module it is named after.
+        startEarly(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, false));
         compileFirstPageEagerly(entry);
       }
       return original.call(this, args);
@@ -313,4 +364,4 @@ function installChunkPlacement() {
   );
 }
 
-module.exports = { placeSharedModules, splitFirstPage, compileFirstPageEagerly, installChunkPlacement };
+module.exports = { placeSharedModules, splitFirstPage, startEarly, compileFirstPageEagerly, installChunkPlacement };

@@ -12,4 +12,7 @@ export const platformPreferences: Preferences = {
   },
   setBool: (key, value) => AsyncStorage.setItem(key, flagText(value)),
   remove: (key) => AsyncStorage.removeItem(key),
+  prepare() {
+    AsyncStorage.getAllKeys().catch(() => undefined);
+  },
 };

@@ -9,4 +9,9 @@ export interface Preferences {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Starts loading the stored settings, so that the first read does not wait for it (in a browser
+   * the first use of localStorage loads it while the page waits); a failure is left to that read.
+   */
+  prepare?(): void;
 }
