@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { appFonts } from './widgets/app_fonts';
@@ -10,38 +10,54 @@ const log = logger('app');
 
 let started: Promise<void> | null = null;
 
+/** How the start-up ended: null while it runs. */
+let outcome: { failure: string | null } | null = null;
+const outcomeListeners = new Set<() => void>();
+
 /** Starts the start-up, once per process. */
 export function startApp(): Promise<void> {
   if (!started) {
     started = main();
-    // The app reports a failure once it mounts; until then it is not an unhandled one.
-    started.catch(() => undefined);
+    started.then(
+      () => settle(null),
+      (error: unknown) => {
+        // Reported here, once, rather than as an unhandled failure.
+        log.error('Start-up failed', error);
+        settle(error instanceof Error ? error.message : String(error));
+      },
+    );
   }
   return started;
 }
 
+function settle(failure: string | null): void {
+  outcome = { failure };
+  outcomeListeners.forEach((listener) => listener());
+}
+
+// The app follows the start-up as an outside store, so the screen it ends on is drawn in the same
+// task: the session check that the first screen starts can then replace the splash before the
+// browser paints it, when there is no session to restore.
+function subscribe(listener: () => void): () => void {
+  outcomeListeners.add(listener);
+  void startApp();
+  return () => outcomeListeners.delete(listener);
+}
+
+const startUpOutcome = () => outcome;
+
 /** Waits for the start-up (starting it if need be), then hands over to the app shell. */
 export default function App() {
-  const [ready, setReady] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const ended = useSyncExternalStore(subscribe, startUpOutcome, startUpOutcome);
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  useEffect(() => {
-    startApp().then(
-      () => setReady(true),
-      (error: unknown) => {
-        log.error('Start-up failed', error);
-        setFailure(error instanceof Error ? error.message : String(error));
-      },
-    );
-  }, []);
-  if (failure) {
+  if (ended?.failure != null) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text>The app could not start: {failure}</Text>
+        <Text>The app could not start: {ended.failure}</Text>
       </View>
     );
   }
   // A font that fails to load falls back to the system font rather than blocking the app.
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  if (!ended || (!fontsLoaded && !fontError)) return null;
   return <MyApp />;
 }
