@@ -1,28 +1,18 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { startUp } from '../test/support/start_up_stub';
 import App, { startApp } from './app';
 
-// The start-up (which runs once per process, so one story per file) and the shell stand in as a
-// promise the test settles and a text.
-let settle: { resolve: () => void; reject: (error: Error) => void };
-const mockMain = jest.fn(
-  () =>
-    new Promise<void>((resolve, reject) => {
-      settle = { resolve, reject };
-    }),
-);
-jest.mock('./main', () => ({ main: () => mockMain() }));
-jest.mock('./my_app', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MyApp: () => <Text>app shell</Text> };
-});
+type Stub = typeof import('../test/support/start_up_stub');
+jest.mock('./main', () => ({ main: () => jest.requireActual<Stub>('../test/support/start_up_stub').startUp.main() }));
+jest.mock('./my_app', () => ({ MyApp: jest.requireActual<Stub>('../test/support/start_up_stub').ShellStub }));
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
 it('shows nothing while the start-up runs and the shell once it has finished, starting it once', async () => {
   void startApp();
   render(<App />);
   expect(screen.toJSON()).toBeNull();
-  await act(async () => settle.resolve());
+  await act(async () => startUp.settle!.resolve());
   expect(screen.getByText('app shell')).toBeTruthy();
-  expect(mockMain).toHaveBeenCalledTimes(1);
+  expect(startUp.main).toHaveBeenCalledTimes(1);
 });
