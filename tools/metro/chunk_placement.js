@@ -32,6 +32,12 @@ const { Buffer } = require('node:buffer');
 
 const sharedChunkName = '/__common.js';
 
+/**
+ * The chunk the page loads first: the entry, as opposed to a lazily loaded one.
+ * @param {Iterable<Chunk>} chunks
+ */
+const entryOf = (chunks) => [...chunks].find((c) => c.isEntry && !c.isAsync);
+
 /** @param {Dependency} dep */
 const isLoadedLater = (dep) => dep.absolutePath != null && !!dep.data.data.asyncType && dep.data.data.asyncType !== 'worker';
 
@@ -101,7 +107,7 @@ function dominators(root, nodes, successors) {
 function placeSharedModules(chunks, chunksByPath) {
   const all = [...chunks];
   const shared = all.find((c) => c.name === sharedChunkName && c.isVendor && !c.isAsync);
-  const entry = all.find((c) => c.isEntry && !c.isAsync);
+  const entry = entryOf(all);
   if (!shared || !entry) return 0;
   const graph = entry.graph;
   const lazy = all.filter((c) => c.isAsync && !c.sealed);
@@ -193,7 +199,7 @@ const codeBytes = (module) => (module.output ?? []).reduce((n, o) => n + (o.data
  * @param {(name: string, modules: Set<Module>) => Chunk} makeChunk a chunk of the first page that runs nothing
  */
 function splitFirstPage(chunks, chunksByPath, makeChunk) {
-  const entry = [...chunks].find((c) => c.isEntry && !c.isAsync);
+  const entry = entryOf(chunks);
   if (!entry) return [];
   /** @type {Map<string, Module[]>} */
   const byPackage = new Map();
@@ -267,7 +273,7 @@ const slowFramework = new Set(['react-dom', 'scheduler']);
  * @param {(name: string, modules: Set<Module>) => Chunk} makeChunk a first-page chunk, named after the module it runs
  */
 function startEarly(chunks, chunksByPath, makeChunk) {
-  const entry = [...chunks].find((c) => c.isEntry && !c.isAsync);
+  const entry = entryOf(chunks);
   const main = entry && [...entry.entries][0];
   if (!entry || !main) return null;
   const firstImport = [...main.dependencies.values()].find((d) => d.absolutePath != null && !d.data.data.asyncType);
@@ -348,7 +354,7 @@ function installChunkPlacement() {
     /** @param {{ chunks: Set<Chunk>, chunksByPath: Map<string, Chunk> }} args */
     function precomputeChunkFilenames(args) {
       placeSharedModules(args.chunks, args.chunksByPath);
-      const entry = [...args.chunks].find((c) => c.isEntry && !c.isAsync);
+      const entry = entryOf(args.chunks);
       // Phones load one bundle from the app itself; only the web's first page is split.
       if (entry && entry.graph.transformOptions?.platform === 'web' && args.recomputeChunkNames) {
         const ChunkClass = /** @type {new (...a: unknown[]) => Chunk} */ (entry.constructor);
