@@ -2,6 +2,13 @@
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { materialGlyphs } from './icon_glyphs';
 
 /** The app's text fonts by family name, as the phones load them (TrueType). */
 export const appFonts = { DMSans_400Regular, DMSans_500Medium, DMSans_700Bold };
+
+/**
+ * The icon font of the login screen's fields (the app's cut of MaterialIcons), started with the
+ * text fonts: an icon whose font is not in yet draws empty and redraws once it is.
+ */
+export const loginIconFont = { [materialGlyphs.font]: require('../../assets/fonts/AppMaterialIcons.ttf') as number };
