@@ -50,13 +50,18 @@ beforeEach(() => {
   login = new ScriptedLogin();
 });
 
-async function showShell() {
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+const face = () => ['splash', 'login screen', 'signed-in shell'].find((name) => screen.queryByText(name)) ?? 'nothing';
+
+async function showShell({ frame = true } = {}) {
   render(
     <BlocRegistryProvider registry={new BlocRegistry([{ type: LoginBloc, create: () => login as never }])}>
       <SessionShell />
     </BlocRegistryProvider>,
   );
   await act(async () => {});
+  if (frame) await nextFrame();
 }
 
 /** What shows after each state in turn. */
@@ -67,7 +72,8 @@ async function facesFor(states: LoginState[]): Promise<string[]> {
       login.add(new Show(state));
       await login.settle();
     });
-    faces.push(['splash', 'login screen', 'signed-in shell'].find((face) => screen.queryByText(face)) ?? 'nothing');
+    await nextFrame();
+    faces.push(face());
   }
   return faces;
 }
@@ -108,6 +114,18 @@ describe('the app shell', () => {
     await showShell();
     expect(screen.getByText('splash')).toBeTruthy();
     expect(await facesFor(states)).toEqual(faces);
+  });
+
+  it('draws a plain page, not the splash, for a restore that answers within the first frame', async () => {
+    await showShell({ frame: false });
+    expect(face()).toBe('nothing');
+    await act(async () => {
+      login.add(new Show(new LoginAnAuthorizedState()));
+      await login.settle();
+    });
+    expect(face()).toBe('login screen');
+    await nextFrame();
+    expect(face()).toBe('login screen');
   });
 
   it('restarts once, clearing the flag, when a chat message arrived in the background', async () => {

@@ -128,7 +128,7 @@ export function SessionShell() {
 
   if (state instanceof LoggedInState) return <SignedInShell />;
   if (signingIn || state instanceof LoginAnAuthorizedState) return <LoginFace />;
-  if (restoring(state)) return <SplashPage />;
+  if (restoring(state)) return <RestoreSplash />;
   return (
     <View style={styles.centre}>
       <Text>Ooops ! Something went wrong</Text>
@@ -136,6 +136,21 @@ export function SessionShell() {
   );
 }
 
+/**
+ * The splash of a session restore, from the second frame on: a restore with no session to find
+ * answers within the first, and the login screen then replaces a plain page that cost nothing to
+ * draw, rather than a splash that was drawn for no one to see.
+ */
+function RestoreSplash() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? <SplashPage /> : <View style={styles.blank} />;
+}
+
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
