@@ -207,27 +207,56 @@ describe("splitting the first page's libraries from the entry", () => {
       [nm('react-dom/client.js')]: [nm('react/index.js')],
     };
 
+    const earlyChunk = (page: ReturnType<typeof firstPage>) => (name: string, deps: Set<Module>): Chunk => ({
+      ...page.entry,
+      name,
+      isEntry: false,
+      entries: deps,
+      deps: new Set(deps),
+      requiredChunks: new Set(),
+      preModules: new Set(),
+    });
+
     it("moves the first import and all it needs into a script that runs it, before the library parts", () => {
-      const page = firstPage(sizes, { ...app, '/app/src/early.ts': ['/app/src/fonts.ts', nm('font-lib/index.js'), nm('react/index.js')] });
-      const start = startEarly(page.chunks, page.byPath, (name, deps) => ({ ...page.entry, name, isEntry: false, entries: deps, deps: new Set(deps), requiredChunks: new Set(), preModules: new Set() }))!;
-      expect(start.name).toBe('/app/src/early.ts');
-      expect(page.paths(start)).toEqual(['/app/src/early.ts', '/app/src/fonts.ts', nm('font-lib/index.js'), nm('react/index.js')].sort());
-      // What the early script took is nowhere else; the part it emptied is gone.
+      const page = firstPage(sizes, { ...app, '/app/src/early.ts': [nm('react/index.js'), nm('font-lib/index.js'), '/app/src/fonts.ts'] });
+      const [react, start, ...more] = startEarly(page.chunks, page.byPath, earlyChunk(page));
+      expect(more).toEqual([]);
+      expect(start!.name).toBe('/app/src/early.ts');
+      expect(page.paths(start!)).toEqual(['/app/src/early.ts', '/app/src/fonts.ts', nm('font-lib/index.js')].sort());
+      // Its own first import went one step further ahead.
+      expect(page.paths(react!)).toEqual([nm('react/index.js')]);
+      // What the early scripts took is nowhere else; the part they emptied is gone.
       expect(page.paths(page.entry)).toEqual(['/app/index.ts', '/app/src/app.ts']);
       const [framework, fontPart, uiPart] = page.made;
       expect(page.paths(framework!)).toEqual([nm('react-dom/client.js')]);
       expect(page.paths(uiPart!)).toEqual([nm('ui-lib/index.js')]);
       expect(page.chunks.has(fontPart!)).toBe(false);
-      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, start, framework!, uiPart!].map((c) => c.name));
-      expect([...start.requiredChunks].map((c) => c.name)).toEqual([page.runtime.name]);
-      expect(page.byPath.get(nm('react/index.js'))).toBe(start);
+      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, react!, start!, framework!, uiPart!].map((c) => c.name));
+      expect([...react!.requiredChunks].map((c) => c.name)).toEqual([page.runtime.name]);
+      expect(page.byPath.get(nm('react/index.js'))).toBe(react);
       expect(page.byPath.get('/app/src/fonts.ts')).toBe(start);
+    });
+
+    it("gives the early start's own first import a script in front of it", () => {
+      const page = firstPage(
+        { ...sizes, '/app/src/storage.ts': 1 },
+        { ...app, '/app/src/early.ts': ['/app/src/storage.ts', '/app/src/fonts.ts', nm('font-lib/index.js')], '/app/src/storage.ts': ['/app/src/fonts.ts'] },
+      );
+      const [storage, start] = startEarly(page.chunks, page.byPath, earlyChunk(page));
+      expect([storage!.name, start!.name]).toEqual(['/app/src/storage.ts', '/app/src/early.ts']);
+      // What the storage script needs is in it alone, though the early start imports it too.
+      expect(page.paths(storage!)).toEqual(['/app/src/fonts.ts', '/app/src/storage.ts']);
+      expect(page.paths(start!)).toEqual([nm('font-lib/index.js'), '/app/src/early.ts']);
+      const [framework, , uiPart] = page.made;
+      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, storage!, start!, framework!, uiPart!].map((c) => c.name));
+      expect([...start!.requiredChunks].map((c) => c.name)).toEqual([page.runtime.name, storage!.name]);
+      expect(page.byPath.get('/app/src/fonts.ts')).toBe(storage);
     });
 
     it('moves nothing when the first import needs React\'s renderer', () => {
       const page = firstPage(sizes, { ...app, '/app/src/early.ts': ['/app/src/app.ts'] });
       const before = [...page.entry.requiredChunks];
-      expect(startEarly(page.chunks, page.byPath, () => { throw new Error('no chunk expected'); })).toBeNull();
+      expect(startEarly(page.chunks, page.byPath, () => { throw new Error('no chunk expected'); })).toEqual([]);
       expect([...page.entry.requiredChunks]).toEqual(before);
       expect(page.paths(page.entry)).toContain('/app/src/early.ts');
     });

@@ -28,6 +28,6 @@ export function startEarly(
   chunks: Set<PlacedChunk>,
   chunksByPath: Map<string, PlacedChunk>,
   makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
-): PlacedChunk | null;
+): PlacedChunk[];
 export function compileFirstPageEagerly(entry: PlacedChunk): void;
 export function installChunkPlacement(): void;

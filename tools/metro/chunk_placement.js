@@ -259,15 +259,30 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
 const slowFramework = new Set(['react-dom', 'scheduler']);
 
 /**
+ * The module `parent` imports first (statically), if the graph has it.
+ * @param {Graph} graph
+ * @param {Module} parent
+ */
+function firstImportOf(graph, parent) {
+  const dep = [...parent.dependencies.values()].find((d) => d.absolutePath != null && !d.data.data.asyncType);
+  return dep ? graph.dependencies.get(/** @type {string} */ (dep.absolutePath)) : undefined;
+}
+
+/**
  * Moves the module the entry imports first, with everything it needs, into a script of its own
  * that runs that module as soon as it has loaded, ahead of the framework's script. The page's
  * thread would otherwise sit idle until every first-page script is compiled, react-dom's last of
  * all; the entry's first import is the app's early start, which sets off the start-up's slow waits
  * (fonts, storage, the first reachability probe) and now does so during that pause. It is the
  * first module the entry runs, so it runs first still, only sooner. Nothing moves when it needs the
- * framework (it would wait as long). Mutates `chunks`, the chunks' module sets, the entry's
- * required chunks (the new script goes in front of the first-page parts) and `chunksByPath`;
- * returns the new chunk, or null.
+ * framework (it would wait as long).
+ *
+ * The early start's own first import gets a script of its own the same way, in front of it: a few
+ * kilobytes that compile at once, while the early start's script is still being compiled with the
+ * rest, so what it sets off (opening and reading the storage) has that wait to be answered in.
+ *
+ * Mutates `chunks`, the chunks' module sets, the entry's required chunks (the new scripts go in
+ * front of the first-page parts) and `chunksByPath`; returns the new chunks, first to run first.
  * @param {Set<Chunk>} chunks
  * @param {Map<string, Chunk>} chunksByPath
  * @param {(name: string, modules: Set<Module>) => Chunk} makeChunk a first-page chunk, named after the module it runs
@@ -275,31 +290,42 @@ const slowFramework = new Set(['react-dom', 'scheduler']);
 function startEarly(chunks, chunksByPath, makeChunk) {
   const entry = entryOf(chunks);
   const main = entry && [...entry.entries][0];
-  if (!entry || !main) return null;
-  const firstImport = [...main.dependencies.values()].find((d) => d.absolutePath != null && !d.data.data.asyncType);
-  const first = firstImport && entry.graph.dependencies.get(/** @type {string} */ (firstImport.absolutePath));
-  if (!first) return null;
-  const modules = staticClosure(entry.graph, [first]);
-  if ([...modules].some((m) => slowFramework.has(packageOf(m.path) ?? ''))) return null;
-  const holders = [entry, ...entry.requiredChunks];
-  const held = holders.filter((h) => h.deps.size > 0);
-  const chunk = makeChunk(first.path, modules);
-  for (const module of modules) {
-    for (const holder of holders) holder.deps.delete(module);
-    const at = chunksByPath.get(module.path);
-    if (!at || holders.includes(at)) chunksByPath.set(module.path, chunk);
+  if (!entry || !main) return [];
+  /** @type {Chunk[]} */
+  const made = [];
+  let parent = main;
+  for (let level = 0; level < 2; level++) {
+    const first = firstImportOf(entry.graph, parent);
+    if (!first) break;
+    const modules = staticClosure(entry.graph, [first]);
+    if ([...modules].some((m) => slowFramework.has(packageOf(m.path) ?? ''))) break;
+    const holders = [entry, ...entry.requiredChunks];
+    const held = holders.filter((h) => h.deps.size > 0);
+    const chunk = makeChunk(first.path, modules);
+    for (const module of modules) {
+      for (const holder of holders) holder.deps.delete(module);
+      const at = chunksByPath.get(module.path);
+      if (!at || holders.includes(at)) chunksByPath.set(module.path, chunk);
+    }
+    // A part left empty goes; the runtime's script, which never held modules, stays.
+    const emptied = held.filter((h) => h !== entry && h.deps.size === 0);
+    const required = [...entry.requiredChunks].filter((c) => !emptied.includes(c));
+    for (const gone of emptied) chunks.delete(gone);
+    // Before the script that runs its importer, else before the first part; after what the entry
+    // needs before anything (the module runtime).
+    const importer = made.length > 0 ? required.indexOf(made[made.length - 1]) : -1;
+    const firstPart = required.findIndex((c) => c.isVendor && c.deps.size > 0);
+    const at = importer >= 0 ? importer : firstPart < 0 ? required.length : firstPart;
+    required.splice(at, 0, chunk);
+    for (const c of required.slice(0, required.indexOf(chunk))) chunk.requiredChunks.add(c);
+    for (const later of made) later.requiredChunks.add(chunk);
+    entry.requiredChunks = new Set(required);
+    chunks.add(chunk);
+    made.push(chunk);
+    parent = first;
   }
-  // A part left empty goes; the runtime's script, which never held modules, stays.
-  const emptied = held.filter((h) => h !== entry && h.deps.size === 0);
-  const required = [...entry.requiredChunks].filter((c) => !emptied.includes(c));
-  for (const gone of emptied) chunks.delete(gone);
-  // Before the first part, after what the entry needs before anything (the module runtime).
-  const firstPart = required.findIndex((c) => c.isVendor && c.deps.size > 0);
-  required.splice(firstPart < 0 ? required.length : firstPart, 0, chunk);
-  for (const c of required.slice(0, required.indexOf(chunk))) chunk.requiredChunks.add(c);
-  entry.requiredChunks = new Set(required);
-  chunks.add(chunk);
-  return chunk;
+  // Each went in front of the one before it.
+  return made.reverse();
 }
 
 /**
@@ -338,8 +364,8 @@ function compileFirstPageEagerly(entry) {
  * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
  * fails the build instead of quietly loading everything with the first page. Then splits the web's
  * first page into the entry and its library scripts (`splitFirstPage`), gives the entry's first
- * import a script that runs it ahead of them (`startEarly`) and marks them all for eager compiling
- * (`compileFirstPageEagerly`).
+ * import (and that module's own first import) a script that runs it ahead of them (`startEarly`)
+ * and marks them all for eager compiling (`compileFirstPageEagerly`).
  */
 function installChunkPlacement() {
   // The copy of the package that `expo/metro-config` (and so the export) loads.

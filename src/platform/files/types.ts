@@ -17,8 +17,9 @@ export interface FilesPort {
   /** Deletes everything in the directory. */
   clear(dir: Directory): Promise<void>;
   /**
-   * Starts opening the directory's storage, so that the first read does not wait for it; a
-   * failure is left to that read. Adapters whose storage needs no opening leave it out.
+   * Starts opening the directory's storage (and may start reading it), so that the first reads do
+   * not wait for it; a failure is left to those reads. Adapters whose storage needs no opening leave
+   * it out.
    */
   prepare?(dir: Directory): void;
 }
