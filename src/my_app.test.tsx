@@ -117,15 +117,22 @@ describe('the app shell', () => {
   });
 
   it('draws a plain page, not the splash, for a restore that answers within the first frame', async () => {
-    await showShell({ frame: false });
-    expect(face()).toBe('nothing');
-    await act(async () => {
-      login.add(new Show(new LoginAnAuthorizedState()));
-      await login.settle();
-    });
-    expect(face()).toBe('login screen');
-    await nextFrame();
-    expect(face()).toBe('login screen');
+    // The next frame comes only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      await showShell({ frame: false });
+      expect(face()).toBe('nothing');
+      await act(async () => {
+        login.add(new Show(new LoginAnAuthorizedState()));
+        await login.settle();
+      });
+      expect(face()).toBe('login screen');
+      act(() => frames.splice(0).forEach((callback) => callback(0)));
+      expect(face()).toBe('login screen');
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('restarts once, clearing the flag, when a chat message arrived in the background', async () => {
