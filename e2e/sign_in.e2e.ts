@@ -18,6 +18,21 @@ describe('sign-in', () => {
     await app.page.getByPlaceholder('Password').waitFor();
   });
 
+  it("lays the login screen out in its own fonts: each is loaded when the screen's text lands", async () => {
+    // The state of every font face at the moment the title enters the page, before its first layout.
+    const initScript = `new MutationObserver(function (changes, observer) {
+      if (!document.body || document.body.textContent.indexOf("LET'S SIGN YOU IN.") < 0) return;
+      observer.disconnect();
+      window.__facesAtFirstText = [...document.fonts].map(function (face) { return face.family.replace(/"/g, '') + ' ' + face.status; });
+    }).observe(document, { subtree: true, childList: true, characterData: true });`;
+    app = await openApp({ initScript });
+    await app.page.getByText("LET'S SIGN YOU IN.").waitFor();
+    const faces = await app.page.evaluate(() => (window as unknown as { __facesAtFirstText: string[] }).__facesAtFirstText);
+    for (const family of ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_700Bold', 'AppMaterialIcons']) {
+      expect(faces.filter((face) => face.startsWith(`${family} `))).toEqual([`${family} loaded`]);
+    }
+  });
+
   it('downloads the login screen alone, the dialogs when one opens and the signed-in code after signing in', async () => {
     app = await openApp();
     await app.page.getByText("LET'S SIGN YOU IN.").waitFor();

@@ -9,7 +9,7 @@ import { convert } from 'fontverter';
 
 const root = resolve(__dirname, '..');
 
-/** The weights src/widgets/app_fonts.web.ts loads, by file name and folder in the font package. */
+/** The weights src/widgets/text_fonts.web.ts loads, by file name and folder in the font package. */
 export const appFontFiles = [
   { name: 'DMSans_400Regular', weight: '400Regular' },
   { name: 'DMSans_500Medium', weight: '500Medium' },

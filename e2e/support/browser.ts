@@ -57,7 +57,8 @@ export interface AppSession {
  * A fresh browser profile (empty storage) with the phone-sized viewport, on the app's first page.
  * `clock` fixes the page's Date to that instant (timers still run), for screens that follow today.
  */
-export async function openApp(options: { path?: string; clock?: Date } = {}): Promise<AppSession> {
+/** `initScript` runs in the page before any of the app's scripts, as a watcher of the first load. */
+export async function openApp(options: { path?: string; clock?: Date; initScript?: string } = {}): Promise<AppSession> {
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 414, height: 736 },
     timezoneId,
@@ -69,6 +70,7 @@ export async function openApp(options: { path?: string; clock?: Date } = {}): Pr
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  if (options.initScript) await page.addInitScript({ content: options.initScript });
   await page.goto(`${webUrl()}${options.path ?? '/'}`);
   return { context, page, consoleLines, close: () => context.close() };
 }

@@ -1,14 +1,20 @@
-// Each weight by its own path: the package root would bring every weight and style along.
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { materialGlyphs } from './icon_glyphs';
+import { appFonts } from './text_fonts';
+import { communityGlyphs, fontAwesomeRegularGlyphs, fontAwesomeSolidGlyphs, ionGlyphs, materialGlyphs } from './icon_glyphs';
 
-/** The app's text fonts by family name, as the phones load them (TrueType). */
-export const appFonts = { DMSans_400Regular, DMSans_500Medium, DMSans_700Bold };
+/** The app's text fonts by family name (TrueType on the phones, WOFF2 in browsers). */
+export { appFonts };
+
+/** The icon sets' fonts (cut to the glyphs the app draws, see icon_glyphs.ts) by family name. */
+export const iconFonts: Readonly<Record<string, number>> = {
+  [materialGlyphs.font]: require('../../assets/fonts/AppMaterialIcons.ttf') as number,
+  [ionGlyphs.font]: require('../../assets/fonts/AppIonicons.ttf') as number,
+  [communityGlyphs.font]: require('../../assets/fonts/AppCommunityIcons.ttf') as number,
+  [fontAwesomeSolidGlyphs.font]: require('../../assets/fonts/AppFontAwesome5Solid.ttf') as number,
+  [fontAwesomeRegularGlyphs.font]: require('../../assets/fonts/AppFontAwesome5Regular.ttf') as number,
+};
 
 /**
- * The icon font of the login screen's fields (the app's cut of MaterialIcons), started with the
- * text fonts: an icon whose font is not in yet draws empty and redraws once it is.
+ * The fonts the login screen draws with, started first: the text fonts and the icon font of its
+ * fields (an icon whose font is not in yet draws empty and redraws once it is).
  */
-export const loginIconFont = { [materialGlyphs.font]: require('../../assets/fonts/AppMaterialIcons.ttf') as number };
+export const firstScreenFonts = [...Object.keys(appFonts), materialGlyphs.font];

@@ -1,6 +1,7 @@
 import React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { communityGlyphs, fontAwesomeRegularGlyphs, fontAwesomeSolidGlyphs, ionGlyphs, materialGlyphs } from './icon_glyphs';
+import { iconFonts } from './app_fonts';
 
 /*
  * The app's icon sets: the glyphs it draws of each full set, with fonts cut to those glyphs
@@ -9,17 +10,17 @@ import { communityGlyphs, fontAwesomeRegularGlyphs, fontAwesomeSolidGlyphs, ionG
  * type-check.
  */
 
-export const MaterialIcons = createIconSet(materialGlyphs.glyphs, materialGlyphs.font, require('../../assets/fonts/AppMaterialIcons.ttf'));
+export const MaterialIcons = createIconSet(materialGlyphs.glyphs, materialGlyphs.font, iconFonts[materialGlyphs.font]);
 
-export const Ionicons = createIconSet(ionGlyphs.glyphs, ionGlyphs.font, require('../../assets/fonts/AppIonicons.ttf'));
+export const Ionicons = createIconSet(ionGlyphs.glyphs, ionGlyphs.font, iconFonts[ionGlyphs.font]);
 
-export const CommunityIcons = createIconSet(communityGlyphs.glyphs, communityGlyphs.font, require('../../assets/fonts/AppCommunityIcons.ttf'));
+export const CommunityIcons = createIconSet(communityGlyphs.glyphs, communityGlyphs.font, iconFonts[communityGlyphs.font]);
 
-const FontAwesome5Solid = createIconSet(fontAwesomeSolidGlyphs.glyphs, fontAwesomeSolidGlyphs.font, require('../../assets/fonts/AppFontAwesome5Solid.ttf'));
+const FontAwesome5Solid = createIconSet(fontAwesomeSolidGlyphs.glyphs, fontAwesomeSolidGlyphs.font, iconFonts[fontAwesomeSolidGlyphs.font]);
 const FontAwesome5Regular = createIconSet(
   fontAwesomeRegularGlyphs.glyphs,
   fontAwesomeRegularGlyphs.font,
-  require('../../assets/fonts/AppFontAwesome5Regular.ttf'),
+  iconFonts[fontAwesomeRegularGlyphs.font],
 );
 
 export type FontAwesome5Name = keyof typeof fontAwesomeSolidGlyphs.glyphs | keyof typeof fontAwesomeRegularGlyphs.glyphs;

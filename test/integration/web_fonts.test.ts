@@ -27,7 +27,7 @@ describe('the web build\'s WOFF2 fonts', () => {
   });
 
   it('are the ones the web build loads', () => {
-    const loader = readFileSync(join(root, 'src/widgets/app_fonts.web.ts'), 'utf8');
+    const loader = readFileSync(join(root, 'src/widgets/text_fonts.web.ts'), 'utf8');
     expect([...loader.matchAll(/assets\/fonts\/(\w+)\.woff2/g)].map((m) => m[1])).toEqual(appFontFiles.map((f) => f.name));
   });
 });

@@ -1,0 +1,6 @@
+/**
+ * Declaring the app's fonts up front and starting the first screen's: only the browser needs it
+ * (index.web.ts). On the phones the font loader registers each font with the system as it loads,
+ * and nothing is declared that could be re-read.
+ */
+export function declareFontFaces(_fonts: Readonly<Record<string, number>>, _startNow: readonly string[]): void {}
