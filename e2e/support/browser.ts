@@ -56,8 +56,8 @@ export interface AppSession {
 /**
  * A fresh browser profile (empty storage) with the phone-sized viewport, on the app's first page.
  * `clock` fixes the page's Date to that instant (timers still run), for screens that follow today.
+ * `initScript` runs in the page before any of the app's scripts, as a watcher of the first load.
  */
-/** `initScript` runs in the page before any of the app's scripts, as a watcher of the first load. */
 export async function openApp(options: { path?: string; clock?: Date; initScript?: string } = {}): Promise<AppSession> {
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 414, height: 736 },

@@ -268,6 +268,9 @@ function firstImportOf(graph, parent) {
   return dep ? graph.dependencies.get(/** @type {string} */ (dep.absolutePath)) : undefined;
 }
 
+// How many scripts run ahead of the framework: the early start's and its first import's.
+const earlyScripts = 2;
+
 /**
  * Moves the module the entry imports first, with everything it needs, into a script of its own
  * that runs that module as soon as it has loaded, ahead of the framework's script. The page's
@@ -294,7 +297,7 @@ function startEarly(chunks, chunksByPath, makeChunk) {
   /** @type {Chunk[]} */
   const made = [];
   let parent = main;
-  for (let level = 0; level < 2; level++) {
+  for (let level = 0; level < earlyScripts; level++) {
     const first = firstImportOf(entry.graph, parent);
     if (!first) break;
     const modules = staticClosure(entry.graph, [first]);
