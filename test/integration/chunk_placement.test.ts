@@ -156,7 +156,7 @@ describe("splitting the first page's libraries from the entry", () => {
 
   const nm = (path: string) => `/app/node_modules/${path}`;
 
-  it('puts React in one script, other packages whole in parts, and keeps the app in the entry', () => {
+  it("puts React in one script, the app's code in one, other packages whole in parts, and keeps the entry's own module", () => {
     const kib = 1024;
     const page = firstPage({
       '/app/index.ts': kib,
@@ -166,27 +166,33 @@ describe("splitting the first page's libraries from the entry", () => {
       [nm('a-lib/one.js')]: 50 * kib,
       [nm('a-lib/two.js')]: 10 * kib,
       [nm('@scope/b/index.js')]: 15 * kib,
-      [nm('c-lib/index.js')]: 45 * kib,
+      [nm('c-lib/index.js')]: 85 * kib,
       [nm('a-lib/node_modules/inner/index.js')]: 3 * kib,
+      '/app/assets/logo.png': 1,
     });
     expect(page.made.map((c) => [c.name, page.paths(c)])).toEqual([
       ['/framework.js', [nm('react-dom/client.js'), nm('react/index.js')]],
-      // By package name (scoped first), a part closing once the next package would take it past ~80 KB.
+      ['/app.js', ['/app/assets/logo.png', '/app/src/login.ts']],
+      // By package name (scoped first), a part closing once the next package would take it past ~128 KB.
       ['/libraries-1.js', [nm('@scope/b/index.js'), nm('a-lib/one.js'), nm('a-lib/two.js')]],
       ['/libraries-2.js', [nm('a-lib/node_modules/inner/index.js'), nm('c-lib/index.js')]],
     ]);
-    expect(page.paths(page.entry)).toEqual(['/app/index.ts', '/app/src/login.ts']);
+    expect(page.paths(page.entry)).toEqual(['/app/index.ts']);
     // Each part loads after the module runtime; the entry after every part, in order.
     for (const part of page.made) expect([...part.requiredChunks]).toEqual([page.runtime]);
     expect([...page.entry.requiredChunks]).toEqual([page.runtime, ...page.made]);
-    expect(page.byPath.get(nm('c-lib/index.js'))).toBe(page.made[2]);
-    expect(page.byPath.get('/app/src/login.ts')).toBe(page.entry);
+    expect(page.byPath.get(nm('c-lib/index.js'))).toBe(page.made[3]);
+    expect(page.byPath.get('/app/src/login.ts')).toBe(page.made[1]);
+    expect(page.byPath.get('/app/index.ts')).toBe(page.entry);
   });
 
-  it('makes no script for an entry without libraries', () => {
+  it("makes no script for an entry with nothing but its own module, and only the app's for one without libraries", () => {
+    const alone = firstPage({ '/app/index.ts': 10 });
+    expect(alone.made).toEqual([]);
+    expect(alone.chunks.size).toBe(2);
     const page = firstPage({ '/app/index.ts': 10, '/app/src/a.ts': 10 });
-    expect(page.made).toEqual([]);
-    expect(page.chunks.size).toBe(2);
+    expect(page.made.map((c) => [c.name, page.paths(c)])).toEqual([['/app.js', ['/app/src/a.ts']]]);
+    expect(page.paths(page.entry)).toEqual(['/app/index.ts']);
   });
 
   describe("running the entry's first import ahead of the framework", () => {
@@ -196,7 +202,7 @@ describe("splitting the first page's libraries from the entry", () => {
       '/app/src/fonts.ts': 1,
       '/app/src/app.ts': 1,
       // A part each.
-      [nm('font-lib/index.js')]: 70 * 1024,
+      [nm('font-lib/index.js')]: 120 * 1024,
       [nm('react/index.js')]: 10,
       [nm('react-dom/client.js')]: 10,
       [nm('ui-lib/index.js')]: 20 * 1024,
@@ -226,12 +232,13 @@ describe("splitting the first page's libraries from the entry", () => {
       // Its own first import went one step further ahead.
       expect(page.paths(react!)).toEqual([nm('react/index.js')]);
       // What the early scripts took is nowhere else; the part they emptied is gone.
-      expect(page.paths(page.entry)).toEqual(['/app/index.ts', '/app/src/app.ts']);
-      const [framework, fontPart, uiPart] = page.made;
+      const [framework, appPart, fontPart, uiPart] = page.made;
+      expect(page.paths(page.entry)).toEqual(['/app/index.ts']);
+      expect(page.paths(appPart!)).toEqual(['/app/src/app.ts']);
       expect(page.paths(framework!)).toEqual([nm('react-dom/client.js')]);
       expect(page.paths(uiPart!)).toEqual([nm('ui-lib/index.js')]);
       expect(page.chunks.has(fontPart!)).toBe(false);
-      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, react!, start!, framework!, uiPart!].map((c) => c.name));
+      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, react!, start!, framework!, appPart!, uiPart!].map((c) => c.name));
       expect([...react!.requiredChunks].map((c) => c.name)).toEqual([page.runtime.name]);
       expect(page.byPath.get(nm('react/index.js'))).toBe(react);
       expect(page.byPath.get('/app/src/fonts.ts')).toBe(start);
@@ -247,8 +254,8 @@ describe("splitting the first page's libraries from the entry", () => {
       // What the storage script needs is in it alone, though the early start imports it too.
       expect(page.paths(storage!)).toEqual(['/app/src/fonts.ts', '/app/src/storage.ts']);
       expect(page.paths(start!)).toEqual([nm('font-lib/index.js'), '/app/src/early.ts']);
-      const [framework, , uiPart] = page.made;
-      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, storage!, start!, framework!, uiPart!].map((c) => c.name));
+      const [framework, appPart, , uiPart] = page.made;
+      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, storage!, start!, framework!, appPart!, uiPart!].map((c) => c.name));
       expect([...start!.requiredChunks].map((c) => c.name)).toEqual([page.runtime.name, storage!.name]);
       expect(page.byPath.get('/app/src/fonts.ts')).toBe(storage);
     });
@@ -258,7 +265,7 @@ describe("splitting the first page's libraries from the entry", () => {
       const before = [...page.entry.requiredChunks];
       expect(startEarly(page.chunks, page.byPath, () => { throw new Error('no chunk expected'); })).toEqual([]);
       expect([...page.entry.requiredChunks]).toEqual(before);
-      expect(page.paths(page.entry)).toContain('/app/src/early.ts');
+      expect(page.paths(page.made[1]!)).toContain('/app/src/early.ts');
     });
   });
 

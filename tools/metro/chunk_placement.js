@@ -173,8 +173,10 @@ function placeSharedModules(chunks, chunksByPath) {
 // The first page's libraries come in scripts of about this much code each. The browser parses each
 // script on a thread of its own while they download, and only then runs them in order: one large
 // entry keeps the page waiting for one long parse, several smaller ones are parsed side by side.
-// Each part takes no longer to compile than the framework's script (react-dom is one 175 KB module).
-const libraryPartBytes = 80 * 1024;
+// Each part takes no longer to compile than the framework's script (react-dom is one 175 KB module),
+// and the parts are few: over HTTP/1.1 the browser opens six connections to a host, and a script
+// past the sixth waits for one to be free before its parse can start.
+const libraryPartBytes = 128 * 1024;
 const frameworkPackages = new Set(['react', 'react-dom', 'scheduler']);
 
 /** @param {string} path */
@@ -190,10 +192,12 @@ const codeBytes = (module) => (module.output ?? []).reduce((n, o) => n + (o.data
 
 /**
  * Moves the libraries the first page loads out of the entry into scripts of their own, loaded
- * before it: React and react-dom in one, the other packages, whole, in parts of about
- * `libraryPartBytes`; the app's own code stays in the entry. The parts only define modules, so
- * nothing runs before the entry starts the app, in the order it always did. Mutates `chunks`, the
- * entry's module set and `chunksByPath`; returns the new chunks.
+ * before it: React and react-dom in one, the app's own code in one, the other packages, whole, in
+ * parts of about `libraryPartBytes`. The entry keeps only its own module, which starts the app: the
+ * entry's script is the last one the page asks for, and the app's code, about as large as a library
+ * part, starts parsing with the first ones instead. The parts only define modules, so nothing runs
+ * before the entry starts the app, in the order it always did. Mutates `chunks`, the entry's module
+ * set and `chunksByPath`; returns the new chunks, in loading order.
  * @param {Set<Chunk>} chunks
  * @param {Map<string, Chunk>} chunksByPath
  * @param {(name: string, modules: Set<Module>) => Chunk} makeChunk a chunk of the first page that runs nothing
@@ -213,7 +217,9 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
   /** @typedef {{ name: string, modules: Module[] }} Part */
   /** @type {Part} */
   const framework = { name: '/framework.js', modules: [] };
-  const parts = [framework];
+  /** @type {Part} */
+  const own = { name: '/app.js', modules: [...entry.deps].filter((m) => !entry.entries.has(m) && packageOf(m.path) === null) };
+  const parts = [framework, own];
   // The library part being filled and the code it holds so far.
   /** @type {Part | null} */
   let open = null;
@@ -228,7 +234,7 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
     const bytes = modules.reduce((n, m) => n + codeBytes(m), 0);
     // A package larger than a part fills one alone.
     if (!open || (size > 0 && size + bytes > libraryPartBytes)) {
-      open = { name: `/libraries-${parts.length}.js`, modules: [] };
+      open = { name: `/libraries-${parts.length - 1}.js`, modules: [] };
       parts.push(open);
       size = 0;
     }
