@@ -207,23 +207,27 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
   if (!entry) return [];
   /** @type {Map<string, Module[]>} */
   const byPackage = new Map();
+  /** @typedef {{ name: string, modules: Module[] }} Part */
+  /** @type {Part} */
+  const own = { name: '/app.js', modules: [] };
   for (const module of entry.deps) {
     if (entry.entries.has(module)) continue;
     const name = packageOf(module.path);
-    if (name === null) continue;
+    if (name === null) {
+      own.modules.push(module);
+      continue;
+    }
     const list = byPackage.get(name) ?? byPackage.set(name, []).get(name);
     /** @type {Module[]} */ (list).push(module);
   }
-  /** @typedef {{ name: string, modules: Module[] }} Part */
   /** @type {Part} */
   const framework = { name: '/framework.js', modules: [] };
-  /** @type {Part} */
-  const own = { name: '/app.js', modules: [...entry.deps].filter((m) => !entry.entries.has(m) && packageOf(m.path) === null) };
   const parts = [framework, own];
-  // The library part being filled and the code it holds so far.
+  // The library part being filled, the code it holds so far, and how many there are.
   /** @type {Part | null} */
   let open = null;
   let size = 0;
+  let libraryParts = 0;
   // Packages by name, so that a library added or updated moves as few others as it can.
   for (const name of [...byPackage.keys()].sort()) {
     const modules = /** @type {Module[]} */ (byPackage.get(name));
@@ -234,7 +238,7 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
     const bytes = modules.reduce((n, m) => n + codeBytes(m), 0);
     // A package larger than a part fills one alone.
     if (!open || (size > 0 && size + bytes > libraryPartBytes)) {
-      open = { name: `/libraries-${parts.length - 1}.js`, modules: [] };
+      open = { name: `/libraries-${++libraryParts}.js`, modules: [] };
       parts.push(open);
       size = 0;
     }
