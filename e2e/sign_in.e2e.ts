@@ -62,6 +62,25 @@ describe('sign-in', () => {
     expect(await scripts()).toContain('signed_in_shell');
   });
 
+  it("draws the login screen with the style rules the page comes with, and a dialog's with those of its chunk", async () => {
+    app = await openApp();
+    await app.page.getByText("LET'S SIGN YOU IN.").waitFor();
+    const page = app.page;
+    // The web StyleSheet's sheet is the page's own, first in its head.
+    expect(await page.evaluate(() => document.head.firstElementChild?.id)).toBe('react-native-stylesheet');
+    const style = (selector: string, properties: string[]) =>
+      page.locator(selector).first().evaluate((el, names) => names.map((name) => getComputedStyle(el).getPropertyValue(name)), properties);
+    // The library's own classes (a view is a flex column) and the app's (a field is a row in its font).
+    expect(await style('[data-testid=login-page]', ['display', 'flex-direction'])).toEqual(['flex', 'column']);
+    expect(await style('input[placeholder=Username]', ['font-family', 'font-size'])).toEqual(['DMSans_400Regular', '16px']);
+    expect(await page.locator('input[placeholder=Username]').evaluate((el) => getComputedStyle(el.parentElement!).flexDirection)).toBe('row');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const dialog = page.getByTestId('api-settings-dialog');
+    await dialog.waitFor();
+    // The modal layer's rules came with the dialogs' chunk.
+    expect(await dialog.evaluate((el) => getComputedStyle(el.closest('[aria-modal="true"]')!).position)).toBe('fixed');
+  });
+
   it.each([
     ['', '', 'Please enter your username and password.'],
     ['', 'x', 'Please enter your username.'],

@@ -2,7 +2,7 @@
 export interface PlacedModule {
   path: string;
   dependencies: Map<string, { absolutePath?: string | null; data: { data: { asyncType?: string | null } } }>;
-  output?: { type?: string; data?: { code?: string } }[];
+  output?: { type?: string; data?: { code?: string; map?: unknown[][] } }[];
 }
 
 export interface PlacedChunk {
@@ -30,4 +30,5 @@ export function startEarly(
   makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
 ): PlacedChunk[];
 export function compileFirstPageEagerly(entry: PlacedChunk): void;
+export function takeStyleRules(entry: PlacedChunk, chunks: Iterable<PlacedChunk>): Map<string, string>;
 export function installChunkPlacement(): void;

@@ -372,6 +372,62 @@ function compileFirstPageEagerly(entry) {
   }
 }
 
+/** A rule set compiled while bundling, as tools/babel/precompiled_styles.js writes it in a module. */
+const precompiledRules = /(precompiled-styles|page-styles):([0-9a-f]{12}):([A-Za-z0-9+/]+=*)/g;
+
+/**
+ * Takes the precompiled style rules out of the web's scripts and returns those of the first page,
+ * by id, for the export to write into the page itself. A first-page module keeps an empty string
+ * and inserts nothing. A later chunk's module keeps the rules of the library's compiled styles,
+ * which it inserts when it runs, and drops those of the app's, whose styles the page compiles and
+ * inserts itself. The source map's columns after a removed payload move back with the code.
+ * @param {Chunk} entry
+ * @param {Iterable<Chunk>} chunks every chunk of the export
+ * @returns {Map<string, string>} id → base64 payload
+ */
+function takeStyleRules(entry, chunks) {
+  /** @type {Map<string, string>} */
+  const taken = new Map();
+  const firstPage = new Set([entry, ...entry.requiredChunks]);
+  /** @type {Set<Module>} */
+  const done = new Set();
+  // The first page first: a module a later chunk also holds is the first page's.
+  for (const chunk of [...firstPage, ...[...chunks].filter((c) => !firstPage.has(c))]) {
+    const onFirstPage = firstPage.has(chunk);
+    for (const module of new Set([...chunk.entries, ...chunk.deps])) {
+      if (done.has(module)) continue;
+      done.add(module);
+      for (const output of module.output ?? []) {
+        const data = /** @type {{ code?: string, map?: Array<Array<unknown>> } | undefined} */ (output.data);
+        if (!data?.code || !/precompiled-styles:|page-styles:/.test(data.code)) continue;
+        /** @type {Array<{ line: number, column: number, removed: number }>} */
+        const cuts = [];
+        const code = data.code;
+        data.code = code.replace(precompiledRules, (whole, tag, id, payload, offset) => {
+          if (!onFirstPage && tag === 'precompiled-styles') return whole;
+          if (onFirstPage) taken.set(id, payload);
+          const before = code.slice(0, offset);
+          cuts.push({ line: before.split('\n').length, column: before.length - before.lastIndexOf('\n') - 1, removed: whole.length });
+          return '';
+        });
+        if (cuts.length > 0 && data.map != null) {
+          // The bundler may keep the map packed behind a read-only view (with the packed copy in
+          // `__packedMap`, which the source map is written from): write plain tuples back instead.
+          const tuples = Array.from(/** @type {Iterable<Array<unknown>>} */ (data.map), (mapping) => [...mapping]);
+          for (const mapping of tuples) {
+            const [line, column] = /** @type {[number, number]} */ (mapping);
+            const shift = cuts.filter((c) => c.line === line && c.column < column).reduce((n, c) => n + c.removed, 0);
+            if (shift > 0) mapping[1] = Math.max(column - shift, 0);
+          }
+          Object.defineProperty(data, 'map', { value: tuples, writable: true, enumerable: true, configurable: true });
+          delete (/** @type {{ __packedMap?: unknown }} */ (data)).__packedMap;
+        }
+      }
+    }
+  }
+  return taken;
+}
+
 /**
  * Runs the placement inside Expo's web export, just before the chunks are named and written.
  * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
@@ -402,6 +458,12 @@ function installChunkPlacement() {
         // Not a vendor chunk: the script runs the module it is named after.
         startEarly(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, false));
         compileFirstPageEagerly(entry);
+        // The web export (scripts/web_stack.ts) names a file for the first page's style rules.
+        const rulesFile = process.env.QUILO_FIRST_PAGE_STYLES;
+        if (rulesFile) {
+          const rules = takeStyleRules(entry, args.chunks);
+          require('node:fs').writeFileSync(rulesFile, JSON.stringify(Object.fromEntries(rules)));
+        }
       }
       return original.call(this, args);
     },
@@ -409,4 +471,4 @@ function installChunkPlacement() {
   );
 }
 
-module.exports = { placeSharedModules, splitFirstPage, startEarly, compileFirstPageEagerly, installChunkPlacement };
+module.exports = { placeSharedModules, splitFirstPage, startEarly, compileFirstPageEagerly, takeStyleRules, installChunkPlacement };
