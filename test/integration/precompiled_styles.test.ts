@@ -112,16 +112,19 @@ describe('the web library’s own styles', () => {
          text$raw: textStyle,
          inherited$raw: _objectSpread(_objectSpread({}, textStyle), {}, { color: 'inherit' }),
          oneLine: { maxWidth: '100%', whiteSpace: 'nowrap' },
+         fill: _objectSpread({}, StyleSheet.absoluteFillObject, { zIndex: -1 }),
        });`,
     );
     const given = handedOver(code)!;
     expect(given.tag).toBe('precompiled-styles');
-    expect(Object.keys(given.compiled!).sort()).toEqual(['inherited$raw', 'oneLine', 'text$raw']);
+    expect(Object.keys(given.compiled!).sort()).toEqual(['fill', 'inherited$raw', 'oneLine', 'text$raw']);
     for (const classes of Object.values(given.compiled!)) expect(classes.$$css).toBe(true);
-    expect(code).toMatch(/text\$raw: \{\},\s*inherited\$raw: \{\},\s*oneLine: \{\}/);
+    expect(code).toMatch(/text\$raw: \{\},\s*inherited\$raw: \{\},\s*oneLine: \{\},\s*fill: \{\}/);
     const css = cssOf(given.rules);
     expect(css).toMatch(/\.css-text-\w+\{display:inline;margin:0px;\}/);
     expect(css).toMatch(/\.css-inherited-\w+\{color:inherit;display:inline;margin:0px;\}/);
+    expect(css).toMatch(/\{position:absolute;\}/);
+    expect(css).toMatch(/\{z-index:-1;\}/);
     // Each class the compiled styles name has its rule.
     const named = Object.values(given.compiled!).flatMap((classes) => Object.entries(classes).filter(([k]) => k !== '$$css').map(([, v]) => v as string));
     for (const name of named) expect(css).toContain(`.${name}{`);

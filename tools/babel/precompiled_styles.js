@@ -39,7 +39,10 @@ const pageRulesTag = 'page-styles';
 const preprocessOptions = { shadow: true, textShadow: true };
 
 /** What the web StyleSheet's constants are. */
-const styleSheetConstants = { hairlineWidth: 1 };
+const styleSheetConstants = {
+  hairlineWidth: 1,
+  absoluteFillObject: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+};
 
 const FAIL = Symbol('not known while bundling');
 
@@ -235,7 +238,7 @@ module.exports = function precompiledStyles(babel) {
         if (property == null) return FAIL;
         const objectPath = /** @type {import('@babel/core').NodePath} */ (path.get('object'));
         if (objectPath.isIdentifier() && isStyleSheet(objectPath, objectPath.node.name)) {
-          return Object.hasOwn(styleSheetConstants, property) ? styleSheetConstants[/** @type {'hairlineWidth'} */ (property)] : FAIL;
+          return Object.hasOwn(styleSheetConstants, property) ? styleSheetConstants[/** @type {keyof typeof styleSheetConstants} */ (property)] : FAIL;
         }
         const object = next(objectPath);
         if (!isPlainObject(object) && !Array.isArray(object)) return FAIL;

@@ -431,7 +431,8 @@ function takeStyleRules(entry, chunks) {
 /**
  * Runs the placement inside Expo's web export, just before the chunks are named and written.
  * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
- * fails the build instead of quietly loading everything with the first page. Then splits the web's
+ * fails the build instead of quietly loading everything with the first page. For the web export,
+ * takes the style rules compiled while bundling out of the scripts (`takeStyleRules`). Then splits the web's
  * first page into the entry and its library scripts (`splitFirstPage`), gives the entry's first
  * import (and that module's own first import) a script that runs it ahead of them (`startEarly`)
  * and marks them all for eager compiling (`compileFirstPageEagerly`).
@@ -452,18 +453,19 @@ function installChunkPlacement() {
       const entry = entryOf(args.chunks);
       // Phones load one bundle from the app itself; only the web's first page is split.
       if (entry && entry.graph.transformOptions?.platform === 'web' && args.recomputeChunkNames) {
+        // The web export (scripts/web_stack.ts) names a file for the first page's style rules. They
+        // leave the modules before the split, which weighs the modules to fill its parts.
+        const rulesFile = process.env.QUILO_FIRST_PAGE_STYLES;
+        if (rulesFile) {
+          const rules = takeStyleRules(entry, args.chunks);
+          require('node:fs').writeFileSync(rulesFile, JSON.stringify(Object.fromEntries(rules)));
+        }
         const ChunkClass = /** @type {new (...a: unknown[]) => Chunk} */ (entry.constructor);
         const options = /** @type {{ options?: unknown }} */ (/** @type {unknown} */ (entry)).options;
         splitFirstPage(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, true));
         // Not a vendor chunk: the script runs the module it is named after.
         startEarly(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, false));
         compileFirstPageEagerly(entry);
-        // The web export (scripts/web_stack.ts) names a file for the first page's style rules.
-        const rulesFile = process.env.QUILO_FIRST_PAGE_STYLES;
-        if (rulesFile) {
-          const rules = takeStyleRules(entry, args.chunks);
-          require('node:fs').writeFileSync(rulesFile, JSON.stringify(Object.fromEntries(rules)));
-        }
       }
       return original.call(this, args);
     },
