@@ -66,16 +66,14 @@ export function exportWeb(outputDir: string, env: Record<string, string>): Promi
     child.stderr.on('data', (d) => (output += d));
     child.on('error', fail);
     child.on('exit', (code) => {
-      if (code !== 0) {
-        fail(new Error(`web export failed (${code}):\n${output.slice(-4000)}`));
-        return;
-      }
       try {
+        if (code !== 0) throw new Error(`web export failed (${code}):\n${output.slice(-4000)}`);
         embedFirstPageStyles(outputDir, rulesFile);
-        rmSync(rulesFile, { force: true });
         done();
       } catch (error) {
         fail(error);
+      } finally {
+        rmSync(rulesFile, { force: true });
       }
     });
   });
