@@ -372,8 +372,10 @@ function compileFirstPageEagerly(entry) {
   }
 }
 
+const { rulesTag, pageRulesTag } = require('../babel/precompiled_styles');
+
 /** A rule set compiled while bundling, as tools/babel/precompiled_styles.js writes it in a module. */
-const precompiledRules = /(precompiled-styles|page-styles):([0-9a-f]{12}):([A-Za-z0-9+/]+=*)/g;
+const precompiledRules = new RegExp(`(${rulesTag}|${pageRulesTag}):([0-9a-f]{12}):([A-Za-z0-9+/]+=*)`, 'g');
 
 /**
  * Takes the precompiled style rules out of the web's scripts and returns those of the first page,
@@ -399,12 +401,12 @@ function takeStyleRules(entry, chunks) {
       done.add(module);
       for (const output of module.output ?? []) {
         const data = /** @type {{ code?: string, map?: Array<Array<unknown>> } | undefined} */ (output.data);
-        if (!data?.code || !/precompiled-styles:|page-styles:/.test(data.code)) continue;
+        if (!data?.code) continue;
         /** @type {Array<{ line: number, column: number, removed: number }>} */
         const cuts = [];
         const code = data.code;
         data.code = code.replace(precompiledRules, (whole, tag, id, payload, offset) => {
-          if (!onFirstPage && tag === 'precompiled-styles') return whole;
+          if (!onFirstPage && tag === rulesTag) return whole;
           if (onFirstPage) taken.set(id, payload);
           const before = code.slice(0, offset);
           cuts.push({ line: before.split('\n').length, column: before.length - before.lastIndexOf('\n') - 1, removed: whole.length });
