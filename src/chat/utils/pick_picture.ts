@@ -14,5 +14,5 @@ export async function pickPicture(): Promise<ChatMediaUpload | null> {
   const contentType = asset.mimeType ?? typeByExtension[extension];
   if (!contentType) return null;
   const data = asset.base64 ? base64ToBytes(asset.base64) : new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
-  return { contentType, filename: name, data };
+  return { contentType, filename: name, data, uri: asset.uri };
 }

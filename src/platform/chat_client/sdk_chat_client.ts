@@ -115,6 +115,15 @@ class SdkMessage implements ChatMessage {
 
 const pageLimit = 100;
 
+/**
+ * The picture as a Blob, which the SDK's upload takes on every platform. React Native's Blob cannot be
+ * made from bytes, only read from a file's address, so a picked file is read from there.
+ */
+async function uploadBlob(media: ChatMediaUpload): Promise<Blob> {
+  if (media.uri) return (await fetch(media.uri)).blob();
+  return new Blob([media.data as BlobPart], { type: media.contentType });
+}
+
 /** The SDK's emitters, typed per event there; the port maps each payload itself. */
 interface LooseEmitter {
   on(event: string, handler: (payload: unknown) => void): void;
@@ -185,8 +194,9 @@ class SdkConversation implements ChatConversation {
     return this.sent(await sdk(() => this.conversation.sendMessage(body, attributes as JSONValue)));
   }
   async sendMedia(media: ChatMediaUpload): Promise<ChatMessage> {
-    const blob = new Blob([media.data as BlobPart], { type: media.contentType });
-    return this.sent(await sdk(() => this.conversation.sendMessage({ contentType: media.contentType, filename: media.filename, media: blob })));
+    return this.sent(
+      await sdk(async () => this.conversation.sendMessage({ contentType: media.contentType, filename: media.filename, media: await uploadBlob(media) })),
+    );
   }
   private async sent(index: number): Promise<ChatMessage> {
     const page = await sdk(() => this.conversation.getMessages(1, index));
@@ -305,9 +315,7 @@ export function createSdkChatClient(token: string): Promise<ChatClient> {
       reject(new ChatSdkError(error instanceof Error ? error.message : 'The chat client could not be made.'));
       return;
     }
-    client.on('stateChanged', (state) => {
-      if (state === 'initialized') resolve(new SdkChatClient(client));
-    });
+    client.on('initialized', () => resolve(new SdkChatClient(client)));
     client.on('initFailed', ({ error }) => {
       reject(new ChatSdkError(error?.message ?? 'The chat service refused the token.'));
       void client.shutdown().catch(() => undefined);

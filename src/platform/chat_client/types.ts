@@ -63,6 +63,8 @@ export interface ChatMediaUpload {
   contentType: string;
   filename: string;
   data: Uint8Array;
+  /** The picked file's address, where it has one: React Native uploads files from there. */
+  uri?: string;
 }
 
 export interface ConversationEvents {
