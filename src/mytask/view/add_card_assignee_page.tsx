@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiService } from '../../api/api_service';
 import { useBloc } from '../../core/bloc_react';
@@ -16,13 +16,17 @@ const roles = [
   { label: 'Add as Assignee', role: 'assignee', icon: 'person-outline' as const },
 ];
 
+// The page follows the box while it is open: employees stored or removed meanwhile show at once.
+const watchEmployees = (changed: () => void) => Boxes.getEmployees().watch(changed);
+const storedEmployees = () => Boxes.getEmployees().values;
+
 /** "Add Assignee": the stored employees, searched by name, each added as reviewer or assignee. */
 export function AddCardAssigneePage({ cardId, onBack, onAdded }: { cardId: number; onBack: () => void; onAdded: () => void }) {
   const bloc = useBloc(MytaskCardAssigneesBloc);
   const [query, setQuery] = useState('');
   const [menuFor, setMenuFor] = useState<Employee | null>(null);
   const busy = useRef(false);
-  const employees = useMemo(() => Boxes.getEmployees().values, []);
+  const employees = useSyncExternalStore(watchEmployees, storedEmployees);
   const shown = employees.filter((e) => employeeMatches(e, query));
 
   const add = async (e: Employee, role: string) => {

@@ -73,6 +73,25 @@ describe('box', () => {
     expect(zoneIds((await storeOver(files).openBox<TimeZone>('timeZones')).values)).toEqual([4]);
   });
 
+  it('tells its watchers once per change, with the new contents already in place, until they stop', async () => {
+    const box = await storeOver(memoryFiles()).openBox<TimeZone>('timeZones');
+    const seen: ReturnType<typeof zoneIds>[] = [];
+    const stop = box.watch(() => seen.push(zoneIds(box.values)));
+    // A watcher that fails neither stops the write nor the other watchers.
+    const stopFaulty = box.watch(() => {
+      throw new Error('watcher fault');
+    });
+    const writes = [box.addAll([zone(1), zone(2), zone(3)]), box.put(0, zone(4)), box.delete(1), box.clear()];
+    expect(seen).toEqual([[1, 2, 3], [4, 2, 3], [4, 3], []]);
+    await Promise.all(writes);
+    await box.delete(7); // nothing to delete: no change
+    stop();
+    stopFaulty();
+    await box.add(zone(5));
+    expect(seen).toHaveLength(4);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('watcher fault'));
+  });
+
   it('compacts its log when opened, keeping one file', async () => {
     const files = memoryFiles();
     const box = await storeOver(files).openBox<TimeZone>('timeZones');

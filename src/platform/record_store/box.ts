@@ -107,6 +107,7 @@ export class Box<T> {
   private needsSnapshot = false;
   private batch: { chunks: Uint8Array[]; done: Promise<void> } | null = null;
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly watchers = new Set<() => void>();
 
   private constructor(
     readonly name: string,
@@ -159,6 +160,16 @@ export class Box<T> {
     return key === undefined ? undefined : this.map.get(key);
   }
 
+  /**
+   * Calls `listener` after each change of the contents (once per add, put, delete or clear, as
+   * memory changes, before the write is on disk); returns the function that stops it.
+   */
+  watch(listener: () => void): () => void {
+    const entry = () => listener();
+    this.watchers.add(entry);
+    return () => void this.watchers.delete(entry);
+  }
+
   /** Stores the value under the next integer key, one past the largest integer key so far. */
   async add(value: T): Promise<number> {
     const [key] = await this.addAll([value]);
@@ -173,6 +184,7 @@ export class Box<T> {
       return key;
     });
     values.forEach((value, i) => this.setInMemory(keys[i], value));
+    this.notify();
     return this.persist(writer.toBytes()).then(() => keys);
   }
 
@@ -181,6 +193,7 @@ export class Box<T> {
     const writer = new RecordWriter();
     this.putFrame(writer, key, value);
     this.setInMemory(key, value);
+    this.notify();
     return this.persist(writer.toBytes());
   }
 
@@ -193,6 +206,7 @@ export class Box<T> {
     writeKey(writer, key);
     writer.patchUint32(lengthAt, writer.length - lengthAt - 4);
     this.removeFromMemory(key);
+    this.notify();
     return this.persist(writer.toBytes());
   }
 
@@ -206,6 +220,7 @@ export class Box<T> {
     this.textKeys = [];
     this.nextKey = 0;
     this.changed();
+    this.notify();
     await this.persist(new Uint8Array([OP_CLEAR, 0, 0, 0, 0]));
     return removed;
   }
@@ -230,6 +245,17 @@ export class Box<T> {
     writer.writeByte(adapter.typeId);
     adapter.write(writer, value);
     writer.patchUint32(lengthAt, writer.length - lengthAt - 4);
+  }
+
+  private notify(): void {
+    for (const watcher of [...this.watchers]) {
+      try {
+        watcher();
+      } catch (error) {
+        // A watcher's fault must not stop the write that told it.
+        storeLog.warn(`a watcher of box "${this.name}" failed: ${String(error)}`);
+      }
+    }
   }
 
   private changed(): void {
