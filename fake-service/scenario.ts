@@ -23,6 +23,12 @@ export interface Scenario {
   failLists?: string[];
   /** The all-requests reply holds this many requests, copies of its own items, for load tests. */
   bulkAllRequests?: number;
+  /** The user's task list ("/card") holds this many cards, copies of its own, for load tests. */
+  bulkCards?: number;
+  /** The employee and organisation contact lists hold this many contacts each, for load tests. */
+  bulkContacts?: number;
+  /** The employees reply holds this many employees, copies of the colleagues, for load tests. */
+  bulkEmployees?: number;
   /** Clock-in and clock-out answer this status and change nothing; 422 carries clockMessage. */
   clockStatus?: number;
   /** The error_message of a refused clock-in or clock-out (clockStatus 422). */
@@ -47,7 +53,7 @@ export const featureFailures = [
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
-  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'clockStatus', 'clockMessage', 'noSchedules', 'neverAnswer',
+  'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'bulkCards', 'bulkContacts', 'bulkEmployees', 'clockStatus', 'clockMessage', 'noSchedules', 'neverAnswer',
   'failFeatures', 'cardUpdateStatus',
 ];
 
@@ -61,6 +67,9 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   decisionStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   failLists: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
   bulkAllRequests: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
+  bulkCards: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
+  bulkContacts: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
+  bulkEmployees: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
   clockStatus: (v) => Number.isInteger(v) && (v as number) >= 400 && (v as number) <= 599,
   clockMessage: (v) => typeof v === 'string',
   noSchedules: (v) => typeof v === 'boolean',

@@ -3,6 +3,7 @@ import type { Person } from '../seed/types';
 import { fail, first, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
 import type { featureFailures } from '../scenario';
 import { dirOf, forbidden, invalid, queryInt } from './common';
+import { bulkCopies, copiedEmail } from './bulk';
 
 const dt = (d: Date) => dateTimeText(d);
 
@@ -32,25 +33,34 @@ function employeeCard(p: Person, ctx: ServiceContext): Record<string, unknown> {
   });
 }
 
+/** A contact list grown by the load-test switch; each copy has an id past `past` and an address of its own. */
+function bulkContacts(contacts: Record<string, unknown>[], ctx: ServiceContext, past: number): Record<string, unknown>[] {
+  return bulkCopies(contacts, ctx.scenario.bulkContacts, (c, n) => ({
+    ...c, id: past + n, email: copiedEmail(c.email, n), first_name: c.first_name == null ? c.first_name : `${String(c.first_name)}${n}`,
+  }));
+}
+
 export function registerContactRoutes(router: Router): void {
   router.get('/contact/org-contacts', (req, ctx) => {
     const orgId = orgOf(req, ctx, 'org-contacts');
     if (typeof orgId !== 'number') return orgId;
-    return ok({
-      data: ctx.data.extra.orgContacts.filter((c) => c.orgId === orgId).map((c) => contactCard({
+    const contacts = ctx.data.extra.orgContacts.filter((c) => c.orgId === orgId).map((c) => contactCard({
         id: c.id, first_name: c.firstName, last_name: c.lastName, title: c.title, email: c.email, mobile_no: c.mobile,
         city: c.city, job_title: c.title, job_function: c.company, created_at: dt(c.createdAt), org_id: c.orgId,
         full_name: [c.firstName, c.lastName].filter(Boolean).join(' '),
         ...(c.inactiveSince ? { is_active: 0, deleted_at: dt(c.inactiveSince) } : {}),
-      })),
-      links: { self: `${req.base}/contact/org-contacts` },
-    });
+      }));
+    const past = Math.max(0, ...ctx.data.extra.orgContacts.map((c) => c.id));
+    return ok({ data: bulkContacts(contacts, ctx, past), links: { self: `${req.base}/contact/org-contacts` } });
   });
 
   router.get('/contact/org-employee-contacts', (req, ctx) => {
     const orgId = orgOf(req, ctx, 'employee-contacts');
     if (typeof orgId !== 'number') return orgId;
-    return ok({ data: dirOf(ctx).peopleOf(orgId).map((p) => employeeCard(p, ctx)), links: { self: `${req.base}/contact/org-employee-contacts` } });
+    const people = dirOf(ctx).peopleOf(orgId);
+    const past = Math.max(0, ...people.map((p) => p.employeeId));
+    const data = bulkContacts(people.map((p) => employeeCard(p, ctx)), ctx, past);
+    return ok({ data, links: { self: `${req.base}/contact/org-employee-contacts` } });
   });
 
   router.get('/account', (req, ctx) => {

@@ -4,6 +4,7 @@ import { employeeReplyRecord, loginUserRecord, organisationRecord } from '../see
 import { workPolicyRecord } from '../seed/time_zones';
 import { fail, first, intOf, ok, type Router } from '../router';
 import { dirOf, forbidden, invalid, isReply, notFound, ownEmployee, queryInt } from './common';
+import { bulkCopies, copiedEmail } from './bulk';
 
 const badCredentials = { status: 401, json: { errors: { restriction_msg: ['Invalid username/password.'] } } };
 
@@ -70,7 +71,12 @@ export function registerSessionRoutes(router: Router): void {
     const victim = ctx.scenario.employeeWithoutDateCreated
       ? [...people].reverse().find((p) => p.userId !== req.session!.userId)
       : undefined;
-    return ok({ data: people.map((p) => employeeReplyRecord(p, dir, { withoutDateCreated: p === victim })) });
+    const records = people.map((p) => employeeReplyRecord(p, dir, { withoutDateCreated: p === victim }));
+    // Copies are of the colleagues only: the caller stays the one employee with the caller's address.
+    const colleagues = records.filter((_, i) => people[i].userId !== req.session!.userId);
+    const past = Math.max(0, ...people.map((p) => p.employeeId));
+    const copy = (r: (typeof records)[number], n: number) => ({ ...r, id: past + n, email: copiedEmail(r.email, n) });
+    return ok({ data: bulkCopies(records, ctx.scenario.bulkEmployees, copy, colleagues) });
   });
 
   router.get('/setting/timezones', (req, ctx) => ok({

@@ -3,6 +3,7 @@ import { assigneeItem, cardCore, myTaskItem, timeLogItem } from '../seed/task_re
 import type { CardRow } from '../seed/types';
 import { fail, first, intOf, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
 import { dirOf, forbidden, formInt, invalid, isReply, notFound, queryInt } from './common';
+import { bulkCopies } from './bulk';
 
 const dt = (d: Date | null) => (d ? dateTimeText(d) : null);
 const decimal = /^\s*\d+(\.\d+)?\s*$/;
@@ -154,7 +155,10 @@ export function registerTaskRoutes(router: Router): void {
     if (userId !== req.session!.userId) return forbidden();
     const mine = new Set(ctx.data.extra.assignees.filter((a) => a.userId === userId).map((a) => a.cardId));
     const dir = dirOf(ctx);
-    return ok({ data: ctx.data.extra.cards.filter((c) => mine.has(c.id)).map((c) => myTaskItem(c, ctx.data, dir)), links: links(req, '/card') });
+    const cards = ctx.data.extra.cards.filter((c) => mine.has(c.id)).map((c) => myTaskItem(c, ctx.data, dir));
+    const past = Math.max(0, ...ctx.data.extra.cards.map((c) => c.id));
+    const data = bulkCopies(cards, ctx.scenario.bulkCards, (card, n) => ({ ...card, id: past + n, title: `${String(card.title)} ${n}` }));
+    return ok({ data, links: links(req, '/card') });
   });
 
   router.get('/card/:id/timelog', (req, ctx) => {
