@@ -1,8 +1,13 @@
 /**
  * What the browser downloads before the login screen shows, and how long a cold start takes, against
- * the smallest React Native Web page with the same texts and fonts, built and measured in the same run.
- * Prints JavaScript bytes, all bytes, the compressed bytes the server sent, the number of requests,
- * any file fetched twice, and the cold-start ratio.
+ * two yardsticks built and measured in the same run: the smallest React Native Web page with the same
+ * texts and fonts, and a static HTML page with those texts and the three fonts and no JavaScript (the
+ * floor: no script can start sooner). Prints JavaScript bytes, all bytes, the compressed bytes the
+ * server sent, the number of requests, any file fetched twice, and, at normal speed and with the CPU
+ * slowed four times, the median and quartiles of the cold-start ratio of loads taken in turn.
+ *
+ * ALSO=name=dir,… adds other exports to the same rounds (built with `exportWeb` against the fake
+ * service on SERVICE_PORT, which the bench then listens on), to weigh a change side by side.
  *
  * The cold start is timed inside the page, from the navigation's start to the first frame drawn
  * after the text is in the document: a small script watches the document and reports through a
@@ -12,7 +17,7 @@
  * The weighed loads, which also copy every response out of the browser, are not timed.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,6 +28,8 @@ import { exportWeb, serveStatic, serviceEnv, webBuildFlags } from '../scripts/we
 
 const root = resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 15);
+/** Chromium's CPU throttling rates the cold start is timed at. */
+const cpuRates = [1, 4];
 
 interface Load {
   requests: number;
@@ -55,10 +62,11 @@ const watchFor = (text: string) => `(() => {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-async function coldStart(browser: Browser, url: string, text: string): Promise<Start> {
+async function coldStart(browser: Browser, url: string, text: string, cpuRate: number): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 414, height: 736 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
+    if (cpuRate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     let report!: (start: Start) => void;
     const reported = new Promise<Start>((done) => (report = done));
     await page.exposeBinding('__coldStart', (_source, start: Start) => report(start));
@@ -109,7 +117,35 @@ async function weigh(browser: Browser, url: string, text: string): Promise<Load>
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** The value at fraction `q` of the sorted values, between the two nearest ranks. */
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = q * (sorted.length - 1);
+  const low = sorted[Math.floor(at)]!;
+  return low + (sorted[Math.ceil(at)]! - low) * (at - Math.floor(at));
+}
+
+const spread = (values: number[], digits: number) =>
+  `${quantile(values, 0.5).toFixed(digits)} [${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)}]`;
+
+const loginTexts = ['QUILO WORKFORCE', "LET'S SIGN YOU IN.", 'Welcome back.<br>You&#39;ve been missed!'];
+
+/** The floor: the minimal page's texts and fields in plain HTML, drawn in the app's three web fonts. */
+function buildFloor(outDir: string): void {
+  mkdirSync(outDir, { recursive: true });
+  const faces = ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_700Bold'];
+  for (const face of faces) copyFileSync(join(root, 'assets', 'fonts', `${face}.woff2`), join(outDir, `${face}.woff2`));
+  const css = faces.map((f) => `@font-face{font-family:${f};src:url(/${f}.woff2) format("woff2")}`).join('');
+  const [brand, title, welcome] = loginTexts;
+  writeFileSync(
+    join(outDir, 'index.html'),
+    `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title>` +
+      `<style>${css}body{margin:0;padding:24px;display:flex;flex-direction:column}input{font-family:DMSans_400Regular}</style></head><body>` +
+      `<div style="font:10px DMSans_700Bold">${brand}</div><div style="font:16px DMSans_500Medium">${title}</div>` +
+      `<div style="font:32px DMSans_700Bold">${welcome}</div><input placeholder="Username"><input type="password" placeholder="Password">` +
+      `<div style="font-family:DMSans_700Bold">Sign In</div></body></html>`,
+  );
+}
 
 function buildMinimal(outDir: string): void {
   const work = mkdtempSync(join(tmpdir(), 'quilo-minimal-'));
@@ -131,15 +167,37 @@ function buildMinimal(outDir: string): void {
 
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
+/** Exports named by ALSO=name=dir,… */
+function otherExports(): Array<{ name: string; dir: string }> {
+  return (process.env.ALSO ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((pair: string) => {
+      const [name, dir] = pair.split('=');
+      if (!name || !dir) throw new Error(`ALSO takes name=dir pairs, got "${pair}"`);
+      return { name, dir: resolve(dir) };
+    });
+}
+
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'quilo-weight-'));
-  const service = await startFakeService({ port: 0, host: '127.0.0.1' });
+  const service = await startFakeService({ port: Number(process.env.SERVICE_PORT ?? 0), host: '127.0.0.1' });
+  const servers: Array<{ close(): void }> = [];
   try {
-    console.log('building the app and the minimal page…');
+    console.log('building the app, the minimal page and the floor page…');
     await exportWeb(join(out, 'app'), serviceEnv(service.url));
     buildMinimal(join(out, 'minimal'));
-    const app = await serveStatic(join(out, 'app'));
-    const minimal = await serveStatic(join(out, 'minimal'));
+    buildFloor(join(out, 'floor'));
+    const serve = async (name: string, dir: string) => {
+      const served = await serveStatic(dir);
+      servers.push(served.server);
+      return { name, url: served.url };
+    };
+    const app = await serve('app', join(out, 'app'));
+    const minimal = await serve('minimal', join(out, 'minimal'));
+    const floor = await serve('floor', join(out, 'floor'));
+    const others = await Promise.all(otherExports().map((o) => serve(o.name, o.dir)));
+    const pages = [app, ...others, minimal, floor];
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -148,32 +206,40 @@ async function main() {
     const text = "LET'S SIGN YOU IN.";
     const last = await weigh(browser, app.url, text);
     const small = await weigh(browser, minimal.url, text);
-    const appStarts: Start[] = [];
-    const minimalStarts: Start[] = [];
-    // Alternate the two so that a busy moment of the machine weighs on both alike.
+    /** starts[rate][page name]: one load per round, taken in turn with the other pages'. */
+    const starts = new Map(cpuRates.map((rate) => [rate, new Map(pages.map((p) => [p.name, [] as Start[]]))]));
     for (let i = 0; i < runs; i++) {
-      appStarts.push(await coldStart(browser, app.url, text));
-      minimalStarts.push(await coldStart(browser, minimal.url, text));
+      for (const rate of cpuRates) {
+        // Each round in the other order, so that neither page always follows the other.
+        for (const page of i % 2 === 0 ? pages : [...pages].reverse()) {
+          starts.get(rate)!.get(page.name)!.push(await coldStart(browser, page.url, text, rate));
+        }
+      }
     }
     await browser.close();
-    app.server.close();
-    minimal.server.close();
-    console.log(`login screen: JavaScript ${kib(last.jsBytes)}, all ${kib(last.allBytes)} (gzip ${kib(last.gzipBytes)}), sent compressed ${kib(last.sentBytes)}, ${last.requests} requests`);
+    const jsTarget = 600 * 1024;
+    const allTarget = 900 * 1024;
+    const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
+    console.log(`login screen: JavaScript ${kib(last.jsBytes)} (${verdict(last.jsBytes <= jsTarget)} ${kib(jsTarget)}), all ${kib(last.allBytes)} (${verdict(last.allBytes <= allTarget)} ${kib(allTarget)}; gzip ${kib(last.gzipBytes)}), sent compressed ${kib(last.sentBytes)}, ${last.requests} requests`);
     console.log(`minimal page: JavaScript ${kib(small.jsBytes)}, all ${kib(small.allBytes)} (gzip ${kib(small.gzipBytes)}), sent compressed ${kib(small.sentBytes)}, ${small.requests} requests`);
     console.log(`fetched twice: ${last.twice.length ? last.twice.join(', ') : 'none'}`);
     // LIST=1 names every response of the login screen's load.
     if (process.env.LIST) for (const f of last.files) console.log(`  ${kib(f.size).padStart(9)}  ${f.path}`);
-    const figure = (starts: Start[], key: keyof Start) => Math.round(median(starts.map((s) => s[key])));
-    const a = figure(appStarts, 'drawn');
-    const m = figure(minimalStarts, 'drawn');
-    console.log(`cold start, text in the page (median of ${runs}): app ${figure(appStarts, 'inDocument')} ms, minimal ${figure(minimalStarts, 'inDocument')} ms`);
-    console.log(`cold start, text drawn (median of ${runs}): app ${a} ms, minimal ${m} ms, ratio ${(a / m).toFixed(2)}`);
-    // How much the figure moves on this machine: the ratio of each load of the app to the minimal
-    // page's load right after it, at its first and third quartiles.
-    const pairs = appStarts.map((s, i) => s.drawn / minimalStarts[i]!.drawn).sort((x, y) => x - y);
-    const quartile = (q: number) => pairs[Math.min(pairs.length - 1, Math.floor(q * pairs.length))]!.toFixed(2);
-    console.log(`  ratio of each pair of loads: first quartile ${quartile(0.25)}, third quartile ${quartile(0.75)}`);
+    console.log(`cold start to the text drawn, ${runs} rounds: median [first–third quartile]`);
+    for (const rate of cpuRates) {
+      const byPage = starts.get(rate)!;
+      const drawn = (name: string) => byPage.get(name)!.map((s) => s.drawn);
+      console.log(`  CPU × ${rate}: ${pages.map((p) => `${p.name} ${spread(drawn(p.name), 0)} ms`).join(', ')}`);
+      for (const page of [app, ...others]) {
+        // Each load against the yardstick's load of the same round.
+        const ratios = (yardstick: string) => drawn(page.name).map((ms, i) => ms / drawn(yardstick)[i]!);
+        const vsMinimal = ratios(minimal.name);
+        const note = page === app ? ` (${verdict(quantile(vsMinimal, 0.5) <= 1.3)} 1.30)` : '';
+        console.log(`    ${page.name}: ${spread(vsMinimal, 2)} × the minimal page${note}, ${spread(ratios(floor.name), 2)} × the floor page`);
+      }
+    }
   } finally {
+    for (const server of servers) server.close();
     await service.close();
     rmSync(out, { recursive: true, force: true });
   }

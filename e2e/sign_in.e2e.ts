@@ -62,12 +62,10 @@ describe('sign-in', () => {
     expect(await scripts()).toContain('signed_in_shell');
   });
 
-  it("draws the login screen with the style rules the page comes with, and a dialog's with those of its chunk", async () => {
+  it("draws the login screen in its styles, and a dialog's from its own chunk", async () => {
     app = await openApp();
     await app.page.getByText("LET'S SIGN YOU IN.").waitFor();
     const page = app.page;
-    // The web StyleSheet's sheet is the page's own, first in its head.
-    expect(await page.evaluate(() => document.head.firstElementChild?.id)).toBe('react-native-stylesheet');
     const style = (selector: string, properties: string[]) =>
       page.locator(selector).first().evaluate((el, names) => names.map((name) => getComputedStyle(el).getPropertyValue(name)), properties);
     // The library's own classes (a view is a flex column) and the app's (a field is a row in its font).

@@ -3,13 +3,12 @@
  * end-to-end suite share this, so the suite tests exactly what the demo shows.
  */
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { startFakeService } from '../fake-service/server';
-import { embedFirstPageStyles } from './precompiled_styles';
 
 const root = resolve(__dirname, '..');
 
@@ -50,32 +49,20 @@ function ownTmpDir(): string {
 export const webBuildFlags = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
 
 export function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
-  // Where the bundler puts the first page's precompiled style rules for index.html.
-  const rulesFile = join(ownTmpDir(), `first-page-styles-${process.pid}-${Date.now()}.json`);
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
       cwd: root,
       // Metro keeps its cache under the temporary directory, which every checkout on the machine
       // shares; a build running beside another one could take the other's cached service address.
       // A temporary directory of this checkout's own keeps its builds apart.
-      env: { ...process.env, ...webBuildFlags, ...env, QUILO_FIRST_PAGE_STYLES: rulesFile, TMPDIR: ownTmpDir(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...webBuildFlags, ...env, TMPDIR: ownTmpDir(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', fail);
-    child.on('exit', (code) => {
-      try {
-        if (code !== 0) throw new Error(`web export failed (${code}):\n${output.slice(-4000)}`);
-        embedFirstPageStyles(outputDir, rulesFile);
-        done();
-      } catch (error) {
-        fail(error);
-      } finally {
-        rmSync(rulesFile, { force: true });
-      }
-    });
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`web export failed (${code}):\n${output.slice(-4000)}`))));
   });
 }
 

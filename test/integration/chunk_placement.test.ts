@@ -2,7 +2,7 @@
  * The web export's placement of modules that several lazy chunks share: into the lazy chunk that
  * always loads before all of their users, or else the shared chunk the first page loads.
  */
-import { compileFirstPageEagerly, placeSharedModules, splitFirstPage, startEarly, takeStyleRules, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
+import { compileFirstPageEagerly, placeSharedModules, splitFirstPage, startEarly, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
 
 /**
  * A graph written as `{ module: ['static', '>lazy'] }`, split the way the bundler leaves it: each
@@ -282,48 +282,5 @@ describe("splitting the first page's libraries from the entry", () => {
     // In front of what the runtime's script already begins with.
     expect(top(page.runtime)).toEqual(['//# allFunctionsCalledOnLoad', '/app/polyfills.js']);
     expect(top(lazy)).toEqual([]);
-  });
-});
-
-describe('the style rules compiled while bundling', () => {
-  const library = 'precompiled-styles:aaaaaaaaaaaa:W1siLnJ7fSIsMl1d';
-  const app = 'page-styles:bbbbbbbbbbbb:W1siLnN7fSIsM11d';
-  const module = (path: string, code: string, map: unknown[][] = []): Module => ({
-    path,
-    dependencies: new Map(),
-    output: [{ type: 'js/module', data: { code, map } }],
-  });
-  const chunk = (name: string, deps: Module[], isAsync: boolean): Chunk => ({
-    name,
-    entries: new Set(deps.slice(0, 1)),
-    deps: new Set(deps),
-    graph: { dependencies: new Map() },
-    isAsync,
-    isEntry: !isAsync,
-    isVendor: false,
-    sealed: false,
-    requiredChunks: new Set(),
-    preModules: new Set(),
-  });
-  const code = (m: Module) => m.output![0]!.data!.code;
-
-  it("takes the first page's out for the page, keeps a later chunk's library rules and drops its app rules", () => {
-    const first = module('/app/a.js', `x;create(s,{rules:"${library}"});create(t,{rules:'${app}'});y`, [[1, 0], [1, 60], [1, 200]]);
-    const part = module('/app/part.js', `create(s,{rules:"${app}"})`);
-    const later = module('/app/later.js', `create(s,{rules:"${library}"});create(t,{rules:"${app}"})`);
-    const shared = module('/app/shared.js', `create(s,{rules:"${app}"})`);
-    const entry = chunk('/index.js', [first, shared], false);
-    const partChunk = chunk('/part.js', [part], false);
-    entry.requiredChunks.add(partChunk);
-    // A copy of a first-page module in a lazy chunk is the same module: its rules go to the page.
-    const lazy = chunk('/later.js', [later, shared], true);
-    const taken = takeStyleRules(entry, [lazy, entry, partChunk]);
-    expect(Object.fromEntries(taken)).toEqual({ aaaaaaaaaaaa: 'W1siLnJ7fSIsMl1d', bbbbbbbbbbbb: 'W1siLnN7fSIsM11d' });
-    expect(code(first)).toBe(`x;create(s,{rules:""});create(t,{rules:''});y`);
-    expect(code(part)).toBe('create(s,{rules:""})');
-    expect(code(shared)).toBe('create(s,{rules:""})');
-    expect(code(later)).toBe(`create(s,{rules:"${library}"});create(t,{rules:""})`);
-    // The source map's columns after each cut move back with the code.
-    expect(first.output![0]!.data!.map).toEqual([[1, 0], [1, 60 - library.length], [1, 200 - library.length - app.length]]);
   });
 });

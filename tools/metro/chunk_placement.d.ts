@@ -18,6 +18,7 @@ export interface PlacedChunk {
   preModules: Set<PlacedModule>;
 }
 
+export const checkedAgainst: Record<string, string>;
 export function placeSharedModules(chunks: Set<PlacedChunk>, chunksByPath: Map<string, PlacedChunk>): number;
 export function splitFirstPage(
   chunks: Set<PlacedChunk>,
@@ -30,5 +31,4 @@ export function startEarly(
   makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
 ): PlacedChunk[];
 export function compileFirstPageEagerly(entry: PlacedChunk): void;
-export function takeStyleRules(entry: PlacedChunk, chunks: Iterable<PlacedChunk>): Map<string, string>;
 export function installChunkPlacement(): void;

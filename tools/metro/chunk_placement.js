@@ -33,6 +33,12 @@ const { Buffer } = require('node:buffer');
 const sharedChunkName = '/__common.js';
 
 /**
+ * The packages whose internals this pass was last checked against (the export's own copies):
+ * test/integration/bundler_internals.test.ts fails on any other version until it is checked again.
+ */
+const checkedAgainst = { expo: '56.0.24', '@expo/metro-config': '56.0.20', metro: '0.84.5' };
+
+/**
  * The chunk the page loads first: the entry, as opposed to a lazily loaded one.
  * @param {Iterable<Chunk>} chunks
  */
@@ -372,72 +378,14 @@ function compileFirstPageEagerly(entry) {
   }
 }
 
-const { rulesTag, pageRulesTag } = require('../babel/precompiled_styles');
-
-/** A rule set compiled while bundling, as tools/babel/precompiled_styles.js writes it in a module. */
-const precompiledRules = new RegExp(`(${rulesTag}|${pageRulesTag}):([0-9a-f]{12}):([A-Za-z0-9+/]+=*)`, 'g');
-
-/**
- * Takes the precompiled style rules out of the web's scripts and returns those of the first page,
- * by id, for the export to write into the page itself. A first-page module keeps an empty string
- * and inserts nothing. A later chunk's module keeps the rules of the library's compiled styles,
- * which it inserts when it runs, and drops those of the app's, whose styles the page compiles and
- * inserts itself. The source map's columns after a removed payload move back with the code.
- * @param {Chunk} entry
- * @param {Iterable<Chunk>} chunks every chunk of the export
- * @returns {Map<string, string>} id → base64 payload
- */
-function takeStyleRules(entry, chunks) {
-  /** @type {Map<string, string>} */
-  const taken = new Map();
-  const firstPage = new Set([entry, ...entry.requiredChunks]);
-  /** @type {Set<Module>} */
-  const done = new Set();
-  // The first page first: a module a later chunk also holds is the first page's.
-  for (const chunk of [...firstPage, ...[...chunks].filter((c) => !firstPage.has(c))]) {
-    const onFirstPage = firstPage.has(chunk);
-    for (const module of new Set([...chunk.entries, ...chunk.deps])) {
-      if (done.has(module)) continue;
-      done.add(module);
-      for (const output of module.output ?? []) {
-        const data = /** @type {{ code?: string, map?: Array<Array<unknown>> } | undefined} */ (output.data);
-        if (!data?.code) continue;
-        /** @type {Array<{ line: number, column: number, removed: number }>} */
-        const cuts = [];
-        const code = data.code;
-        data.code = code.replace(precompiledRules, (whole, tag, id, payload, offset) => {
-          if (!onFirstPage && tag === rulesTag) return whole;
-          if (onFirstPage) taken.set(id, payload);
-          const before = code.slice(0, offset);
-          cuts.push({ line: before.split('\n').length, column: before.length - before.lastIndexOf('\n') - 1, removed: whole.length });
-          return '';
-        });
-        if (cuts.length > 0 && data.map != null) {
-          // The bundler may keep the map packed behind a read-only view (with the packed copy in
-          // `__packedMap`, which the source map is written from): write plain tuples back instead.
-          const tuples = Array.from(/** @type {Iterable<Array<unknown>>} */ (data.map), (mapping) => [...mapping]);
-          for (const mapping of tuples) {
-            const [line, column] = /** @type {[number, number]} */ (mapping);
-            const shift = cuts.filter((c) => c.line === line && c.column < column).reduce((n, c) => n + c.removed, 0);
-            if (shift > 0) mapping[1] = Math.max(column - shift, 0);
-          }
-          Object.defineProperty(data, 'map', { value: tuples, writable: true, enumerable: true, configurable: true });
-          delete (/** @type {{ __packedMap?: unknown }} */ (data)).__packedMap;
-        }
-      }
-    }
-  }
-  return taken;
-}
-
 /**
  * Runs the placement inside Expo's web export, just before the chunks are named and written.
  * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
- * fails the build instead of quietly loading everything with the first page. For the web export,
- * takes the style rules compiled while bundling out of the scripts (`takeStyleRules`). Then splits the web's
- * first page into the entry and its library scripts (`splitFirstPage`), gives the entry's first
- * import (and that module's own first import) a script that runs it ahead of them (`startEarly`)
- * and marks them all for eager compiling (`compileFirstPageEagerly`).
+ * fails the build instead of quietly loading everything with the first page
+ * (test/integration/bundler_internals.test.ts checks the rest of what it relies on). For the web
+ * export, then splits the first page into the entry and its library scripts (`splitFirstPage`),
+ * gives the entry's first import (and that module's own first import) a script that runs it ahead
+ * of them (`startEarly`) and marks them all for eager compiling (`compileFirstPageEagerly`).
  */
 function installChunkPlacement() {
   // The copy of the package that `expo/metro-config` (and so the export) loads.
@@ -455,13 +403,6 @@ function installChunkPlacement() {
       const entry = entryOf(args.chunks);
       // Phones load one bundle from the app itself; only the web's first page is split.
       if (entry && entry.graph.transformOptions?.platform === 'web' && args.recomputeChunkNames) {
-        // The web export (scripts/web_stack.ts) names a file for the first page's style rules. They
-        // leave the modules before the split, which weighs the modules to fill its parts.
-        const rulesFile = process.env.QUILO_FIRST_PAGE_STYLES;
-        if (rulesFile) {
-          const rules = takeStyleRules(entry, args.chunks);
-          require('node:fs').writeFileSync(rulesFile, JSON.stringify(Object.fromEntries(rules)));
-        }
         const ChunkClass = /** @type {new (...a: unknown[]) => Chunk} */ (entry.constructor);
         const options = /** @type {{ options?: unknown }} */ (/** @type {unknown} */ (entry)).options;
         splitFirstPage(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, true));
@@ -475,4 +416,4 @@ function installChunkPlacement() {
   );
 }
 
-module.exports = { placeSharedModules, splitFirstPage, startEarly, compileFirstPageEagerly, takeStyleRules, installChunkPlacement };
+module.exports = { checkedAgainst, placeSharedModules, splitFirstPage, startEarly, compileFirstPageEagerly, installChunkPlacement };
