@@ -8,7 +8,8 @@ import {
 } from './util';
 
 type Stored = { id?: number; email?: string; firstName?: string; lastName?: string; imagePath?: string };
-const mockEmployees: Stored[] = [];
+// Like the box, a new values array for every change of its content.
+let mockEmployees: readonly Stored[] = [];
 
 jest.mock(
   '../platform/record_store',
@@ -29,7 +30,7 @@ const A = 'Ann.Lee@acme.io';
 const B = 'bob_k@acme.io';
 
 function store(...rows: Stored[]) {
-  mockEmployees.splice(0, mockEmployees.length, ...rows);
+  mockEmployees = Object.freeze([...rows]);
 }
 
 beforeEach(() => {

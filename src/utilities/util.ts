@@ -6,14 +6,38 @@ const log = logger('util');
 
 /*
  * Who is who, answered from the organisation's employees as last stored on the device. Nothing here
- * calls the service; every call reads the whole "employees" box once, which holds one organisation.
- * Where several stored employees match, the last one in the box's order wins.
+ * calls the service. Where several stored employees match, the last one in the box's order wins.
  */
 
 const EMAIL_PATTERN = /\b[\w.-]+@[\w.-]+\.\w{2,4}\b/gim;
 
-function employees(): readonly Employee[] {
-  return recordStore.box<Employee>('employees').values;
+/** The stored employees by e-mail and by id, each entry the last match in the box's order. */
+interface EmployeeIndex {
+  byEmail: Map<string, Employee>;
+  /** Only employees with a first name: one without does not replace a name. */
+  namedByEmail: Map<string, Employee>;
+  byId: Map<number, Employee>;
+}
+
+// Built once per content of the box: the box hands out a new values array after every change, so
+// an index keyed by that array is never stale. Every chat row asks, so a walk per call is too slow.
+const indexes = new WeakMap<readonly Employee[], EmployeeIndex>();
+
+function employeeIndex(): EmployeeIndex {
+  const values = recordStore.box<Employee>('employees').values;
+  let index = indexes.get(values);
+  if (!index) {
+    index = { byEmail: new Map(), namedByEmail: new Map(), byId: new Map() };
+    for (const employee of values) {
+      if (employee.email != null) {
+        index.byEmail.set(employee.email, employee);
+        if (employee.firstName != null) index.namedByEmail.set(employee.email, employee);
+      }
+      if (employee.id != null) index.byId.set(employee.id, employee);
+    }
+    indexes.set(values, index);
+  }
+  return index;
 }
 
 /** The e-mail addresses in the text, in the order in which they occur. */
@@ -45,22 +69,15 @@ function otherParty(name: string, myEmail: string): string | null {
 export function getFriendlyName(name: string, myEmail: string): string {
   const other = otherParty(name, myEmail);
   if (other === null) return name;
-  let result = name;
-  for (const employee of employees()) {
-    if (employee.email === other && employee.firstName != null) result = employee.firstName;
-  }
-  return result;
+  return employeeIndex().namedByEmail.get(other)?.firstName ?? name;
 }
 
 /** The picture path of the party of a name ('' when none): mine when the name is my address. */
 export function getFriendlyImage(name: string, myEmail: string): string {
   const person = name === myEmail ? myEmail : otherParty(name, myEmail);
   if (person === null) return '';
-  let result = '';
-  for (const employee of employees()) {
-    if (employee.email === person) result = employee.imagePath ?? '';
-  }
-  return result;
+  const employee = employeeIndex().byEmail.get(person);
+  return employee ? (employee.imagePath ?? '') : '';
 }
 
 /** The other party's address of a direct conversation's name, or the name when there is none. */
@@ -76,18 +93,11 @@ export function getEmail1to1(name: string, myEmail: string): string {
 
 /** "Last First" of the employee with the id, or the id itself when no employee has it. */
 export function getEmployeeNameById(id: number): string {
-  let result = String(id);
-  for (const employee of employees()) {
-    if (employee.id === id) result = `${employee.lastName ?? ''} ${employee.firstName ?? ''}`;
-  }
-  return result;
+  const employee = employeeIndex().byId.get(id);
+  return employee ? `${employee.lastName ?? ''} ${employee.firstName ?? ''}` : String(id);
 }
 
 /** The stored employee with the id, or an employee with every field missing. */
 export function getEmployeeById(id: number): Employee {
-  let result = new Employee({});
-  for (const employee of employees()) {
-    if (employee.id === id) result = employee;
-  }
-  return result;
+  return employeeIndex().byId.get(id) ?? new Employee({});
 }

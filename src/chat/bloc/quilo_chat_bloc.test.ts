@@ -21,11 +21,14 @@ const bob = 'bob@x.io';
 const cy = 'cy@x.io';
 const day = (n: number, minute = 0) => new Date(Date.UTC(2026, 0, n, 3, minute));
 
-function seed(conversationCount = 3): ChatSeed {
+/** `history` older messages come before the direct conversation's two. */
+function seed(conversationCount = 3, history = 0): ChatSeed {
+  const older = Array.from({ length: history }, (_, i) => ({ author: bob, body: `old ${i}`, at: day(1, i + 1) }));
   const conversations: ChatSeed['conversations'] = [
     {
       friendlyName: `[${me}][${bob}]`, createdBy: me, dateCreated: day(1), participants: [me, bob],
       messages: [
+        ...older,
         { author: bob, body: 'first', at: day(2) },
         { author: bob, body: '<p>second</p>', at: day(2, 5) },
       ],
@@ -42,8 +45,8 @@ function seed(conversationCount = 3): ChatSeed {
 
 const shown = jest.fn(async (..._: string[]) => undefined);
 
-async function setUp(conversationCount?: number) {
-  const backend = new ChatBackend(() => seed(conversationCount));
+async function setUp(conversationCount?: number, history?: number) {
+  const backend = new ChatBackend(() => seed(conversationCount, history));
   backend.issueToken(me, 'tok');
   const client: ChatClient = await RemoteChatClient.connect(inProcessChannel(backend, 'tok'));
   let current: ChatClient | null = client;
@@ -86,6 +89,20 @@ describe('QuiloChatBloc', () => {
     expect([model.lastMessage[bySid.Empty], model.lastMessageSender[bySid.Empty], model.lastMessageSenderFriendlyName[bySid.Empty]]).toEqual(['', '', 'Empty']);
     expect(model.cacheMessages).toHaveLength(3);
     expect(model.chatStatuses[me].chatStatus).toBe('busy');
+  });
+
+  it('reads only the newest messages of a long conversation for its row, and reloads keep one copy of each', async () => {
+    const { bloc, settle } = await setUp(3, 40);
+    for (let i = 0; i < 2; i++) {
+      bloc.add(new onConverSationReload());
+      await settle();
+    }
+    const model = chatModels.global!;
+    const direct = model.conversations.find((c) => c.friendlyName === `[${me}][${bob}]`)!;
+    expect(model.lastMessage[direct.sid]).toBe('<p>second</p>');
+    const kept = model.getConversationCacheMessage(direct.sid);
+    expect(kept).toHaveLength(10);
+    expect(new Set(kept.map((m) => m.sid)).size).toBe(10);
   });
 
   it('ignores a reload while one is loading', async () => {

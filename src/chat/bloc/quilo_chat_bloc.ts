@@ -188,7 +188,8 @@ export class QuiloChatBloc extends HydratedBloc<QuiloChatEvent, QuiloChatState> 
       return;
     }
     if (name === '') void this.getConvoName(c).catch(() => undefined);
-    this.startLookups(model, c, count ?? 0, name, true);
+    // The row shows only the newest message: a long history is not read for it.
+    this.startLookups(model, c, Math.min(count ?? 0, pageSize), name, true);
   }
 
   private startLookups(model: QuiloChatModel, c: ChatConversation, count: number, name: string, firstPage: boolean): void {

@@ -55,8 +55,23 @@ export class QuiloChatModel {
     return () => void this.listeners.delete(listener);
   }
 
+  // Where each kept sid sits in `cacheMessages`, for the array it was built over.
+  private keptAt: { list: CustomMessage[]; at: Map<string, number> } | null = null;
+
+  /**
+   * Keeps copies of fetched messages. A message kept before is replaced where it stands, so reloads
+   * and reopened conversations do not pile up copies of the same messages.
+   */
   cache(messages: readonly ChatMessage[]): void {
-    for (const m of messages) this.cacheMessages.push(CustomMessage.of(m));
+    const list = this.cacheMessages;
+    if (this.keptAt?.list !== list) this.keptAt = { list, at: new Map(list.map((m, i) => [m.sid, i])) };
+    const at = this.keptAt.at;
+    for (const m of messages) {
+      const copy = CustomMessage.of(m);
+      const i = at.get(m.sid);
+      if (i === undefined) at.set(m.sid, list.push(copy) - 1);
+      else list[i] = copy;
+    }
   }
 
   /** This conversation's kept messages, newest first. */

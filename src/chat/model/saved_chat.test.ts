@@ -41,6 +41,21 @@ describe('saved chat', () => {
     expect(json.customConversations[0].dateCreated).toBe('2026-03-03T09:00:00.000Z');
   });
 
+  it('writes each dated kept message once, and a message kept again with its new content', () => {
+    const m = model();
+    m.cacheMessages.push(new CustomMessage('undated', 'b@x.io', null, null, null, 'new', 'x', null, null, 'text', null, {}));
+    const kept = () => JSON.parse(savedChat(m).quiloChatModel).cacheMessages;
+    expect(kept()).toEqual([
+      { sid: 'm1', author: 'b@x.io', dateCreated: '2026-03-02T09:00:00.000Z', dateUpdated: '2026-03-02T09:00:00.000Z', lastUpdatedBy: null, conversationSid: 'old', messageBody: 'hello', participantSid: null, messageIndex: 2 },
+      expect.objectContaining({ sid: 'm2', messageBody: 'latest' }),
+    ]);
+    m.cache([message('m3', 'new', 7, 'newer'), message('m2', 'new', 6, 'edited')]);
+    m.unreadMessageCounts.new = 5;
+    const saved = JSON.parse(savedChat(m).quiloChatModel);
+    expect(saved.cacheMessages.map((k: { messageBody: string }) => k.messageBody)).toEqual(['hello', 'edited', 'newer']);
+    expect(saved.unreadMessageCounts).toBe('{"new":5}');
+  });
+
   it('restores what it saved, as the shared model, ordered by the newest kept message', () => {
     const restored = restoreChat(savedChat(model()))!;
     expect(chatModels.global).toBe(restored);

@@ -53,8 +53,24 @@ function attributesText(c: ChatConversation): string {
   return JSON.stringify(c.attributes ?? {});
 }
 
-/** The model map; sorts the live list in activity order, as a side effect the screens rely on not at all. */
-export function modelToMap(model: QuiloChatModel): SavedModel {
+type SavedMessage = Infer<typeof savedMessage>;
+
+function savedMessageOf(m: CustomMessage): SavedMessage | null {
+  if (!m.dateCreated) return null;
+  return {
+    sid: m.sid, author: m.author, dateCreated: m.dateCreated, dateUpdated: m.dateUpdated ?? m.dateCreated,
+    lastUpdatedBy: m.lastUpdatedBy, conversationSid: m.conversationSid, messageBody: m.body,
+    participantSid: m.participantSid, messageIndex: m.index,
+  };
+}
+
+/** Each kept message once (the first copy), as the saved chat holds them. */
+function keptMessages(model: QuiloChatModel): CustomMessage[] {
+  return distinctBy(model.cacheMessages, (m) => m.sid);
+}
+
+/** Everything of the model map but its kept messages. */
+function headOf(model: QuiloChatModel): Omit<SavedModel, 'cacheMessages'> {
   model.conversations.sort(byActivity);
   const conversations = distinctBy(model.conversations, (c) => c.sid);
   return {
@@ -76,17 +92,30 @@ export function modelToMap(model: QuiloChatModel): SavedModel {
         sid: c.sid,
         lastMessageDate: c.lastMessageDate,
       })),
-    cacheMessages: distinctBy(model.cacheMessages, (m) => m.sid).flatMap((m) =>
-      m.dateCreated
-        ? [{
-            sid: m.sid, author: m.author, dateCreated: m.dateCreated, dateUpdated: m.dateUpdated ?? m.dateCreated,
-            lastUpdatedBy: m.lastUpdatedBy, conversationSid: m.conversationSid, messageBody: m.body,
-            participantSid: m.participantSid, messageIndex: m.index,
-          }]
-        : [],
-    ),
   };
 }
+
+/** The model map; sorts the live list in activity order, as a side effect the screens rely on not at all. */
+export function modelToMap(model: QuiloChatModel): SavedModel {
+  return { ...headOf(model), cacheMessages: keptMessages(model).flatMap((m) => savedMessageOf(m) ?? []) };
+}
+
+// A kept copy never changes (a newer copy of a message replaces the object), so its saved text is
+// written once: a save encodes only the messages kept since the last one, not the whole history.
+const messageTexts = new WeakMap<CustomMessage, string>();
+
+function messageText(m: CustomMessage): string | null {
+  let text = messageTexts.get(m);
+  if (text === undefined) {
+    const saved = savedMessageOf(m);
+    if (!saved) return null;
+    text = JSON.stringify(savedMessage.write(saved));
+    messageTexts.set(m, text);
+  }
+  return text;
+}
+
+const EMPTY_TAIL = '"cacheMessages":[]}';
 
 function textMap(json: string, kind: 'text' | 'int' | 'any'): Record<string, never> {
   const value: unknown = JSON.parse(json);
@@ -132,9 +161,17 @@ export function modelFromMap(map: unknown): QuiloChatModel {
   return model;
 }
 
-/** The saved value of a model. */
+/** The saved value of a model: the JSON text of its model map. */
 export function savedChat(model: QuiloChatModel): { quiloChatModel: string } {
-  return { quiloChatModel: JSON.stringify(savedModel.write(modelToMap(model))) };
+  const head = JSON.stringify(savedModel.write({ ...headOf(model), cacheMessages: [] }));
+  // The kept messages are the map's last key: their texts go in where the empty list stands.
+  if (!head.endsWith(EMPTY_TAIL)) throw new Error('The saved chat no longer ends with its kept messages');
+  const texts: string[] = [];
+  for (const m of keptMessages(model)) {
+    const text = messageText(m);
+    if (text !== null) texts.push(text);
+  }
+  return { quiloChatModel: `${head.slice(0, -EMPTY_TAIL.length)}"cacheMessages":[${texts.join(',')}]}` };
 }
 
 /**

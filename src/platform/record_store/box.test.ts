@@ -157,6 +157,18 @@ describe('box', () => {
     expect(await files.list('documents')).toEqual(['timeZones.2.box']);
   });
 
+  // Look-ups that index the values (the employees by e-mail) are keyed by this array.
+  it('hands out the same values array until its content changes, and a new one after every change', async () => {
+    const box = await storeOver(memoryFiles()).openBox<TimeZone>('timeZones');
+    const seen = [box.values];
+    for (const change of [() => box.add(zone(1)), () => box.put(1, zone(2)), () => box.delete(0), () => box.clear()]) {
+      expect(box.values).toBe(seen[seen.length - 1]);
+      await change();
+      expect(seen).not.toContain(box.values);
+      seen.push(box.values);
+    }
+  });
+
   it('refuses a record without a registered adapter and leaves the box unchanged', async () => {
     const box = await storeOver(memoryFiles()).openBox<unknown>('user');
     await expect(box.put(1, { id: 1 })).rejects.toThrow(TypeError);
