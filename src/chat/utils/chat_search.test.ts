@@ -1,3 +1,6 @@
+import { ChatBackend } from '../../../fake-service/chat/backend';
+import { inProcessChannel } from '../../../fake-service/chat/in_process';
+import { RemoteChatClient } from '../../platform/chat_client/remote_chat_client';
 import { DateTime } from '../../core/date_time';
 import type { ChatConversation } from '../../platform/chat_client';
 import { CustomConversation } from '../model/custom_conversation';
@@ -47,5 +50,24 @@ describe('chat search', () => {
     const hits = await getSearchConversation(null, model, 'hello');
     expect(hits.map((h) => [h.conversation.sid, h.messages[0].highlightedBody])).toEqual([['c1', '<b>Hello</b> there']]);
     expect(await getSearchConversation(null, model, 'p>')).toEqual([]);
+  });
+});
+
+describe('message search with a chat client', () => {
+  it("finds a message older than the kept ones in the conversation's history", async () => {
+    const me = 'ann@x.io';
+    const at = (minute: number) => new Date(Date.UTC(2026, 0, 2, 3, minute));
+    const backend = new ChatBackend(() => ({
+      users: [{ identity: me, chatStatus: 'online' }, { identity: 'bob@x.io', chatStatus: 'online' }],
+      conversations: [{
+        friendlyName: 'Team', createdBy: me, dateCreated: at(0), participants: [me, 'bob@x.io'],
+        messages: [{ author: 'bob@x.io', body: 'Stand-up moved', at: at(1) }, ...Array.from({ length: 30 }, (_, i) => ({ author: me, body: `later ${i}`, at: at(i + 2) }))],
+      }],
+    }));
+    backend.issueToken(me, 'tok');
+    const client = await RemoteChatClient.connect(inProcessChannel(backend, 'tok'));
+    const hits = await getSearchConversation(client, new QuiloChatModel(), 'stand-up');
+    expect(hits.map((h) => [h.conversation.friendlyName, h.messages[0].highlightedBody])).toEqual([['Team', '<b>Stand-up</b> moved']]);
+    await client.shutdown();
   });
 });

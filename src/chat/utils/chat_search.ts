@@ -1,4 +1,4 @@
-import type { ChatClient, ChatConversation } from '../../platform/chat_client';
+import type { ChatClient, ChatConversation, ChatMessage } from '../../platform/chat_client';
 import { getFriendlyName } from '../../utilities/util';
 import { CustomMessage } from '../model/custom_message';
 import { byActivity, byNewestMessage, type QuiloChatModel } from '../model/quilo_chat_model';
@@ -68,13 +68,30 @@ export function highlightedBody(parts: readonly SnippetPart[]): string {
   return parts.map((p) => (p.bold ? `<b>${escapeHtml(p.text)}</b>` : escapeHtml(p.text))).join('');
 }
 
-/** One hit per kept message whose text holds the query, conversation by conversation, newest first. */
+/**
+ * The messages a search looks through: the kept ones, and with a client the conversation's whole
+ * history, read for the search only (the list keeps just the newest of each conversation). A
+ * history that cannot be read leaves the kept ones.
+ */
+async function searchable(c: ChatConversation, model: QuiloChatModel, online: boolean): Promise<ChatMessage[]> {
+  const kept: ChatMessage[] = model.getConversationCacheMessage(c.sid);
+  if (!online) return kept;
+  try {
+    const total = await c.getMessagesCount();
+    return total ? [...(await c.getMessages(total)), ...kept] : kept;
+  } catch {
+    return kept;
+  }
+}
+
+/** One hit per message whose text holds the query, conversation by conversation, newest first. */
 export async function getSearchConversation(client: ChatClient | null, model: QuiloChatModel, query: string): Promise<SearchedConversationDTO[]> {
   const conversations = client ? await client.getSubscribedConversations() : model.conversations;
   const needle = query.toLowerCase();
   const hits: SearchedConversationDTO[] = [];
-  for (const c of conversations) {
-    const kept = distinctBy(model.getConversationCacheMessage(c.sid), (m) => m.sid ?? '').sort(byNewestMessage);
+  const lists = await Promise.all(conversations.map((c) => searchable(c, model, client !== null)));
+  for (const [i, c] of conversations.entries()) {
+    const kept = distinctBy(lists[i], (m) => m.sid ?? '').sort(byNewestMessage);
     for (const m of kept) {
       if (m.body == null) continue;
       const text = htmlToText(m.body);
