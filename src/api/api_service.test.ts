@@ -332,7 +332,7 @@ describe('task and card endpoints', () => {
     ['an object holding that list under "data"', { data: [card] }],
   ])('createSingleTask reads %s and then sets the description', async (_, body) => {
     replyWith = (request) => (request.url.includes('/card/create') ? { status: 200, body } : { status: 200 });
-    await api.createSingleTask(1, 2, 'Desc', 'Title');
+    await expect(api.createSingleTask(1, 2, 'Desc', 'Title')).resolves.toBe(true);
     expect(sent.map((r) => [where(r), r.form])).toEqual([
       ['/card/create?source=Mobile', [['title', 'Title'], ['board_id', '1'], ['column_id', '2'], ['description', 'Desc'], ['org_id', '3']]],
       ['/card/update/33?source=Mobile', [['key', 'description'], ['value', 'Desc']]],
@@ -340,13 +340,15 @@ describe('task and card endpoints', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: {} }],
-    ['an empty list', { status: 200, body: [] }],
-    ['a list of texts', { status: 200, body: ['x'] }],
-    ['a card without a usable id', { status: 200, body: [{ card: { id: '33/../x' }, reviewer: {} }] }],
-  ])('createSingleTask after %s sends no update and completes', async (_, reply) => {
+    ['a failed request', { status: 500, body: {} }, false],
+    ['a refused title', { status: 422, body: { errors: { title: ['The title field is required.'] } } }, false],
+    // The service made a card, though its reply cannot be read.
+    ['an empty list', { status: 200, body: [] }, true],
+    ['a list of texts', { status: 200, body: ['x'] }, true],
+    ['a card without a usable id', { status: 200, body: [{ card: { id: '33/../x' }, reviewer: {} }] }, true],
+  ])('createSingleTask after %s sends no update and tells whether the card was made', async (_, reply, created) => {
     replyWith = () => reply;
-    await expect(api.createSingleTask(1, 2, 'Desc', 'Title')).resolves.toBeUndefined();
+    await expect(api.createSingleTask(1, 2, 'Desc', 'Title')).resolves.toBe(created);
     expect(sent.map(where)).toEqual(['/card/create?source=Mobile']);
   });
 });

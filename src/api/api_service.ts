@@ -383,18 +383,24 @@ export class ApiService extends ApiCore {
     return this.readPath(() => `/card/${pathId(cardId, 'card id')}/assignee`, CardAssigneesResponse.fromJson);
   }
 
-  /** Creates the card, then sets its description once more through `updateCard`. */
-  createSingleTask(boardId: number, columnId: number, description: string, title: string): Promise<void> {
-    return this.fireAndForget('createSingleTask', async () => {
+  /**
+   * Creates the card, then sets its description once more through `updateCard`. True when the
+   * service made the card (a 2xx reply, even one that cannot be read); it never raises.
+   */
+  async createSingleTask(boardId: number, columnId: number, description: string, title: string): Promise<boolean> {
+    let made = false;
+    await this.fireAndForget('createSingleTask', async () => {
       const form: FormBody = { title, board_id: boardId, column_id: columnId, description, org_id: this.orgId() };
       const result = await this.postReq(this.url('/card/create'), form, {});
       if (result instanceof RequestFailure) throw result.error;
+      made = true;
       const { SingleTaskResponse } = await featureRecords();
       const created = SingleTaskResponse.fromJson(createdCardElement(result.body));
       const cardId = safeId(created.card.id, 'card id');
       log(`createSingleTask card ${cardId} description ${description}`);
       await this.updateCard(cardId, 'description', description);
     });
+    return made;
   }
 
   updateCard(cardId: number, key: string, value: FormValue): Promise<void> {

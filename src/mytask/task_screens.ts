@@ -8,3 +8,4 @@ import './feature';
 export { AddTaskSheet, MyTaskPage } from './view/my_task_page';
 export { MyTaskViewPage, TaskCardById } from './view/my_task_view_page';
 export { MyTaskSearchPage } from './view/my_task_search_page';
+export { PushedTaskList } from './view/pushed_task_list';

@@ -25,10 +25,10 @@ import { pickPicture } from '../utils/pick_picture';
 import { ChatText } from '../widgets/chat_text';
 import { CopyMessageEntry, MessageSheetEntry } from '../widgets/message_sheet_entry';
 import { getChatIndicator } from '../widgets/status_indicator';
+import { createTaskFromMessage } from '../widgets/task_from_message';
 import { useVersion } from '../widgets/use_chat_model';
 import { EmployeeDetailScreen } from './employee_detail_screen';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
-import { AddTaskFromMessage } from '../../mytask/open_task_card';
 import { Ionicons, MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
@@ -279,10 +279,8 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
         <MessageSheetEntry
           icon="content-copy"
           label="Create task"
-          onPress={() => {
-            // The options stay open beneath the add-task sheet.
-            layer.present((closeTask) => <AddTaskFromMessage taskName={message.body ?? ''} onClose={closeTask} />);
-          }}
+          // The options stay open beneath the add-task sheet.
+          onPress={() => createTaskFromMessage(layer, { body: message.body ?? '', mine, closeOptions: close })}
         />
         {mine ? (
           <MessageSheetEntry

@@ -27,10 +27,12 @@ const api = {
     if (failTags) throw new Error('500');
     return OrgCardTagResponse.fromJson(tagsReply());
   }),
-  // Refused or not, creation reports nothing; the fake adds the card only when told to.
+  // Creation never raises; it tells whether the card was made.
   createSingleTask: jest.fn(async (boardId: number, columnId: number, description: string, title: string) => {
     calls.push(`create ${title} ${boardId}/${columnId} ${description}`);
-    if (title !== 'refused') cards.push(card(99, { title }));
+    if (title === 'refused') return false;
+    cards.push(card(99, { title }));
+    return true;
   }),
   getOrgProjects: jest.fn(async () => (calls.push('projects'), { success: true, data: [] })),
   getOrgBoards: jest.fn(async (): Promise<unknown> => {
@@ -75,16 +77,31 @@ describe('MytaskBloc', () => {
   });
 
   it.each([
-    ['an accepted card', 'Call the printer', [1, 99]],
-    ['a refused card', 'refused', [1]],
-  ])('creates %s and ends in the reloaded list', async (_, title, ids) => {
+    ['an accepted card', 'Call the printer', [1, 99], true],
+    ['a refused card', 'refused', [1], false],
+  ])('creates %s, ends in the reloaded list and tells the sender after it', async (_, title, ids, created) => {
     const bloc = new MytaskBloc();
     const states = watch<MytaskState>(bloc);
-    bloc.add(new CreateSingleTaskEvent(new MyTaskDTO(title, 501, 601, 'About it')));
+    const event = new CreateSingleTaskEvent(new MyTaskDTO(title, 501, 601, 'About it'));
+    let statesWhenTold = -1;
+    const told = event.created.then((made) => ((statesWhenTold = states.length), made));
+    bloc.add(event);
     await bloc.settle();
+    expect(await told).toBe(created);
+    expect(statesWhenTold).toBe(2);
     expect(calls).toEqual([`create ${title} 501/601 About it`, 'cards', 'statuses', 'tags']);
     expect(kinds(states)).toEqual(['MyTaskLoadingState', 'MyTaskLoaded']);
     expect((states[1] as MyTaskLoaded).myTasks.data.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('tells the sender the card was made when only the reload after it fails', async () => {
+    failTags = true;
+    const bloc = new MytaskBloc();
+    const states = watch<MytaskState>(bloc);
+    const event = new CreateSingleTaskEvent(new MyTaskDTO('Call the printer', 501, 601, ''));
+    bloc.add(event);
+    expect(await event.created).toBe(true);
+    expect(kinds(states)).toEqual(['MyTaskLoadingState', 'MyTaskFailedState']);
   });
 
   it('announces two loads at once with one loading state and two loaded states', async () => {

@@ -31,8 +31,18 @@ export abstract class MytaskEvent implements Equatable {
 }
 export class MytaskApiEvent extends MytaskEvent {}
 export class CreateSingleTaskEvent extends MytaskEvent {
+  private settle: (created: boolean) => void = () => undefined;
+  /**
+   * Whether the service made the card; settles after the state that ends the creation (the reloaded
+   * list, or the failed state) has been emitted, so a caller can tell a refusal from a success.
+   */
+  readonly created = new Promise<boolean>((resolve) => (this.settle = resolve));
   constructor(readonly input: MyTaskDTO) {
     super();
+  }
+  /** Called by the handler only. */
+  settled(created: boolean): void {
+    this.settle(created);
   }
   override get props(): readonly unknown[] {
     return [this.input];
@@ -78,14 +88,18 @@ export class MytaskBloc extends Bloc<MytaskEvent, MytaskState> {
         emit(new MyTaskFailedState());
       }
     });
-    this.on(CreateSingleTaskEvent, async ({ input }, emit) => {
+    this.on(CreateSingleTaskEvent, async (event, emit) => {
+      const { input } = event;
+      let created = false;
       try {
         emit(new MyTaskLoadingState());
-        // Reports no failure of its own: a refused card ends in the reloaded list without it.
-        await injector.get(ApiService).createSingleTask(input.boardId, input.columnId, input.description, input.title);
+        // A refused card still ends in the reloaded list (without it); the event tells the sender.
+        created = await injector.get(ApiService).createSingleTask(input.boardId, input.columnId, input.description, input.title);
         emit(await loadTaskList());
       } catch {
         emit(new MyTaskFailedState());
+      } finally {
+        event.settled(created);
       }
     });
   }

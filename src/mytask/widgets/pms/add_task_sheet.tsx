@@ -9,27 +9,53 @@ import { boardRows, columnRows, projectRows, type PickerRow } from '../../utils/
 import { BottomSheet } from './bottom_sheet';
 import { PickerSheet } from './picker_sheet';
 
-type Choice = { id: number; text: string } | null;
+export type Choice = { id: number; text: string } | null;
 type Picking = 'project' | 'board' | 'column' | null;
+
+/** What was typed and chosen in the sheet, to open it again as it was. */
+export interface TaskDraft {
+  title: string;
+  description: string;
+  project: Choice;
+  board: Choice;
+  column: Choice;
+}
+
+/** A card on its way: what was sent, and whether the service made it (settles once the list is reloaded). */
+export interface TaskCreation {
+  draft: TaskDraft;
+  created: Promise<boolean>;
+}
+
+export const taskRefusedText = 'The task could not be created. Please try again.';
 
 /** What "Create Task" needs: a title (blanks count) and a project, board and column. */
 export function canCreateTask(title: string, project: Choice, board: Choice, column: Choice): boolean {
   return title !== '' && !!project && !!board && !!column;
 }
 
-/**
- * "New Single Task": title, description and where the card goes. `taskName` (a chat message's
- * HTML) prefills the description.
- */
-export function AddTaskSheet({ taskName = '', onClose }: { taskName?: string; onClose: () => void }) {
+export interface AddTaskSheetProps {
+  /** A chat message's HTML, which prefills the description. */
+  taskName?: string;
+  /** Fields to start from instead (the sheet opened again after the service refused them). */
+  draft?: TaskDraft;
+  /** Says that the service refused the card the sheet sent last. */
+  refused?: boolean;
+  /** Told of the card sent by "Create Task", just before the sheet closes. */
+  onCreating?: (creation: TaskCreation) => void;
+  onClose: () => void;
+}
+
+/** "New Single Task": title, description and where the card goes. */
+export function AddTaskSheet({ taskName = '', draft, refused = false, onCreating, onClose }: AddTaskSheetProps) {
   const tasks = useBloc(MytaskBloc);
   const pms = useBloc(PmsBloc);
   const pmsState = useBlocState(pms);
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState(() => tagsToBlanks(taskName).trim());
-  const [project, setProject] = useState<Choice>(null);
-  const [board, setBoard] = useState<Choice>(null);
-  const [column, setColumn] = useState<Choice>(null);
+  const [title, setTitle] = useState(draft?.title ?? '');
+  const [description, setDescription] = useState(() => draft?.description ?? tagsToBlanks(taskName).trim());
+  const [project, setProject] = useState<Choice>(draft?.project ?? null);
+  const [board, setBoard] = useState<Choice>(draft?.board ?? null);
+  const [column, setColumn] = useState<Choice>(draft?.column ?? null);
   const [picking, setPicking] = useState<Picking>(null);
   const sent = useRef(false);
 
@@ -42,7 +68,9 @@ export function AddTaskSheet({ taskName = '', onClose }: { taskName?: string; on
   const create = () => {
     if (!enabled || sent.current || !board || !column) return;
     sent.current = true;
-    tasks.add(new CreateSingleTaskEvent(new MyTaskDTO(title, board.id, column.id, description)));
+    const event = new CreateSingleTaskEvent(new MyTaskDTO(title, board.id, column.id, description));
+    tasks.add(event);
+    onCreating?.({ draft: { title, description, project, board, column }, created: event.created });
     onClose();
   };
 
@@ -96,6 +124,11 @@ export function AddTaskSheet({ taskName = '', onClose }: { taskName?: string; on
         </QuiloText>
       </View>
       <View style={styles.divider} />
+      {refused ? (
+        <Text role="alert" style={styles.notice}>
+          {taskRefusedText}
+        </Text>
+      ) : null}
       <View style={styles.body}>
         <TextInput value={title} onChangeText={setTitle} placeholder="Task Title" placeholderTextColor="#737373" multiline autoFocus style={styles.field} accessibilityLabel="Task Title" />
         <TextInput value={description} onChangeText={setDescription} placeholder="Description" placeholderTextColor="#737373" multiline style={styles.field} accessibilityLabel="Description" />
@@ -142,4 +175,5 @@ const styles = StyleSheet.create({
   buttonDisabled: { backgroundColor: '#BDBDBD' },
   buttonLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
   gap: { height: 40 },
+  notice: { color: '#D32F2F', fontSize: 14, paddingHorizontal: 16, paddingTop: 12 },
 });
