@@ -123,3 +123,49 @@ describe('a task from a chat message', () => {
     expect(Object.fromEntries(sent[1].form)).toMatchObject({ board_id: '501', column_id: '603', description: theirsAsDescription });
   });
 });
+
+/** The picture's drawn scale and offset, read from its transform on screen. */
+async function drawn(page: Page): Promise<{ scale: number; x: number; y: number }> {
+  return page.getByTestId('full-screen-picture').last().evaluate((el) => {
+    const m = new DOMMatrixReadOnly(getComputedStyle(el).transform === 'none' ? undefined : getComputedStyle(el).transform);
+    return { scale: Math.round(m.a * 100) / 100, x: Math.round(m.e), y: Math.round(m.f) };
+  });
+}
+
+it('the picture viewer zooms with the wheel and a double click, from 0.5 to 2 times, and drags the picture while zoomed', async () => {
+  const page = await openConversation('Site photos');
+  await thread(page).getByTestId('bubble-picture').first().click();
+  const picture = page.getByTestId('picture-box').last();
+  await page.getByTestId('full-screen-picture').last().waitFor();
+  expect(await drawn(page)).toEqual({ scale: 1, x: 0, y: 0 });
+
+  const box = (await picture.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  // Wheel up zooms in, never past twice the size; the page itself does not scroll.
+  await page.mouse.wheel(0, -120);
+  await eventually(() => drawn(page), (z) => z.scale > 1 && z.scale < 2);
+  await page.mouse.wheel(0, -5000);
+  await eventually(() => drawn(page), (z) => z.scale === 2);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+  // Dragged while zoomed it moves, up to its edge and the free margin past it.
+  await page.mouse.down();
+  await page.mouse.move(middle.x + 60, middle.y + 40, { steps: 6 });
+  await page.mouse.move(middle.x + 2000, middle.y + 40, { steps: 10 });
+  await page.mouse.up();
+  const dragged = await eventually(() => drawn(page), (z) => z.x > 0);
+  expect(dragged).toEqual({ scale: 2, x: Math.round(box.width / 2 + 100), y: expect.any(Number) });
+  expect(dragged.y).toBeGreaterThan(20);
+
+  // A double click brings the whole picture back; another zooms in twice at the pointer.
+  await picture.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+  await eventually(() => drawn(page), (z) => z.scale === 1 && z.x === 0 && z.y === 0);
+  await picture.dblclick({ position: { x: box.width / 4, y: box.height / 2 } });
+  await eventually(() => drawn(page), (z) => z.scale === 2 && Math.abs(z.x - box.width / 4) <= 1 && z.y === 0);
+
+  // Wheel down zooms out, never below half the size.
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.wheel(0, 5000);
+  await eventually(() => drawn(page), (z) => z.scale === 0.5);
+});
