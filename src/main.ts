@@ -18,6 +18,7 @@ import { UserAdapter } from './login/model/user';
 import { ReqFilterAdapter } from './login/model/req_filter';
 import { TimeZoneAdapter } from './login/model/time_zone';
 import { EmployeeWorkPolicyAdapter } from './login/model/employee_work_policy';
+import { resumeClearData, resumeSignOut } from './features/user_data';
 import { logger } from './core/log';
 
 const log = logger('main');
@@ -54,12 +55,15 @@ export async function initRecordStore(): Promise<void> {
 /**
  * Prepares everything the screens take for granted, strictly in this order, before the UI starts:
  * translations, the service registry, the record store and its boxes, push, notifications, the
- * connectivity notices, the state store and the state-machine observer. A failing awaited step ends
+ * connectivity notices, the state store and the state-machine observer; a sign-out or "Clear Data"
+ * left unfinished by the last run is completed around the stores' opening. A failing awaited step ends
  * the start-up with its error and the UI is not started.
  */
 export async function main(): Promise<void> {
   await initLocalization();
   initializeDependencies();
+  // A sign-out or "Clear Data" cut short (a failed write, the app closed) is finished first.
+  await resumeClearData();
   await initRecordStore();
   if (Platform.OS === 'ios' || Platform.OS === 'android' || Platform.OS === 'macos') {
     await push().initialize(DefaultFirebaseOptions.currentPlatform);
@@ -67,5 +71,6 @@ export async function main(): Promise<void> {
   void NotificationService.instance.initNotification().catch((error: unknown) => log.warn('Notifications unavailable', error));
   await startConnectivityNotices(InternetConnectionChecker.instance);
   HydratedBloc.storage = await openStateStore();
+  await resumeSignOut();
   Bloc.observer = new AppBlocObserver();
 }

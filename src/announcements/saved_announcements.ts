@@ -1,13 +1,9 @@
 /**
- * Where the last announcement list is kept between runs, and whose it is. Sign-out imports this
- * module, so it stays free of the feature's screens and state machines.
+ * Where the last announcement list is kept between runs, and whose it is. The user-data table
+ * (`src/features/user_data.ts`) imports this module, so it stays free of the feature's screens and
+ * state machines.
  */
-import { logger } from '../core/log';
-import { HydratedBloc } from '../core/hydrated_bloc';
-import { preferences } from '../platform/preferences';
 import { currentUser } from '../login/utils/util';
-
-const log = logger('announcements');
 
 /** Preferences key of the saved reply. */
 export const ANNOUNCEMENTS_PREFERENCE = 'announcements';
@@ -33,18 +29,6 @@ export function readSavedFor(value: unknown): SavedFor | null {
 
 export function sameOwner(a: SavedFor | null, b: SavedFor | null): boolean {
   return a !== null && b !== null && a.user_id === b.user_id && a.org_id === b.org_id;
-}
-
-/** Both saved copies go at sign-out, so the next user starts from the service's own list. */
-export async function clearSavedAnnouncements(): Promise<void> {
-  const removals: Promise<void>[] = [preferences().remove(ANNOUNCEMENTS_PREFERENCE)];
-  try {
-    removals.push(HydratedBloc.storage.delete(ANNOUNCEMENT_BLOC_KEY));
-  } catch {
-    // No state store in this process: nothing was saved there.
-  }
-  const results = await Promise.allSettled(removals);
-  for (const result of results) if (result.status === 'rejected') log.warn('A saved announcement list could not be removed', result.reason);
 }
 
 /** The signed-in user's stamp, or null when no one is signed in. */

@@ -13,6 +13,7 @@ import { UserAdapter } from '../login/model/user';
 import { recordStore } from '../platform/record_store';
 import { chatModels } from './model/quilo_chat_model';
 import { ConversationsNotifier } from './notifiers/conversations_notifier';
+import { signOut } from '../login/utils/sign_out';
 
 const ann = 'ann@x.io';
 
@@ -77,8 +78,7 @@ describe('the chat session', () => {
     expect(HydratedBloc.storage.read(QuiloChatBloc.storageKey)).not.toBeNull();
 
     const unregister = jest.spyOn(made[0], 'unregisterPush');
-    await notifier.shutdown();
-    await appBlocRegistry().resetPerUser();
+    await signOut();
     expect(unregister).toHaveBeenCalledTimes(1);
     expect(notifier.client).toBeNull();
     await expect(made[0].getSubscribedConversations()).rejects.toThrow('shut down');

@@ -1,5 +1,4 @@
 import { appBlocRegistry } from '../bloc_providers';
-import { HydratedBloc } from '../core/hydrated_bloc';
 import { registerFeature } from '../features/feature';
 import { QuiloChatBloc } from './bloc/quilo_chat_bloc';
 import { QuiloChatLoaded } from './bloc/quilo_chat_state';
@@ -86,6 +85,5 @@ ConversationsNotifier.instance.attach({
   signedOut: () => {
     chatModels.global = null;
     chatPresence.set({ loaded: false, myStatus: null });
-    HydratedBloc.storage.delete(QuiloChatBloc.storageKey).catch(() => undefined);
   },
 });

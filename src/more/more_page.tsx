@@ -12,9 +12,7 @@ import { getSelectedOrganization } from '../login/utils/session_settings_cache';
 import { signOut } from '../login/utils/sign_out';
 import { Boxes, currentUser } from '../login/utils/util';
 import { currentLocale, setLocale, type AppLocale } from '../localization';
-import { HydratedBloc } from '../core/hydrated_bloc';
 import { files } from '../platform/files';
-import { recordStore } from '../platform/record_store';
 import { AppTheme } from '../theme';
 import { Avatar } from '../widgets/custom_avatar';
 import { QuiloText } from '../widgets/quilo_text';
@@ -24,6 +22,7 @@ import { ReachabilityStatusSetter } from '../chat/commons/reachability_status';
 import { AppDialog, BottomSheet } from '../home/widgets/app_dialog';
 import { PresenceDialog } from '../home/widgets/presence_dialog';
 import { lazyScreen } from '../features/lazy_screen';
+import { removeAllUserData } from '../features/user_data';
 
 // The time clock loads with its card, not with the Profile tab.
 const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/clock_screens').then((m) => m.ClockInOutCardWidget));
@@ -91,16 +90,6 @@ function errorText(error: unknown): string {
 /** Deleting the app's directories runs unobserved; a failure only reaches the console. */
 function deleteCacheDir(): Promise<void> {
   return files().clear('temp').catch((e: unknown) => log.warn('Deleting the temporary directory failed', e));
-}
-
-/**
- * The stored records and the saved states leave the disk first, through their stores, so that what
- * they still hold in memory is not written back by a later change; then the rest of the directory.
- */
-function deleteAppDir(): Promise<void> {
-  return Promise.all([recordStore.deleteFromDisk(), HydratedBloc.storage.deleteFromDisk?.()])
-    .then(() => files().clear('documents'))
-    .catch((e: unknown) => log.warn('Deleting the documents directory failed', e));
 }
 
 /** The Profile tab: who is signed in, the clock card, and language, restart, sign-out and clear-data. */
@@ -255,7 +244,8 @@ function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => 
 function ClearDataDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const clear = () => {
     void deleteCacheDir();
-    void deleteAppDir();
+    // The documents directory and every feature's saved copies; a failure is retried at the next start.
+    void removeAllUserData();
     onClose();
   };
   return (

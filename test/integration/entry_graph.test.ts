@@ -102,6 +102,8 @@ describe('the first bundle', () => {
   it('reaches no feature screen, state machine or record by a static import', () => {
     const graph = [...staticGraph(join(root, 'index.ts'))].map((f) => relative(root, f));
     expect(graph).toContain('src/login/view/login_page.tsx');
+    // Sign-out and "Clear Data" clear every feature's stored data without loading any feature.
+    expect(graph).toContain('src/features/user_data.ts');
     expect(graph.filter((f) => featureFolders.some((folder) => f.startsWith(folder)))).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import { ChatSdkError, type ChatClient, type ChatConversation, type ChatMessage 
 import { getFriendlyImage, getFriendlyName } from '../../utilities/util';
 import { ChatStatus } from '../model/chat_status';
 import { restoreChat, savedChat } from '../model/saved_chat';
+import { SAVED_CHAT_KEY } from '../saved_chat_key';
 import {
   byActivity,
   byCreation,
@@ -72,7 +73,7 @@ function setUnread(model: QuiloChatModel, sid: string, unread: number | null): v
  */
 export class QuiloChatBloc extends HydratedBloc<QuiloChatEvent, QuiloChatState> {
   /** The state store's key of the saved chat; a constant, since class names do not survive bundling. */
-  static override readonly storageKey = 'QuiloChatBloc';
+  static override readonly storageKey = SAVED_CHAT_KEY;
 
   private readonly client: () => ChatClient | null;
   private readonly myEmail: () => string;

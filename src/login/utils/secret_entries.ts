@@ -1,8 +1,8 @@
 /**
  * The protected-storage entries that hold what the service hands out as credentials. No box and
- * no preference may hold any of them, and none of them is ever written to the console.
+ * no preference may hold any of them, and none of them is ever written to the console. Sign-out
+ * removes all three (`src/features/user_data.ts`).
  */
-import { secureStorage } from '../../platform/secure_storage';
 
 /** The signed-in user's bearer token; the only entry the app reads back. */
 export const SESSION_ACCESS_TOKEN = 'sessionAccessToken';
@@ -10,11 +10,3 @@ export const SESSION_ACCESS_TOKEN = 'sessionAccessToken';
 export const SESSION_USER_CREDENTIALS = 'sessionUserCredentials';
 /** Passwords and PIN codes of the employees reply, by employee id (not kept on the web build). */
 export const EMPLOYEE_CREDENTIALS = 'employeeCredentials';
-
-/** Sign-out: removes all three entries. */
-export async function removeSessionSecrets(): Promise<void> {
-  const storage = secureStorage();
-  await storage.remove(SESSION_ACCESS_TOKEN);
-  await storage.remove(SESSION_USER_CREDENTIALS);
-  await storage.remove(EMPLOYEE_CREDENTIALS);
-}

@@ -16,7 +16,7 @@ import { LoginResponse } from '../model/login_response';
 import { TimeZoneAdapter } from '../model/time_zone';
 import { UserAdapter } from '../model/user';
 import { CacheLoginResponse } from './cache_login_response';
-import { removeSessionSecrets } from './secret_entries';
+import { removeSignedOutUserData } from '../../features/user_data';
 import { getCacheApiSetting, getSelectedOrganization, saveApiSettings, saveSelectedOrganization } from './session_settings_cache';
 import { Boxes, currentUser, currentUserWithToken, saveEmployees, saveEmployeeWorkPolicy, saveTimeZones, saveUser } from './util';
 
@@ -225,7 +225,7 @@ describe('employees', () => {
   it('sign-out removes all three protected entries', async () => {
     await saveUser(login(), Boxes.getUser(), 9);
     await saveEmployees(reply(), Boxes.getEmployees());
-    await removeSessionSecrets();
+    await removeSignedOutUserData();
     expect(secure.values.size).toBe(0);
   });
 });

@@ -177,6 +177,85 @@ describe('box', () => {
   });
 });
 
+/** Every box file's bytes, decoded as text so a stored name can be looked for. */
+async function filesText(files: FilesPort): Promise<string> {
+  const names = await files.list('documents');
+  const texts = await Promise.all(names.map(async (name) => new TextDecoder().decode((await files.read('documents', name)) ?? new Uint8Array())));
+  return texts.join('\n');
+}
+
+/** Files whose `write` or `remove` fails (after writing half of the bytes, as a crash would) while `failing` is set. */
+function failingFiles(step: 'write' | 'remove') {
+  const files = memoryFiles();
+  const state = { failing: false };
+  const port: FilesPort = {
+    ...files,
+    async write(dir, name, bytes) {
+      if (state.failing && step === 'write') {
+        await files.write(dir, name, bytes.subarray(0, bytes.length >> 1));
+        throw new Error('disk full');
+      }
+      return files.write(dir, name, bytes);
+    },
+    async remove(dir, name) {
+      if (state.failing && step === 'remove') throw new Error('file busy');
+      return files.remove(dir, name);
+    },
+  };
+  return { port, state };
+}
+
+describe('compaction after a clear', () => {
+  const signedOut = new User({ id: 7, email: 'alex.rivera@demo.test', displayName: 'Alex Rivera' });
+  const next = new User({ id: 8, email: 'jordan.lee@harbor.test', displayName: 'Jordan Lee' });
+
+  it('leaves none of the cleared records\' bytes in any file', async () => {
+    const files = memoryFiles();
+    const box = await storeOver(files).openBox<User>('user');
+    await box.put(7, signedOut);
+    await box.clear();
+    expect(await filesText(files)).toContain('Alex Rivera');
+    await box.compact();
+    expect(await filesText(files)).not.toContain('Alex Rivera');
+    expect(await files.list('documents')).toHaveLength(1);
+    expect((await storeOver(files).openBox<User>('user')).length).toBe(0);
+  });
+
+  /** A box that held the signed-out user's record, cleared, whose rewrite then failed. */
+  async function failedCompaction(step: 'write' | 'remove') {
+    const { port, state } = failingFiles(step);
+    const box = await storeOver(port).openBox<User>('user');
+    await box.put(7, signedOut);
+    await box.clear();
+    state.failing = true;
+    await expect(box.compact()).rejects.toThrow();
+    state.failing = false;
+    return { port, box };
+  }
+
+  describe.each(['write', 'remove'] as const)('when a %s fails', (step) => {
+    it('the box is still readable, as cleared, and the next opening finishes the rewrite', async () => {
+      const { port } = await failedCompaction(step);
+      expect((await storeOver(port).openBox<User>('user')).length).toBe(0);
+      expect(await filesText(port)).not.toContain('Alex Rivera');
+    });
+
+    it('what the next user writes in the same run is kept', async () => {
+      const { port, box } = await failedCompaction(step);
+      await box.put(8, next);
+      const reopened = await storeOver(port).openBox<User>('user');
+      expect(reopened.values.map((u) => u.displayName)).toEqual(['Jordan Lee']);
+      expect(await filesText(port)).not.toContain('Alex Rivera');
+    });
+  });
+
+  it('does nothing for a box that was never written', async () => {
+    const files = memoryFiles();
+    await (await storeOver(files).openBox<User>('user')).compact();
+    expect(await files.list('documents')).toEqual([]);
+  });
+});
+
 describe('record store', () => {
   it('gives the same box to every opener and refuses an unopened one', async () => {
     const store = storeOver(memoryFiles());

@@ -225,6 +225,20 @@ export class Box<T> {
     return removed;
   }
 
+  /**
+   * Rewrites the box's file from memory and removes the older ones, so that nothing the box no
+   * longer holds (a signed-out user's records after a clear) stays readable on disk. The new file
+   * is written whole before the old one goes; when either step fails the promise rejects, the old
+   * file stays readable as it was, and the next write or the next opening rewrites the box again.
+   */
+  async compact(): Promise<void> {
+    await this.tail;
+    // Nothing on disk and nothing on its way there: nothing to rewrite.
+    if (this.generationsOnDisk.length === 0 && !this.batch) return;
+    await this.persist(null);
+    if (this.generationsOnDisk.length > 1) throw new Error(`box "${this.name}": an older file could not be removed`);
+  }
+
   /** Removes the box's files once the writes made so far are out; memory stays as it is. */
   removeFiles(): Promise<void> {
     this.batch = null;
@@ -316,8 +330,9 @@ export class Box<T> {
       // Part of the batch may have reached the file: rewrite the box in full next time.
       this.needsSnapshot = true;
       throw error;
+    } finally {
+      if (!this.generationsOnDisk.includes(this.generation)) this.generationsOnDisk.push(this.generation);
     }
-    if (!this.generationsOnDisk.includes(this.generation)) this.generationsOnDisk.push(this.generation);
   }
 
   // Memory already holds every write made so far, so the snapshot covers the queued batches too;
@@ -338,7 +353,8 @@ export class Box<T> {
       try {
         await this.files.remove('documents', boxFileName(this.name, old));
       } catch {
-        // A leftover older generation is ignored and removed at the next open.
+        // A leftover older generation is ignored, and removed by the next snapshot or opening.
+        this.generationsOnDisk.push(old);
       }
     }
   }
