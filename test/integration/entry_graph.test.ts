@@ -104,6 +104,8 @@ describe('the first bundle', () => {
     expect(graph).toContain('src/login/view/login_page.tsx');
     // Sign-out and "Clear Data" clear every feature's stored data without loading any feature.
     expect(graph).toContain('src/features/user_data.ts');
+    // A chat push that starts the app in the background finds its handler without any screen.
+    expect(graph).toContain('src/background_handlers.ts');
     expect(graph.filter((f) => featureFolders.some((folder) => f.startsWith(folder)))).toEqual([]);
   });
 

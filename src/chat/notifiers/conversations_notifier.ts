@@ -4,7 +4,6 @@ import { logger } from '../../core/log';
 import { currentUserWithToken } from '../../login/utils/util';
 import { chatClient, type ChatClient, type ChatConversation, type ChatUser, type JsonValue } from '../../platform/chat_client';
 import { push } from '../../platform/push';
-import { firebaseMessagingBackgroundHandler } from './chat_notifications';
 
 const log = logger('chat');
 
@@ -41,10 +40,9 @@ export class ConversationsNotifier {
     return (ConversationsNotifier._instance ??= new ConversationsNotifier());
   }
 
-  private constructor() {
-    // Chat pushes that arrive while the app is in the background are handled apart from the screens.
-    push().onBackgroundMessage(firebaseMessagingBackgroundHandler);
-  }
+  // Chat pushes that arrive while the app is in the background are handled apart from it, by the
+  // handler the entry sets (src/background_handlers.ts).
+  private constructor() {}
 
   /** The chat token handed over by the latest `create`, or null. Never logged. */
   get chatToken(): string | null {
