@@ -7,6 +7,7 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { service } from './support/service';
 import { homeTabs, openProfile, signInToTabs } from './support/session';
+import { browserStorage } from './support/storage';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -142,28 +143,7 @@ describe('Clear Data', () => {
     await app.page.reload();
     await app.page.getByTestId('login-page').last().waitFor();
     // The record store keeps its boxes as files in the documents database.
-    // Written as page source: the test's own compiled helpers do not exist in the page.
-    const files: string[] = await app.page.evaluate(`(async () => {
-      const out = [];
-      for (const { name } of await indexedDB.databases()) {
-        if (!name || !name.includes('documents')) continue;
-        const db = await new Promise((resolve, reject) => {
-          const open = indexedDB.open(name);
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        for (const store of Array.from(db.objectStoreNames)) {
-          const keys = await new Promise((resolve, reject) => {
-            const all = db.transaction(store).objectStore(store).getAllKeys();
-            all.onsuccess = () => resolve(all.result);
-            all.onerror = () => reject(all.error);
-          });
-          out.push(...keys.map(String));
-        }
-        db.close();
-      }
-      return out;
-    })()`);
+    const files = (await browserStorage(app.page)).keys;
     expect(files.filter((f) => /^(user|employees)\./.test(f))).toEqual([]);
   });
 });
