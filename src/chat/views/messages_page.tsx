@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argbToCss, getChatStatusIndicator } from '../../common_utils/chat_status_indicator';
 import { useBloc } from '../../core/bloc_react';
 import { logger } from '../../core/log';
+import { lazyScreen } from '../../features/lazy_screen';
 import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
 import type { ChatClient, ChatConversation, ChatMessage } from '../../platform/chat_client';
@@ -28,10 +29,15 @@ import { getChatIndicator } from '../widgets/status_indicator';
 import { createTaskFromMessage } from '../widgets/task_from_message';
 import { useVersion } from '../widgets/use_chat_model';
 import { EmployeeDetailScreen } from './employee_detail_screen';
-import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { Ionicons, MaterialIcons } from '../../widgets/icon_sets';
 
 const log = logger('chat');
+
+// The viewer's gesture code is nearly as large as the rest of the chat: it loads when a picture is first opened.
+const FullScreenImageViewer = lazyScreen(
+  () => import('./full_screen_image_viewer').then((m) => m.FullScreenImageViewer),
+  () => <View style={styles.viewerLoading} />,
+);
 
 export interface MessagesPageProps {
   conversation: ChatConversation;
@@ -378,6 +384,7 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
 }
 
 const styles = StyleSheet.create({
+  viewerLoading: { flex: 1, backgroundColor: '#000000' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   sideLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'flex-end' },
