@@ -122,8 +122,8 @@ describe('announcements', () => {
     await card(app, 'Team meeting').waitFor();
     await service.scenario({ delayMs: 4000, delayPath: '/announcement' });
     await app.page.reload();
-    await homeTabs(app).waitFor();
-    await homeTabs(app).getByRole('button', { name: 'Announcements' }).click();
+    // The reload opens the page of its address again.
+    await app.page.getByTestId('announcement-page').last().waitFor();
     await card(app, 'Team meeting').waitFor({ timeout: 3000 });
   });
 

@@ -19,7 +19,10 @@ export const routes = {
 
 export type RouteName = (typeof routes)[keyof typeof routes];
 
-export type RootStackParamList = { [K in RouteName]: undefined } & Record<string, object | undefined>;
+/** The home screen's parameter names its tab (absent: the Home tab), so each tab has an address. */
+export type RootStackParamList = { [K in Exclude<RouteName, typeof routes.home>]: undefined } & {
+  [routes.home]: { tab?: string } | undefined;
+} & Record<string, object | undefined>;
 
 /** A move on the root stack, in the navigator's terms once it is attached. */
 export type NavigationStep =

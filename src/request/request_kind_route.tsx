@@ -12,7 +12,7 @@ export function kindRoute(id: RequestKindId): React.ComponentType {
   function KindRoute() {
     return (
       <RequestLayerHost>
-        <View style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+        <View style={{ flex: 1, backgroundColor: '#F5F5F5' }} testID={`${id}-requests-route`}>
           <Page isReceived={false} />
         </View>
       </RequestLayerHost>

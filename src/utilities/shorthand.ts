@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { pushNamed, replaceNamed } from '../navigation';
+import { pop, pushNamed, replaceNamed } from '../navigation';
 
 /**
  * Screens opened with `push` all go through this one route. The navigation state holds only a
@@ -15,6 +16,27 @@ export const pushedRouteOptions: NativeStackNavigationOptions = {
 
 const pending = new Map<number, React.ReactElement>();
 let lastKey = 0;
+
+// A browser's forward button opens a closed screen again, so the web keeps the last few closed
+// ones; a phone has no way back to a closed screen and drops it at once.
+const keepClosed = Platform.OS === 'web' ? 30 : 0;
+const closed: number[] = [];
+
+function opened(key: number): void {
+  const at = closed.indexOf(key);
+  if (at >= 0) closed.splice(at, 1);
+}
+
+function closedNow(key: number): void {
+  closed.push(key);
+  while (closed.length > keepClosed) pending.delete(closed.shift()!);
+}
+
+/** At sign-out: nothing of one session's screens stays for the next. */
+export function forgetPushedScreens(): void {
+  pending.clear();
+  closed.length = 0;
+}
 
 /** Opens `screen` on the root navigator and returns at once; nothing waits for it to close. */
 export function push(screen: React.ReactElement): void {
@@ -32,6 +54,14 @@ export function replace(screen: React.ReactElement): void {
 
 export function PushedScreen({ route }: { route: { params?: { key?: number } } }): React.ReactElement | null {
   const key = route.params?.key ?? 0;
-  useEffect(() => () => void pending.delete(key), [key]);
-  return pending.get(key) ?? null;
+  const screen = pending.get(key) ?? null;
+  useEffect(() => {
+    opened(key);
+    return () => closedNow(key);
+  }, [key]);
+  // Only a screen long closed can be missing (the browser went forward to it): step off it.
+  useEffect(() => {
+    if (!screen) pop();
+  }, [screen]);
+  return screen;
 }

@@ -1,6 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList, routes } from '../../navigation';
+import { onLeaveRequest } from '../leave_request';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { LoginBloc } from '../../login/bloc/login_bloc';
 import { LoggedInState } from '../../login/bloc/login_state';
@@ -16,14 +19,25 @@ const MorePage = lazyScreen(() => import('../../more/more_page').then((m) => m.M
 const CalendarTab = lazyScreen(() => import('../../calendar/view/calendar_tab').then((m) => m.CalendarTab));
 const MyTaskPage = lazyScreen(() => import('../../mytask/task_screens').then((m) => m.MyTaskPage));
 
+/** The tabs as the route's parameter names them; the first one (Home) goes without. */
+const tabNames = [undefined, 'myTasks', 'calendar', 'profile'] as const;
+
+/** Whether the home route's parameter names a tab (or none, the Home tab). */
+export function isHomeTab(tab: unknown): boolean {
+  return tabNames.some((name) => name === tab);
+}
+
 /**
  * The navigator's first screen: the four tabs once signed in. The app's shell takes the navigator
- * down whenever the session is not signed in; until it does, the splash stays.
+ * down whenever the session is not signed in; until it does, the splash stays. The chosen tab is
+ * the route's parameter, so on the web each tab has its address; an unknown one shows Home.
  */
-export function HomePage() {
+export function HomePage({ route, navigation }: NativeStackScreenProps<RootStackParamList, typeof routes.home>) {
   const state = useBlocState(useBloc(LoginBloc));
-  const [tabIndex, setTabIndex] = useState(0);
-  if (state instanceof LoggedInState) return <HomeTabs index={tabIndex} onSelect={setTabIndex} />;
+  const tab = route.params?.tab;
+  const tabIndex = Math.max(0, tabNames.findIndex((name) => name !== undefined && name === tab));
+  const onSelect = useCallback((index: number) => navigation.setParams({ tab: tabNames[index] }), [navigation]);
+  if (state instanceof LoggedInState) return <HomeTabs index={tabIndex} onSelect={onSelect} />;
   return <SplashPage />;
 }
 
@@ -66,8 +80,8 @@ function pageOptions(index: number, onAvatarTap: () => void): React.ReactElement
 
 /**
  * Going back from the signed-in home screen asks first. Android's back button and stack pops
- * (a swipe, a header back) go through the navigator; a browser has its own back button, which is
- * caught with a history entry of our own that is put back each time it is used.
+ * (a swipe, a header back) go through the navigator; a browser's back button from the app's first
+ * entry comes through the signed-in shell's history guard.
  */
 function useBackGuard(ask: () => void): void {
   const navigation = useNavigation();
@@ -93,20 +107,7 @@ function useBackGuard(ask: () => void): void {
         });
         return () => subscription.remove();
       }
-      if (Platform.OS === 'web' && typeof window !== 'undefined') {
-        const guard = () => {
-          if (!(window.history.state as { exitGuard?: boolean } | null)?.exitGuard) {
-            window.history.pushState({ ...(window.history.state ?? {}), exitGuard: true }, '');
-          }
-        };
-        guard();
-        const onPopState = () => {
-          guard();
-          ask();
-        };
-        window.addEventListener('popstate', onPopState);
-        return () => window.removeEventListener('popstate', onPopState);
-      }
+      if (Platform.OS === 'web') return onLeaveRequest(ask);
       return undefined;
     }, [ask]),
   );
