@@ -36,7 +36,8 @@ export function serviceEnv(serviceUrl: string): Record<string, string> {
   };
 }
 
-function ownTmpDir(): string {
+/** A temporary directory of this checkout's own, for the bundler's cache. */
+export function ownTmpDir(): string {
   const dir = join(root, 'node_modules', '.cache', 'tmp');
   mkdirSync(dir, { recursive: true });
   return dir;
