@@ -35,9 +35,9 @@ jest.mock('node:child_process', () => ({
   },
 }));
 
-/** The app's settings a build hands over: every QUILO_ variable but the export's own working file. */
+/** The app's settings a build hands over: its QUILO_ variables. */
 function appSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
-  return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('QUILO_') && name !== 'QUILO_FIRST_PAGE_STYLES'));
+  return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('QUILO_')));
 }
 
 /** The settings name the service by its address; the ports differ from run to run. */
