@@ -40,21 +40,25 @@ export interface Scenario {
    * answered: the connection stays open until the client gives up or the scenario is reset.
    */
   neverAnswer?: string;
-  /** Announcement and contact endpoints that answer 500, by the names in featureFailures. */
+  /** Announcement, contact and time-sheet endpoints that answer 500, by the names in featureFailures. */
   failFeatures?: string[];
   /** Card changes (POST /card/update/…) answer this status and change nothing (e.g. 500). */
   cardUpdateStatus?: number;
+  /** New cards (POST /card/create) answer this status and nothing is created (e.g. 500). */
+  cardCreateStatus?: number;
+  /** The organisation's first other contact has a last name of this many letters ("Aaa…"). */
+  longContactName?: number;
 }
 
 /** The names `failFeatures` takes. */
 export const featureFailures = [
-  'announcements', 'comments', 'comment-post', 'accounts', 'employee-contacts', 'org-contacts', 'account-contacts',
+  'announcements', 'comments', 'comment-post', 'accounts', 'employee-contacts', 'org-contacts', 'account-contacts', 'timesheet',
 ] as const;
 
 export const scenarioKeys: ReadonlyArray<keyof Scenario> = [
   'loginRejected', 'loginStatus', 'employeeWithoutDateCreated', 'delayMs', 'delayPath',
   'unauthorized', 'decisionStatus', 'failLists', 'bulkAllRequests', 'bulkCards', 'bulkContacts', 'bulkEmployees', 'clockStatus', 'clockMessage', 'noSchedules', 'neverAnswer',
-  'failFeatures', 'cardUpdateStatus',
+  'failFeatures', 'cardUpdateStatus', 'cardCreateStatus', 'longContactName',
 ];
 
 const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
@@ -76,6 +80,8 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   neverAnswer: (v) => typeof v === 'string',
   failFeatures: (v) => Array.isArray(v) && v.every((x) => (featureFailures as readonly unknown[]).includes(x)),
   cardUpdateStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+  cardCreateStatus: (v) => Number.isInteger(v) && (v as number) >= 400 && (v as number) <= 599,
+  longContactName: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 1_000_000,
 };
 
 export class ScenarioError extends Error {}

@@ -44,8 +44,9 @@ export function registerContactRoutes(router: Router): void {
   router.get('/contact/org-contacts', (req, ctx) => {
     const orgId = orgOf(req, ctx, 'org-contacts');
     if (typeof orgId !== 'number') return orgId;
-    const contacts = ctx.data.extra.orgContacts.filter((c) => c.orgId === orgId).map((c) => contactCard({
-        id: c.id, first_name: c.firstName, last_name: c.lastName, title: c.title, email: c.email, mobile_no: c.mobile,
+    const long = ctx.scenario.longContactName;
+    const contacts = ctx.data.extra.orgContacts.filter((c) => c.orgId === orgId).map((c, i) => contactCard({
+        id: c.id, first_name: c.firstName, last_name: i === 0 && long ? `A${'a'.repeat(long - 1)}` : c.lastName, title: c.title, email: c.email, mobile_no: c.mobile,
         city: c.city, job_title: c.title, job_function: c.company, created_at: dt(c.createdAt), org_id: c.orgId,
         full_name: [c.firstName, c.lastName].filter(Boolean).join(' '),
         ...(c.inactiveSince ? { is_active: 0, deleted_at: dt(c.inactiveSince) } : {}),

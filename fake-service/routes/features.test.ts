@@ -117,6 +117,15 @@ describe('tasks', () => {
     expect((await myCards()).find((x: any) => x.id === 1001).title).not.toBe('Lost');
   });
 
+  it('creates nothing while new cards are refused', async () => {
+    const before = (await myCards()).length;
+    c.scenario({ cardCreateStatus: 500 });
+    const form = { title: 'Never made', board_id: '501', column_id: '601', description: '', org_id: '101' };
+    expect((await c.json('POST', '/card/create?source=Mobile', form)).status).toBe(500);
+    c.scenario({ cardCreateStatus: null });
+    expect(await myCards()).toHaveLength(before);
+  });
+
   it('refuses an update key the card does not have', async () => {
     expect((await c.json('POST', '/card/update/1001?source=Mobile', { key: 'owner', value: 'x' })).status).toBe(422);
   });

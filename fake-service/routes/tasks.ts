@@ -197,6 +197,8 @@ export function registerTaskRoutes(router: Router): void {
   router.post('/card/create', (req, ctx) => {
     const orgId = memberOrg(req, ctx, formInt(req, 'org_id'));
     if (isReply(orgId)) return orgId;
+    const forced = ctx.scenario.cardCreateStatus;
+    if (forced) return { status: forced, json: { success: false, message: 'Server Error' } };
     const title = first(req.form, 'title') ?? '';
     if (!title.trim()) return invalid('title', 'The title field is required.');
     const board = ctx.data.extra.boards.find((b) => b.id === intOf(first(req.form, 'board_id')) && b.orgId === orgId);

@@ -3,7 +3,7 @@ import { addDays, dateText, parseDateTime, parseDay, startOfDay } from '../seed/
 import { dayInZone, EMPTY_DATE, offsetMinutes, scheduleOn, schedulesBetween, utcText } from '../seed/time_clock';
 import { calendarDay, clockInReply, clockOfDay, scheduleRecord, timeClockRecord, timesheetDay } from '../seed/time_clock_records';
 import type { Person, TimeClockRow } from '../seed/types';
-import { first, intOf, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
+import { fail, first, intOf, ok, type ApiRequest, type Reply, type Router, type ServiceContext } from '../router';
 import { dirOf, forbidden, invalid, isReply, notFound, ownEmployee, queryInt } from './common';
 
 /** The clock's failures carry {"errors": {"error_message": text}}, which the clock screen shows. */
@@ -87,6 +87,7 @@ export function registerTimeClockRoutes(router: Router): void {
   router.get('/employee/:id/profile-timesheet', (req, ctx) => {
     const p = employeeFromPath(req, ctx);
     if (isReply(p)) return p;
+    if (ctx.scenario.failFeatures?.includes('timesheet')) return fail(500, 'Server Error');
     const orgFault = checkOrg(req, p, 'query');
     if (orgFault) return orgFault;
     const queried = queryInt(req, 'employee_id');
