@@ -47,7 +47,6 @@ export function ClockInOutCardWidget() {
 }
 
 function CardContent({ state, onRetry }: { state: ClockInOutSessionState; onRetry: () => void }) {
-  const { t } = useTranslation();
   if (state instanceof ClockInOutSessionLoadedState || state instanceof ClockInOutErrorState) {
     return <SessionContent session={state.sessionModel} />;
   }
@@ -58,21 +57,25 @@ function CardContent({ state, onRetry }: { state: ClockInOutSessionState; onRetr
       </View>
     );
   }
-  if (state instanceof ClockInOutLoadFailedState) {
-    return (
-      <View style={styles.failed}>
-        <QuiloText fontSize={14} fontColor={valueGrey}>
-          The time clock could not be loaded.
-        </QuiloText>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Retry')} onPress={onRetry} style={styles.retry}>
-          <QuiloText fontSize={14} fontWeight="bold" fontColor="#FFFFFF">
-            Retry
-          </QuiloText>
-        </Pressable>
-      </View>
-    );
-  }
+  if (state instanceof ClockInOutLoadFailedState) return <ClockLoadFailed onRetry={onRetry} />;
   return <QuiloText>Child</QuiloText>;
+}
+
+/** A load of the session that failed, with the way to load it again. */
+export function ClockLoadFailed({ onRetry, color = valueGrey }: { onRetry: () => void; color?: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.failed} testID="clock-load-failed">
+      <QuiloText fontSize={14} fontColor={color}>
+        The time clock could not be loaded.
+      </QuiloText>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('Retry')} onPress={onRetry} style={styles.retry}>
+        <QuiloText fontSize={14} fontWeight="bold" fontColor="#FFFFFF">
+          Retry
+        </QuiloText>
+      </Pressable>
+    </View>
+  );
 }
 
 function SessionContent({ session }: { session: SessionModel }) {

@@ -4,7 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc_react
 import '../feature';
 import { ClockInOutSessionBloc } from '../bloc/clock_in_out_session_bloc';
 import { ClockInEvent } from '../bloc/clock_in_out_session_event';
-import { ClockInOutErrorState, ClockInOutSessionLoadedState } from '../bloc/clock_in_out_session_state';
+import { ClockInOutErrorState, ClockInOutLoadFailedState, ClockInOutSessionLoadedState } from '../bloc/clock_in_out_session_state';
 import { SlideToConfirm } from '../widgets/slide_to_confirm';
 import { ClockScreen, useFirstName, useSnackBar } from './clock_screen';
 
@@ -33,7 +33,8 @@ export function ClockInOutPage() {
       setBefore(true);
       setHidden(false);
       sent.current = false;
-    } else if (next instanceof ClockInOutSessionLoadedState && sent.current) {
+    } else if ((next instanceof ClockInOutSessionLoadedState || next instanceof ClockInOutLoadFailedState) && sent.current) {
+      // Only a clock action the service took is followed by a load, so a failed load still means it was done.
       setColors(afterColors);
       setBefore(false);
     }

@@ -11,7 +11,10 @@ import { currentUser } from '../../../login/utils/util';
 import { pop } from '../../../navigation';
 import { Avatar } from '../../../widgets/custom_avatar';
 import { QuiloText } from '../../../widgets/quilo_text';
-import { ClockInOutErrorState, ClockInOutSessionLoadedState, type ClockInOutSessionState } from '../bloc/clock_in_out_session_state';
+import { ClockInOutSessionBloc } from '../bloc/clock_in_out_session_bloc';
+import { InitializeClockInOutSessionEvent } from '../bloc/clock_in_out_session_event';
+import { ClockInOutErrorState, ClockInOutLoadFailedState, ClockInOutSessionLoadedState, type ClockInOutSessionState } from '../bloc/clock_in_out_session_state';
+import { ClockLoadFailed } from './clock_in_out_card';
 import { ProgressBar } from '../widgets/progress_bar';
 
 /** The first name of the signed-in user, as the login reply gives it. */
@@ -39,7 +42,17 @@ export function ClockScreen({ colors, greeting, title, hint, link, linkColor, st
   const { t } = useTranslation();
   const now = DateTime.now();
   const user = safeUser();
+  const bloc = useBloc(ClockInOutSessionBloc);
   const ready = state instanceof ClockInOutSessionLoadedState || state instanceof ClockInOutErrorState;
+  // The reload after an accepted clock-in or clock-out can fail: the outcome stands, the session
+  // can be loaded again from here.
+  const body = ready ? (
+    control
+  ) : state instanceof ClockInOutLoadFailedState ? (
+    <ClockLoadFailed color="#FFFFFF" onRetry={() => bloc.add(new InitializeClockInOutSessionEvent())} />
+  ) : (
+    <ProgressBar color="#FFFFFF" track="rgba(255,255,255,0.35)" />
+  );
   return (
     <LinearGradient colors={colors} style={styles.page} testID={testID}>
       <View style={styles.column}>
@@ -58,7 +71,7 @@ export function ClockScreen({ colors, greeting, title, hint, link, linkColor, st
         <QuiloText fontColor="#FFFFFF" fontSize={26} fontWeight="bold" textAlign="center">
           {title}
         </QuiloText>
-        <View style={styles.control}>{ready ? control : <ProgressBar color="#FFFFFF" track="rgba(255,255,255,0.35)" />}</View>
+        <View style={styles.control}>{body}</View>
         {hint ? (
           <QuiloText fontColor={linkColor} fontSize={12} fontWeight="bold" letterSpacing={1}>
             {hint}
@@ -103,7 +116,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 10 },
   picture: { marginVertical: 16 },
   greeting: { color: '#FFFFFF', fontSize: 18 },
-  control: { height: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  control: { minHeight: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
   link: { padding: 8 },
   linkText: { textDecorationLine: 'underline', fontSize: 14, fontWeight: '600' },
   snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
