@@ -127,7 +127,7 @@ describe('announcements', () => {
     await card(app, 'Team meeting').waitFor({ timeout: 3000 });
   });
 
-  it('shows the saved list while the service is asked, then the failure text without an app bar', async () => {
+  it('shows the saved list while the service is asked, then the failure text with a way back and a retry', async () => {
     app = await openApp();
     await signInToTabs(app);
     await openAnnouncements(app);
@@ -138,8 +138,18 @@ describe('announcements', () => {
     await service.scenario({ failFeatures: ['announcements'], delayMs: 1500, delayPath: '/announcement' });
     await homeTabs(app).getByRole('button', { name: 'Announcements' }).click();
     await card(app, 'Team meeting').waitFor();
-    const failure = app.page.getByText('SOMETHING WENT WRONGAnnouncementFailedState', { exact: true });
-    await failure.waitFor();
-    expect(await app.page.getByTestId('announcement-failed').last().getByTestId('custom-appbar').count()).toBe(0);
+    const failed = app.page.getByTestId('announcement-failed').last();
+    await failed.getByText('SOMETHING WENT WRONGAnnouncementFailedState', { exact: true }).waitFor();
+
+    await service.scenario({ failFeatures: null, delayMs: null });
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await card(app, 'Team meeting').waitFor();
+
+    await service.scenario({ failFeatures: ['announcements'] });
+    await announcementPage(app).getByRole('button', { name: 'Back' }).click();
+    await homeTabs(app).getByRole('button', { name: 'Announcements' }).click();
+    await app.page.getByTestId('announcement-failed').last().waitFor();
+    await announcementPage(app).getByRole('button', { name: 'Back' }).click();
+    await homeTabs(app).waitFor();
   });
 });

@@ -16,8 +16,8 @@ type Open = (a: AppSession) => Promise<unknown>;
 const tile = (name: string): Open => (a) => homeTabs(a).getByRole('button', { name }).click();
 
 describe('calls the service refuses', () => {
-  // The failed views of announcements and contacts fill the screen without a way back, so each
-  // screen gets a session of its own.
+  // The failed view of contacts fills the screen without a way back, so each screen gets a session
+  // of its own.
   it.each<[string, Open, string]>([
     ['requests', tile('Requests'), 'SOMETHING WENT WRONGAllRequestFailedState'],
     ['announcements', tile('Announcements'), 'SOMETHING WENT WRONGAnnouncementFailedState'],

@@ -1,5 +1,5 @@
 import '../feature';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { useBloc, useBlocState } from '../../core/bloc_react';
@@ -30,12 +30,18 @@ function AnnouncementPageBody() {
   useFonts(titleFont);
   const bloc = useBloc(AnnouncementBloc);
   const state = useBlocState(bloc);
-  useEffect(() => {
-    // No organisation (no user) still asks, and so ends in the failed view rather than spinning on.
-    bloc.add(new AnnouncementApiEvent(currentUser()?.orgId ?? Number.NaN, 0));
-  }, [bloc]);
+  // No organisation (no user) still asks, and so ends in the failed view rather than spinning on.
+  const load = useCallback(() => bloc.add(new AnnouncementApiEvent(currentUser()?.orgId ?? Number.NaN, 0)), [bloc]);
+  useEffect(load, [load]);
 
-  if (state instanceof AnnouncementFailedState) return <AnnouncementFailedView />;
+  if (state instanceof AnnouncementFailedState) {
+    return (
+      <View style={styles.page} testID="announcement-page">
+        <CustomAppBar title="Announcements" onBack={pop} />
+        <AnnouncementFailedView onRetry={load} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="announcement-page">
       <CustomAppBar

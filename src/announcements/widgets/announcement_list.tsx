@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../core/bloc_react';
 import { useRequestLayer } from '../../request/widget/request_layer';
@@ -10,10 +10,13 @@ import type { AnnouncementDataV3 } from '../model/announcements';
 import { AnnouncementItem } from '../view/announcement_item';
 import { showCommentModal } from './show_comments_modal';
 
-export function AnnouncementFailedView() {
+export function AnnouncementFailedView({ onRetry }: { onRetry: () => void }) {
   return (
-    <SafeAreaView style={styles.failed} testID="announcement-failed">
+    <SafeAreaView edges={[]} style={styles.failed} testID="announcement-failed">
       <Text>{`SOMETHING WENT WRONG${AnnouncementFailedState.stateName}`}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry" style={styles.retry}>
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
     </SafeAreaView>
   );
 }
@@ -50,5 +53,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1, backgroundColor: '#F5F5F5' },
   footer: { height: 16 },
-  failed: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: '#5E89FB' },
+  retryText: { color: '#FFFFFF', fontWeight: '700' },
 });
