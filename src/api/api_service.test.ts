@@ -351,6 +351,15 @@ describe('task and card endpoints', () => {
     await expect(api.createSingleTask(1, 2, 'Desc', 'Title')).resolves.toBe(created);
     expect(sent.map(where)).toEqual(['/card/create?source=Mobile']);
   });
+
+  it.each([
+    ['a taken time log', () => api.saveCardTimelog({ cardId: 21, description: '', logDate: '2024-3-5', timeSpent: 1, userId: 11 }), { status: 200, body: {} }, true],
+    ['a refused time log', () => api.saveCardTimelog({ cardId: 21, description: '', logDate: '2024-3-5', timeSpent: 0, userId: 11 }), { status: 422, body: {} }, false],
+    ['a refused time-log change', () => api.saveCardTimelog({ cardId: 21, description: '', logDate: '2024-3-5', timeSpent: 0, timelogId: 4 }), { status: 500, body: {} }, false],
+  ])('tells the caller of %s', async (_, call, reply, expected) => {
+    replyWith = () => reply;
+    await expect(call()).resolves.toBe(expected);
+  });
 });
 
 describe('calendar, announcement and contact endpoints', () => {

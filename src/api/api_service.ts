@@ -419,17 +419,32 @@ export class ApiService extends ApiCore {
   }
 
   addCardTimelog(cardId: number, description: string, logDate: string, timeSpent: number, userId: number): Promise<void> {
-    return this.fireAndForget('addCardTimelog', async () => {
-      const form: FormBody = { user_id: userId, description, log_date: logDate, time_spent: real(timeSpent) };
-      this.logResult('addCardTimelog', await this.postReq(this.url(`/card/${pathId(cardId, 'card id')}/timelog/create`), form, {}));
-    });
+    return this.saveCardTimelog({ cardId, description, logDate, timeSpent, userId }).then(() => undefined);
   }
 
   updateCardTimelog(cardId: number, description: string, timelogId: number, logDate: string, timeSpent: number): Promise<void> {
-    return this.fireAndForget('updateCardTimelog', async () => {
-      const form: FormBody = { timelog_id: timelogId, description, log_date: logDate, time_spent: real(timeSpent) };
-      this.logResult('updateCardTimelog', await this.postReq(this.url(`/card/${pathId(cardId, 'card id')}/timelog/update`), form, {}));
+    return this.saveCardTimelog({ cardId, description, logDate, timeSpent, timelogId }).then(() => undefined);
+  }
+
+  /**
+   * `addCardTimelog` (no `timelogId`) or `updateCardTimelog`, telling whether the service took the
+   * log (a 2xx reply); it never raises either.
+   */
+  async saveCardTimelog(log: { cardId: number; description: string; logDate: string; timeSpent: number } & ({ userId: number } | { timelogId: number })): Promise<boolean> {
+    const name = 'userId' in log ? 'addCardTimelog' : 'updateCardTimelog';
+    let saved = false;
+    await this.fireAndForget(name, async () => {
+      const { description, logDate, timeSpent } = log;
+      const form: FormBody =
+        'userId' in log
+          ? { user_id: log.userId, description, log_date: logDate, time_spent: real(timeSpent) }
+          : { timelog_id: log.timelogId, description, log_date: logDate, time_spent: real(timeSpent) };
+      const verb = 'userId' in log ? 'create' : 'update';
+      const result = await this.postReq(this.url(`/card/${pathId(log.cardId, 'card id')}/timelog/${verb}`), form, {});
+      this.logResult(name, result);
+      saved = !(result instanceof RequestFailure);
     });
+    return saved;
   }
 
   deleteCardTimelog(cardId: number, timelogId: number): Promise<void> {

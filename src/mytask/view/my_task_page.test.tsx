@@ -15,10 +15,12 @@ import { OrgColumnResponse } from '../model/pms/org_column_response';
 import { OrgProjectsResponse } from '../model/pms/org_projects_response';
 import { board, card, column, listReply, project, statusesReply, tagsReply } from '../test_support/task_fixtures';
 import { MyTaskPage } from './my_task_page';
+import { taskRefusedText } from '../widgets/pms/add_task_sheet';
 
 let cards: Record<string, unknown>[];
 let listFails: boolean;
-const createSingleTask = jest.fn(async () => {});
+let refuseCards: boolean;
+const createSingleTask = jest.fn(async () => !refuseCards);
 const getMyTaskList = jest.fn(async () => {
   if (listFails) throw new Error('500');
   return MyTaskResponse.fromJson(listReply(cards));
@@ -35,6 +37,7 @@ beforeEach(() => {
   cards = [];
   listFails = false;
   createSingleTask.mockClear();
+  refuseCards = false;
   injector.reset();
   injector.registerSingleton(ApiService, {
     getMyTaskList,
@@ -136,6 +139,30 @@ describe('the add-task sheet', () => {
     await act(async () => {});
     await registry.get(MytaskBloc).settle();
     expect(createSingleTask.mock.calls).toEqual([[501, 601, 'Notes', ' \n']]);
+    expect(screen.queryByTestId('add-task-sheet')).toBeNull();
+  });
+
+  it('opens the sheet again with what was typed when the card is refused, and sends again on a new tap', async () => {
+    refuseCards = true;
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await act(async () => {});
+    await choose('Select Project', 'Zeta');
+    await choose('Select Board', 'Sprint');
+    await choose('Select Column', 'To Do');
+    fireEvent.changeText(screen.getByLabelText('Task Title'), 'Call the printer');
+    fireEvent.press(createButton());
+    await act(async () => {});
+    await registry.get(MytaskBloc).settle();
+    expect(screen.getByRole('alert').props.children).toBe(taskRefusedText);
+    expect(screen.getByLabelText('Task Title').props.value).toBe('Call the printer');
+    expect(screen.getByRole('button', { name: 'Sprint' })).toBeTruthy();
+
+    refuseCards = false;
+    fireEvent.press(createButton());
+    await act(async () => {});
+    await registry.get(MytaskBloc).settle();
+    expect(createSingleTask).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('add-task-sheet')).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { PmsApiEvent, PmsBloc } from '../bloc/pms/pms_bloc';
 import type { MyTaskItem } from '../model/my_task_response';
 import { openCardView, openTaskSearch } from '../open_task_card';
 import { cardsOfStatus, groupTasks, subTasksIn, type TaskGroups } from '../utils/task_groups';
-import { AddTaskSheet } from '../widgets/pms/add_task_sheet';
+import { AddTaskSheet, type TaskCreation, type TaskDraft } from '../widgets/pms/add_task_sheet';
 import { MyTaskTile, taskBlue } from '../widgets/my_task_tile';
 import { TaskShimmer } from '../widgets/task_shimmer';
 import { Ionicons } from '../../widgets/icon_sets';
@@ -21,7 +21,13 @@ export function MyTaskPage() {
   const bloc = useBloc(MytaskBloc);
   const pms = useBloc(PmsBloc);
   const state = useBlocState(bloc);
-  const [adding, setAdding] = useState(false);
+  // Null while closed; a refused card opens the sheet again with what was sent.
+  const [adding, setAdding] = useState<{ draft?: TaskDraft } | null>(null);
+  const creating = useCallback(({ draft, created }: TaskCreation) => {
+    void created.then((made) => {
+      if (!made) setAdding({ draft });
+    });
+  }, []);
   // Kept by the page, not the list: a reload must not change the user's chip.
   const [selected, setSelected] = useState('Open');
   const [chosen, setChosen] = useState(false);
@@ -52,11 +58,11 @@ export function MyTaskPage() {
   return (
     <View style={styles.page} testID="my-task-page">
       {body}
-      <Pressable onPress={() => setAdding(true)} accessibilityRole="button" accessibilityLabel="Add" style={styles.fab} testID="task-add">
+      <Pressable onPress={() => setAdding({})} accessibilityRole="button" accessibilityLabel="Add" style={styles.fab} testID="task-add">
         <Ionicons name="add" size={22} color="#FFFFFF" />
         <Text style={styles.fabLabel}>Add</Text>
       </Pressable>
-      {adding && <AddTaskSheet onClose={() => setAdding(false)} />}
+      {adding && <AddTaskSheet draft={adding.draft} refused={!!adding.draft} onCreating={creating} onClose={() => setAdding(null)} />}
     </View>
   );
 }

@@ -17,6 +17,8 @@ import { Ionicons } from '../../widgets/icon_sets';
 
 const log = logger('mytask');
 
+export const timelogRefusedText = 'The time log could not be saved. Please try again.';
+
 type Target = { kind: 'add'; cardId: number; userId: number } | { kind: 'edit'; log: CardTimelogItem };
 
 /** "New Timelog" and "Edit Timelog": a description, the day and the time spent. */
@@ -27,19 +29,26 @@ export function TimelogSheet({ target, onDone, onDismiss }: { target: Target; on
   const [hours, setHours] = useState(editing?.timeSpent ?? 0);
   const [timeText, setTimeText] = useState(editing ? hoursFieldText(editing.timeSpent) : '');
   const [picking, setPicking] = useState<'date' | 'time' | null>(null);
+  const [refused, setRefused] = useState(false);
   const busy = useRef(false);
 
   const send = async () => {
     // One log per tap: a second tap while the first is sent does nothing.
     if (busy.current) return;
     busy.current = true;
+    setRefused(false);
     const api = injector.get(ApiService);
     const logDate = cardDateText(date);
-    if (target.kind === 'add') await api.addCardTimelog(target.cardId, description, logDate, hours, target.userId);
+    let saved = false;
+    if (target.kind === 'add') saved = await api.saveCardTimelog({ cardId: target.cardId, description, logDate, timeSpent: hours, userId: target.userId });
     else if (typeof target.log.cardId === 'number' && typeof target.log.id === 'number') {
-      await api.updateCardTimelog(target.log.cardId, description, target.log.id, logDate, hours);
+      saved = await api.saveCardTimelog({ cardId: target.log.cardId, description, logDate, timeSpent: hours, timelogId: target.log.id });
     }
-    onDone();
+    busy.current = false;
+    // A refused log leaves the sheet open with what was typed, for another try. The sheet is a
+    // window of its own above the app's banners, so it says so itself.
+    if (saved) onDone();
+    else setRefused(true);
   };
 
   return (
@@ -60,6 +69,11 @@ export function TimelogSheet({ target, onDone, onDismiss }: { target: Target; on
           <Text style={[styles.grow, !timeText && styles.hint]}>{timeText || 'Set Time Spent (HH:mm)'}</Text>
           <Ionicons name="time-outline" size={18} color="#737373" />
         </Pressable>
+        {refused && (
+          <Text style={styles.refused} accessibilityRole="alert" testID="timelog-refused">
+            {timelogRefusedText}
+          </Text>
+        )}
         <Pressable onPress={() => void send()} accessibilityRole="button" accessibilityLabel={editing ? 'Update Timelog' : 'Add New Timelog'} style={styles.button}>
           {!editing && <Ionicons name="add-circle-outline" size={18} color="#FFFFFF" />}
           <Text style={styles.buttonLabel}>{editing ? 'Update Timelog' : ' Add New Timelog'}</Text>
@@ -110,5 +124,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 46, borderRadius: 30, backgroundColor: '#5E89FB', alignItems: 'center', justifyContent: 'center', flexDirection: 'row', marginTop: 4 },
   buttonLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
   gap: { height: 40 },
+  refused: { color: '#E53935', fontSize: 14, marginBottom: 8, textAlign: 'center' },
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)', padding: 24 },
 });
