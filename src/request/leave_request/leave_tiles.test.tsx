@@ -1,10 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ApiService } from '../../api/api_service';
+import { decisionTexts } from '../widget/decision_dialog';
 import { AllRequestBloc } from '../all_request/bloc/all_request_bloc';
 import { kindBloc } from '../bloc/request_kind_bloc';
 import { viewsOf } from '../request_kind_views';
-import { person, position, me, requestRegistry, RequestHarness, setUpRequestTests } from '../test_support/request_harness';
+import { person, position, me, requestConnectivity, requestRegistry, RequestHarness, setUpRequestTests } from '../test_support/request_harness';
 import { leaveKind } from './leave_kind';
 import { LeaveResponseItem } from './model/leave_response';
 
@@ -122,15 +123,32 @@ describe('approve dialog', () => {
     expect(screen.queryByText('Request Approved')).toBeNull();
   });
 
-  it('reports a refused denial and reloads nothing', async () => {
-    jest.spyOn(ApiService.instance, 'denyLeaveRequest').mockResolvedValue(false);
+  it.each([
+    ['refused', true, decisionTexts.refused],
+    ['not sent for want of a connection', false, decisionTexts.offline],
+  ])('keeps the dialog and its notes when the denial is %s, says why, reloads nothing and sends again', async (_, online, why) => {
+    const deny = jest.spyOn(ApiService.instance, 'denyLeaveRequest').mockClear().mockResolvedValue(false);
+    requestConnectivity.reachable = () => online;
     const registry = await show(<ReceivedLeaveRequestItem item={leave()} filter={0} showAll={false} />);
     const leaveLoad = jest.spyOn(registry.get(LeaveRequestBloc), 'load').mockImplementation(() => {});
 
     fireEvent.press(screen.getByRole('button', { name: 'Deny' }));
-    await act(async () => fireEvent.press(within(screen.getByTestId('deny-dialog')).getByRole('button', { name: 'Deny' })));
+    const dialog = screen.getByTestId('deny-dialog');
+    fireEvent.changeText(within(dialog).getByTestId('decision-notes'), 'not this week');
+    await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Deny' })));
     expect(screen.getByText('There was an error/nPlease report to your admin or hr about this issue')).toBeTruthy();
-    expect(screen.queryByTestId('deny-dialog')).toBeNull();
+    expect(within(dialog).getByRole('alert').props.children).toBe(why);
+    expect(within(dialog).getByTestId('decision-notes').props.value).toBe('not this week');
     expect(leaveLoad).not.toHaveBeenCalled();
+
+    deny.mockResolvedValue(true);
+    await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Deny' })));
+    expect(deny.mock.calls).toEqual([
+      [57, 11, 'not this week'],
+      [57, 11, 'not this week'],
+    ]);
+    expect(screen.queryByTestId('deny-dialog')).toBeNull();
+    expect(leaveLoad).toHaveBeenCalledTimes(1);
+    requestConnectivity.reachable = () => true;
   });
 });

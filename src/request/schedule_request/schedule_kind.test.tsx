@@ -105,6 +105,8 @@ it('approves with the approver entry and denies as a consensus member with the c
   fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
   expect(approve).toHaveBeenCalledWith(5601, 11, '');
+  // A refused decision keeps its dialog open.
+  fireEvent.press(within(screen.getByTestId('approve-dialog')).getByRole('button', { name: 'Cancel' }));
   fireEvent.press(within(screen.getByTestId('request-tile-schedule-5602')).getByRole('button', { name: 'Disagree' }));
   await act(async () => fireEvent.press(within(screen.getByTestId('deny-dialog')).getByRole('button', { name: 'Disagree' })));
   expect(deny).toHaveBeenCalledWith(5602, 31, '');

@@ -8,10 +8,16 @@ import { recordStore } from '../../platform/record_store';
 import { LoadingOverlayLayer } from '../../widgets/loading_overlay';
 import { requestBlocFactories } from '../request_blocs';
 import { RequestLayerHost } from '../widget/request_layer';
+import { setConnectivityAdapter } from '../../platform/connectivity';
+import { MemoryConnectivity } from '../../platform/connectivity/connectivity.memory';
 
 export const me = { email: 'me@acme.example', employeeId: 2001 };
 
+/** The device's connection as the request screens see it; tests turn it off. */
+export const requestConnectivity = new MemoryConnectivity();
+
 export async function setUpRequestTests(): Promise<void> {
+  setConnectivityAdapter(requestConnectivity);
   if (!i18next.isInitialized) {
     await i18next.use(initReactI18next).init({ lng: 'en-US', resources: {}, fallbackLng: false, keySeparator: false, nsSeparator: false });
   }

@@ -3,11 +3,12 @@
  * its result on the loading overlay, and the kind's list and the all-requests list reloaded.
  */
 import React, { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { DateTime } from '../../core/date_time';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { FilterRequestOptionsBloc, FilterRequestOptionsLoaded } from '../bloc/filter_request_options_bloc';
+import { InternetConnectionChecker } from '../../platform/connectivity';
 import { loadingOverlay } from '../../widgets/loading_overlay';
 import { QuiloText } from '../../widgets/quilo_text';
 import { acceptBtnStyle, denyBtnStyle, RequestButton } from './request_buttons';
@@ -20,6 +21,8 @@ export const decisionTexts = {
   denied: 'Request Denied',
   // The service's users know this notice by its wording, "/n" included.
   error: 'There was an error/nPlease report to your admin or hr about this issue',
+  offline: 'The decision was not sent: you are offline. Check your connection and send it again.',
+  refused: 'The decision was not accepted. Your notes are kept: send it again.',
 } as const;
 
 const running = new Set<number>();
@@ -88,6 +91,7 @@ export function DecisionDialog({ request, close }: { request: DecisionRequest; c
   const filter = useBlocState(useBloc(FilterRequestOptionsBloc));
   const [notes, setNotes] = useState('');
   const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const inFlight = useRef(false);
   const l = look[request.mode];
 
@@ -100,14 +104,24 @@ export function DecisionDialog({ request, close }: { request: DecisionRequest; c
     inFlight.current = true;
     if (request.requestId !== undefined) running.add(request.requestId);
     setBusy(true);
+    setFailure(null);
     loadingOverlay.show(decisionTexts.loading);
+    let accepted = false;
     try {
-      await runDecision(request, call, range);
+      accepted = await runDecision(request, call, range);
     } finally {
       if (request.requestId !== undefined) running.delete(request.requestId);
+    }
+    if (accepted) {
       close();
       request.onDecided?.();
+      return;
     }
+    // A decision that did not go through keeps the dialog and its notes, says why and can be sent again.
+    const online = await InternetConnectionChecker.instance.hasConnection();
+    setFailure(online ? decisionTexts.refused : decisionTexts.offline);
+    inFlight.current = false;
+    setBusy(false);
   };
 
   const dismiss = () => {
@@ -139,6 +153,11 @@ export function DecisionDialog({ request, close }: { request: DecisionRequest; c
           editable={!busy}
           style={styles.notes}
         />
+        {failure && (
+          <Text style={styles.failure} accessibilityRole="alert" testID="decision-failure">
+            {failure}
+          </Text>
+        )}
         <View style={styles.buttons}>
           {filter instanceof FilterRequestOptionsLoaded && (
             <RequestButton
@@ -177,5 +196,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  failure: { color: '#E53935', fontSize: 12, textAlign: 'center' },
   denyButton: { backgroundColor: '#FF3366', borderWidth: 1, borderColor: '#FF3366' },
 });
