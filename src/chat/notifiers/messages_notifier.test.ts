@@ -85,6 +85,8 @@ describe('MessagesNotifier', () => {
     expect(fetched.sort()).toEqual(['https://app.acme.io/files/missing.png', 'https://app.acme.io/files/ok.png', 'https://app.acme.io/files/page.png']);
     const bySrc = (src: string) => notifier.messages.find((m) => m.body?.includes(src))!.sid;
     expect([bySrc('ok.png'), bySrc('missing.png'), bySrc('page.png')].map((sid) => notifier.hasMedia(sid))).toEqual([true, false, false]);
+    // Their bubbles stop waiting for the pictures that did not come, also the one never asked for.
+    expect(['ok.png', 'missing.png', 'page.png', 'tracker.example'].map((src) => notifier.lacksMedia(bySrc(src)))).toEqual([false, true, true, true]);
 
     backend.sendAs(bob, 'Talk', 'live one');
     backend.typingAs(bob, 'Talk');

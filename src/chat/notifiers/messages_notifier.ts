@@ -37,6 +37,7 @@ export class MessagesNotifier {
   typingParticipants: string[] = [];
   inputText = '';
   private readonly mediaBytes = new Map<string, Uint8Array>();
+  private readonly mediaMissing = new Set<string>();
   private readonly mediaTypes = new Map<string, string>();
   private subscriptions: (() => void)[];
   private readonly listeners = new Set<() => void>();
@@ -196,6 +197,11 @@ export class MessagesNotifier {
     return this.mediaBytes.has(sid);
   }
 
+  /** Whether the last try to get the picture of a message ended without one. */
+  lacksMedia(sid: string): boolean {
+    return this.mediaMissing.has(sid) && !this.mediaBytes.has(sid);
+  }
+
   /**
    * The picture of one message: from the <img> of its body (only from the allowed hosts), else the
    * service's own address of its media. Only an image reply with a 2xx status is kept.
@@ -208,15 +214,25 @@ export class MessagesNotifier {
       const url = await message.getMediaUrl().catch(() => null);
       address = url && isFetchableImageUrl(url, { anyHttpsHost: true }) ? url : null;
     }
-    if (!address) return;
+    if (address && (await this.download(message.sid, address))) {
+      this.mediaMissing.delete(message.sid);
+    } else if (!this.mediaMissing.has(message.sid)) {
+      // The bubble stops waiting for a picture that will not come.
+      this.mediaMissing.add(message.sid);
+    } else return;
+    this.notify();
+  }
+
+  private async download(sid: string, address: string): Promise<boolean> {
     try {
       const reply = await this.fetcher(address);
-      if (reply.status < 200 || reply.status > 299 || !reply.contentType.toLowerCase().startsWith('image/')) return;
-      this.mediaBytes.set(message.sid, reply.bytes);
-      this.mediaTypes.set(message.sid, reply.contentType.split(';')[0].trim());
-      this.notify();
+      if (reply.status < 200 || reply.status > 299 || !reply.contentType.toLowerCase().startsWith('image/')) return false;
+      this.mediaBytes.set(sid, reply.bytes);
+      this.mediaTypes.set(sid, reply.contentType.split(';')[0].trim());
+      return true;
     } catch (error) {
       log.warn('A picture could not be downloaded', error);
+      return false;
     }
   }
 }

@@ -5,6 +5,9 @@ export { HtmlParserv2 } from './html_tags';
 const blockTags = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'tr']);
 const skippedTags = new Set(['script', 'style', 'head', 'title']);
 
+/** What stands for a picture that cannot be shown. */
+export const unableToDisplayImage = 'unable to display image!';
+
 /**
  * The text a reader sees of a peer's HTML message: tags dropped, entities decoded, <br> and block
  * ends as line breaks, script and style content left out. The screens show this as plain text, so

@@ -21,7 +21,7 @@ import { tr } from '../texts';
 import { imageDataUri } from '../utils/bytes';
 import { messageTimeLabel } from '../utils/conversation_row';
 import { ConversationsUtil, distinctBy } from '../utils/conversations_util';
-import { htmlToText } from '../utils/html_parser';
+import { htmlToText, unableToDisplayImage } from '../utils/html_parser';
 import { pickPicture } from '../utils/pick_picture';
 import { ChatText } from '../widgets/chat_text';
 import { CopyMessageEntry, MessageSheetEntry } from '../widgets/message_sheet_entry';
@@ -274,7 +274,9 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
   const picture = notifier.hasMedia(message.sid);
   const color = mine ? '#FFFFFF' : '#000000';
   const body = message.body ?? '';
-  const isText = message.type === 'text' && body !== '' && !body.includes('<img');
+  // A text body with an <img> is a picture when its picture can be had; otherwise it reads as text.
+  const isText = message.type === 'text' && body !== '' && (!body.includes('<img') || notifier.lacksMedia(message.sid));
+  const text = isText ? htmlToText(body.trim().replace(/<p><\/p>/g, '')) : '';
   const model = chatModels.global;
   const authorStatus = message.author ? model?.chatStatuses[message.author] : undefined;
 
@@ -349,9 +351,9 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
                 {getFriendlyName(message.author ?? '', myEmail).split(' ')[0]}
               </ChatText>
             ) : null}
-            {isText ? (
-              <ChatText size={14} color={color} testID="bubble-text">
-                {htmlToText(body.trim().replace(/<p><\/p>/g, ''))}
+            {isText || (notifier.lacksMedia(message.sid) && !picture) ? (
+              <ChatText size={14} color={color} style={styles.bubbleText} testID="bubble-text">
+                {text.trim() === '' ? unableToDisplayImage : text}
               </ChatText>
             ) : picture ? (
               <Pressable
@@ -405,6 +407,8 @@ const styles = StyleSheet.create({
   mine: { backgroundColor: '#7DA8EA', borderTopLeftRadius: 16, borderTopRightRadius: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 8 },
   theirs: { backgroundColor: '#EDEDED', borderTopLeftRadius: 8, borderTopRightRadius: 16, borderBottomLeftRadius: 8, borderBottomRightRadius: 16 },
   picture: { width: 200, height: 200, borderRadius: 20 },
+  // A word longer than the bubble breaks inside it rather than widening the text past its edge.
+  bubbleText: { maxWidth: '100%' },
   handle: { alignSelf: 'center', marginTop: 8, marginBottom: 8, width: 32, height: 4, borderRadius: 5, backgroundColor: '#E0E0E0' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
   okButton: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },

@@ -15,7 +15,7 @@ import type { CustomMessage } from '../model/custom_message';
 import { ConversationsNotifier } from '../notifiers/conversations_notifier';
 import { tr } from '../texts';
 import { ConversationsUtil, distinctBy } from '../utils/conversations_util';
-import { HtmlParserv2, htmlToText } from '../utils/html_parser';
+import { HtmlParserv2, htmlToText, unableToDisplayImage } from '../utils/html_parser';
 import { ChatText } from '../widgets/chat_text';
 import { LinkedText } from '../widgets/linked_text';
 import { CopyMessageEntry, MessageSheetEntry } from '../widgets/message_sheet_entry';
@@ -87,7 +87,7 @@ function OfflineScreen({ conversation, messages, title, picture }: MessagesPageO
 export function offlineContents(message: CustomMessage): { kind: 'text' | 'links' | 'picture' | 'pending'; text: string } {
   if (message.type !== 'text') return { kind: message.sid && message.hasMedia ? 'picture' : 'pending', text: '' };
   const body = message.body ?? '';
-  if (body.includes('img')) return { kind: 'text', text: 'unable to display image!' };
+  if (body.includes('img')) return { kind: 'text', text: unableToDisplayImage };
   if (body === '') return { kind: 'text', text: '' };
   if (body.includes('<table>')) return { kind: 'text', text: HtmlParserv2.htmlParser(body) };
   if (body.startsWith('<')) return { kind: 'text', text: htmlToText(body.trim().replace(/<p><\/p>/g, '')) };

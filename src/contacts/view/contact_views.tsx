@@ -10,6 +10,7 @@ import { QuiloText } from '../../widgets/quilo_text';
 import { CompanyContactApiEvent, CompanyContactLoaded, CompanyContactsBloc, CompanyContactsInitial, CompanyContactLoadingState } from '../bloc/company_contacts_bloc';
 import type { OrgContactAccountItem } from '../model/account_response';
 import type { OrgContactCard } from '../model/org_contact_item';
+import { shownText } from '../utils/shown_text';
 
 function DialogFrame({ onClose, testID, children }: { onClose: () => void; testID: string; children: React.ReactNode }) {
   const { height, width } = useWindowDimensions();
@@ -42,7 +43,7 @@ function IconRow({ icon, solid, text, lines = 1 }: { icon: FontAwesome5Name; sol
       <FontAwesome5 name={icon} size={20} solid={solid} color="#333333" />
       <View style={styles.iconGap} />
       <QuiloText fontSize={12} fontWeight="600" maxLines={lines}>
-        {text}
+        {shownText(text)}
       </QuiloText>
     </View>
   );
@@ -61,7 +62,9 @@ export function ContactsViewPage({ card, isEmployee }: { card: OrgContactCard; i
       <View style={styles.space44} />
       <Avatar radius={40} imagePath={card.imagePath} fontSize={24} />
       <View style={styles.space12} />
-      <QuiloText fontSize={20} fontWeight="600">{`${card.firstName ?? ''} ${card.lastName ?? ''}`}</QuiloText>
+      <QuiloText fontSize={20} fontWeight="600" maxLines={3}>
+        {shownText(`${card.firstName ?? ''} ${card.lastName ?? ''}`)}
+      </QuiloText>
       <View style={styles.space32} />
       <View style={styles.block}>
         <IconRow icon="phone-square" solid text={card.mobileNo ? card.mobileNo : 'None'} lines={3} />
@@ -85,7 +88,7 @@ export function ContactsViewPage({ card, isEmployee }: { card: OrgContactCard; i
         </View>
         <View style={styles.columnGap} />
         <View>
-          <QuiloText fontSize={12} fontWeight="600">{card.jobTitle ?? 'None'}</QuiloText>
+          <QuiloText fontSize={12} fontWeight="600">{shownText(card.jobTitle ?? 'None')}</QuiloText>
           <View style={styles.space8} />
           <QuiloText fontSize={12} fontWeight="600">{card.createdAt ? formatDate(card.createdAt, 'MM-dd-yyyy') : 'None'}</QuiloText>
           {terminated && <View style={styles.space8} />}
@@ -118,8 +121,8 @@ export function AccountViewPage({ account }: { account: OrgContactAccountItem })
       <View style={styles.space44} />
       <Avatar radius={40} imagePath={account.imagePath} fontSize={24} />
       <View style={styles.space12} />
-      <QuiloText fontSize={18} fontWeight="600" textAlign="center">
-        {account.name ?? ''}
+      <QuiloText fontSize={18} fontWeight="600" textAlign="center" maxLines={3}>
+        {shownText(account.name ?? '')}
       </QuiloText>
       <View style={styles.space44} />
       <View style={styles.block}>
@@ -142,7 +145,7 @@ export function AccountViewPage({ account }: { account: OrgContactAccountItem })
             <View key={`${String(person.id ?? 'p')}-${i}`} style={styles.person}>
               <Avatar radius={20} fontSize={12} />
               <View style={styles.space12w} />
-              <QuiloText>{`${person.firstName ?? ''} ${person.lastName ?? ''}`}</QuiloText>
+              <QuiloText>{shownText(`${person.firstName ?? ''} ${person.lastName ?? ''}`)}</QuiloText>
             </View>
           ))}
         </View>

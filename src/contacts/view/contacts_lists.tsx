@@ -7,6 +7,7 @@ import { QuiloText } from '../../widgets/quilo_text';
 import type { OrgContactAccountItem } from '../model/account_response';
 import type { OrgContactCard } from '../model/org_contact_item';
 import { filterByKeys, searchKeys, sortedAccounts, sortedCards } from '../utils/contact_order';
+import { shownText } from '../utils/shown_text';
 
 export const contactListWindow = {
   initialNumToRender: 12,
@@ -49,11 +50,11 @@ const ContactRow = React.memo(function ContactRow({ item, title, subtitle, onOpe
       <Avatar radius={18} fontSize={12} />
       <View style={styles.lines}>
         <QuiloText fontSize={12.5} fontColor="#424242" maxLines={1}>
-          {title}
+          {shownText(title)}
         </QuiloText>
         <View style={styles.lineGap} />
         <QuiloText fontSize={11.5} fontColor="#707070" maxLines={1}>
-          {subtitle}
+          {shownText(subtitle)}
         </QuiloText>
       </View>
     </Pressable>
