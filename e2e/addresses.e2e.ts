@@ -99,11 +99,18 @@ describe('addresses', () => {
     await at(app, 'home-widget', '/homePage');
   });
 
-  it('opens the home screen after a reload on a screen that needs what only the page held', async () => {
+  it('goes forward again to a pushed screen, and opens Home after a reload on one, whose content only the page held', async () => {
     app = await openApp();
     const tabs = await signInToTabs(app);
     await tabs.getByRole('button', { name: 'Quilo Chat' }).click();
     await at(app, 'conversations-page', /^\/pushed\?key=\d+$/);
+    const address = path(app);
+    await app.page.goBack();
+    await app.page.getByTestId('conversations-page').waitFor({ state: 'detached' });
+    await app.page.goForward();
+    await at(app, 'conversations-page', address);
+    await app.page.getByTestId('conversation-row').first().waitFor();
+
     await app.page.reload();
     await at(app, 'home-widget', '/homePage');
     expect(await app.page.getByTestId('conversations-page').count()).toBe(0);
