@@ -15,6 +15,7 @@ import {
   type ClockInOutSessionState,
 } from '../bloc/clock_in_out_session_state';
 import type { SessionModel } from '../models/session_model';
+import { ClockLoadFailed } from '../widgets/clock_load_failed';
 import { ProgressBar } from '../widgets/progress_bar';
 
 const headerBlue = '#1890FF';
@@ -59,23 +60,6 @@ function CardContent({ state, onRetry }: { state: ClockInOutSessionState; onRetr
   }
   if (state instanceof ClockInOutLoadFailedState) return <ClockLoadFailed onRetry={onRetry} />;
   return <QuiloText>Child</QuiloText>;
-}
-
-/** A load of the session that failed, with the way to load it again. */
-export function ClockLoadFailed({ onRetry, color = valueGrey }: { onRetry: () => void; color?: string }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.failed} testID="clock-load-failed">
-      <QuiloText fontSize={14} fontColor={color}>
-        The time clock could not be loaded.
-      </QuiloText>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('Retry')} onPress={onRetry} style={styles.retry}>
-        <QuiloText fontSize={14} fontWeight="bold" fontColor="#FFFFFF">
-          Retry
-        </QuiloText>
-      </Pressable>
-    </View>
-  );
 }
 
 function SessionContent({ session }: { session: SessionModel }) {
@@ -144,6 +128,4 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 75, backgroundColor: '#E0E0E0' },
   button: { backgroundColor: '#F65C90', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
   progressBox: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0', padding: 8, alignSelf: 'stretch' },
-  failed: { alignItems: 'center', gap: 12 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: '#5E89FB' },
 });

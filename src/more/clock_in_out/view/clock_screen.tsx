@@ -14,7 +14,7 @@ import { QuiloText } from '../../../widgets/quilo_text';
 import { ClockInOutSessionBloc } from '../bloc/clock_in_out_session_bloc';
 import { InitializeClockInOutSessionEvent } from '../bloc/clock_in_out_session_event';
 import { ClockInOutErrorState, ClockInOutLoadFailedState, ClockInOutSessionLoadedState, type ClockInOutSessionState } from '../bloc/clock_in_out_session_state';
-import { ClockLoadFailed } from './clock_in_out_card';
+import { ClockLoadFailed } from '../widgets/clock_load_failed';
 import { ProgressBar } from '../widgets/progress_bar';
 
 /** The first name of the signed-in user, as the login reply gives it. */
