@@ -259,9 +259,8 @@ describe('detail views', () => {
     });
     const view = screen.getByTestId('request-detail');
     expect(within(view).getByText('visa')).toBeTruthy();
-    const shown = within(view).getAllByText(/./).map((t) => JSON.stringify(t.props.children)).join(' ');
-    expect(shown).toContain('& a loan');
-    for (const hidden of ['steal', 'p{}', 'frame', '&lt;', '<p>']) expect(shown).not.toContain(hidden);
+    expect(within(view).getByText('Needed for a visa & a loan')).toBeTruthy();
+    expect(within(view).queryByText(/steal|p\{\}|frame|&lt;|<p>/)).toBeNull();
     fireEvent.press(within(view).getByText('bad'));
     expect(openURL).not.toHaveBeenCalled();
     fireEvent.press(within(view).getByText('good'));

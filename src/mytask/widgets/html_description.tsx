@@ -1,17 +1,12 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Linking, Text, useWindowDimensions } from 'react-native';
-import type { MixedStyleRecord, RenderersProps } from 'react-native-render-html';
-import { RenderHtml as RenderHTML } from '../../widgets/render_html';
+import { RenderHtml } from '../../widgets/render_html';
+import type { HtmlTagStyles } from '../../widgets/html/html_view';
 import { logger } from '../../core/log';
 
 const log = logger('mytask');
 
-/**
- * Descriptions are typed by other users: what could run or restyle the screen is not rendered at
- * all, and a link opens only when it is a web address.
- */
-const ignoredDomTags = ['script', 'style', 'iframe', 'object', 'embed', 'frame', 'frameset', 'link', 'meta', 'form', 'input', 'button', 'textarea', 'select', 'svg', 'math', 'template'];
-
+/** Descriptions are typed by other users: a link opens only when it is a web address. */
 export function isWebLink(href: string): boolean {
   try {
     const protocol = new URL(href).protocol;
@@ -21,17 +16,11 @@ export function isWebLink(href: string): boolean {
   }
 }
 
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      if (isWebLink(href)) Linking.openURL(href).catch((error: unknown) => log.warn('A link could not be opened', error));
-      else log.warn('A link that is not a web address was not opened');
-    },
-  },
-  img: { enableExperimentalPercentWidth: false },
+const openLink = (href: string) => {
+  Linking.openURL(href).catch((error: unknown) => log.warn('A link could not be opened', error));
 };
 
-const tagsStyles: MixedStyleRecord = {
+const tagsStyles: HtmlTagStyles = {
   body: { margin: 0 },
   p: { marginTop: 0, marginBottom: 0, lineHeight: 1.2 * 14 },
 };
@@ -39,18 +28,15 @@ const tagsStyles: MixedStyleRecord = {
 /** A card's or a time log's HTML description; none shows "Not Set". */
 export function HtmlDescription({ html, fontSize = 14 }: { html: string | null | undefined; fontSize?: number }) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
   if (html === null || html === undefined) return <Text style={{ fontSize: 9 }}>Not Set</Text>;
   return (
-    <RenderHTML
+    <RenderHtml
+      html={html}
+      allowLink={isWebLink}
+      onLinkPress={openLink}
       contentWidth={Math.max(width - 64, 100)}
-      source={source}
-      ignoredDomTags={ignoredDomTags}
-      renderersProps={renderersProps}
       tagsStyles={tagsStyles}
       baseStyle={{ fontSize, color: '#252B3A' }}
-      withDefaultSystemFonts
-      enableCSSInlineProcessing={false}
     />
   );
 }

@@ -2,8 +2,7 @@
  * The screens of a request kind, built from its description: the list page, the own and received
  * cards, the detail view and the decisions. A kind's folder writes only its field mappings.
  */
-import React, { Suspense } from 'react';
-import { ActivityIndicator } from 'react-native';
+import React from 'react';
 import type { DateTime } from '../../core/date_time';
 import { ApiService } from '../../api/api_service';
 import { currentUser } from '../../login/utils/util';
@@ -16,18 +15,8 @@ import { RequestCard, type ReceivedItemProps, type RequestCardProps } from './re
 import { RequestDetailView, showRequestDetail } from './request_detail_view';
 import { RequestKindListPage, type KindListBinding } from './request_kind_list_page';
 import { useRequestLayer, type RequestLayerApi } from './request_layer';
+import RequestHtml from './request_html';
 import { daysText, overtimeHoursText, plainText, requestDate } from './request_texts';
-
-// The HTML renderer is large: it loads the first time a formatted description is shown.
-const RequestHtml = React.lazy(() => import('./request_html'));
-
-function HtmlDescription({ text }: { text: string }) {
-  return (
-    <Suspense fallback={<ActivityIndicator size="small" color="#5E89FB" />}>
-      <RequestHtml text={text} />
-    </Suspense>
-  );
-}
 
 const employeeName = (id: unknown) => (typeof id === 'number' && Number.isSafeInteger(id) ? getEmployeeNameById(id) : String(id ?? ''));
 
@@ -86,7 +75,7 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
         approvers={approverEntries(item)}
         consensus={item.consensus}
         {...shown}
-        description={purposeIsHtml && purpose != null ? <HtmlDescription text={purpose} /> : undefined}
+        description={purposeIsHtml && purpose != null ? <RequestHtml text={purpose} /> : undefined}
         reasonShown={'reason' in shown}
         dateRequested={shownDate(shown.dateRequested ?? item.dateRequested)}
         start={shownDate(shown.start)}
