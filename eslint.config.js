@@ -28,7 +28,7 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import the icon set by its own path, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
-            ...['MaterialIcons', 'Ionicons', 'MaterialCommunityIcons', 'FontAwesome5'].map((set) => ({
+            ...['MaterialIcons', 'Ionicons', 'MaterialCommunityIcons', 'FontAwesome5', 'FontAwesome', 'Feather'].map((set) => ({
               name: `@expo/vector-icons/${set}`,
               message: 'Draw these icons from src/widgets/icon_sets.tsx (add the glyph to icon_glyphs.ts and run tools/make_icon_fonts.ts): the full set brings its whole glyph table and font along.',
             })),

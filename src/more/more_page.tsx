@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useTranslation } from 'react-i18next';
 import { useBlocRegistry } from '../core/bloc_react';
 import { LoginBloc } from '../login/bloc/login_bloc';
@@ -27,7 +26,7 @@ import { removeAllUserData } from '../features/user_data';
 // The time clock loads with its card, not with the Profile tab.
 const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/clock_screens').then((m) => m.ClockInOutCardWidget));
 import { logger } from '../core/log';
-import { Ionicons, MaterialIcons } from '../widgets/icon_sets';
+import { FontAwesome, Ionicons, MaterialIcons } from '../widgets/icon_sets';
 
 const log = logger('more');
 

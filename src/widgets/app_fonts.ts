@@ -1,5 +1,13 @@
 import { appFonts } from './text_fonts';
-import { communityGlyphs, fontAwesomeRegularGlyphs, fontAwesomeSolidGlyphs, ionGlyphs, materialGlyphs } from './icon_glyphs';
+import {
+  communityGlyphs,
+  featherGlyphs,
+  fontAwesomeGlyphs,
+  fontAwesomeRegularGlyphs,
+  fontAwesomeSolidGlyphs,
+  ionGlyphs,
+  materialGlyphs,
+} from './icon_glyphs';
 
 /** The app's text fonts by family name (TrueType on the phones, WOFF2 in browsers). */
 export { appFonts };
@@ -11,6 +19,8 @@ export const iconFonts: Readonly<Record<string, number>> = {
   [communityGlyphs.font]: require('../../assets/fonts/AppCommunityIcons.ttf') as number,
   [fontAwesomeSolidGlyphs.font]: require('../../assets/fonts/AppFontAwesome5Solid.ttf') as number,
   [fontAwesomeRegularGlyphs.font]: require('../../assets/fonts/AppFontAwesome5Regular.ttf') as number,
+  [fontAwesomeGlyphs.font]: require('../../assets/fonts/AppFontAwesome.ttf') as number,
+  [featherGlyphs.font]: require('../../assets/fonts/AppFeather.ttf') as number,
 };
 
 /**

@@ -6,7 +6,7 @@
  */
 export interface IconSubset<G extends string> {
   /** The full set's glyph table (glyphmaps/<from>.json). */
-  from: 'MaterialIcons' | 'Ionicons' | 'MaterialCommunityIcons' | 'FontAwesome5Free';
+  from: 'MaterialIcons' | 'Ionicons' | 'MaterialCommunityIcons' | 'FontAwesome5Free' | 'FontAwesome' | 'Feather';
   /** The full set's font (Fonts/<sourceFont>.ttf) where it is not named as the glyph table. */
   sourceFont?: string;
   /** Font file in assets/fonts without its extension, also the font's family name. */
@@ -112,4 +112,16 @@ export const fontAwesomeRegularGlyphs = subset(
   'FontAwesome5_Regular',
 );
 
-export const iconSubsets = [materialGlyphs, ionGlyphs, communityGlyphs, fontAwesomeSolidGlyphs, fontAwesomeRegularGlyphs] as const;
+export const fontAwesomeGlyphs = subset('FontAwesome', 'AppFontAwesome', { database: 0xf1c0, globe: 0xf0ac });
+
+export const featherGlyphs = subset('Feather', 'AppFeather', { search: 0xf1d0, x: 0xf216 });
+
+export const iconSubsets = [
+  materialGlyphs,
+  ionGlyphs,
+  communityGlyphs,
+  fontAwesomeSolidGlyphs,
+  fontAwesomeRegularGlyphs,
+  fontAwesomeGlyphs,
+  featherGlyphs,
+] as const;

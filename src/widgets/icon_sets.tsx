@@ -1,6 +1,14 @@
 import React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { communityGlyphs, fontAwesomeRegularGlyphs, fontAwesomeSolidGlyphs, ionGlyphs, materialGlyphs } from './icon_glyphs';
+import {
+  communityGlyphs,
+  featherGlyphs,
+  fontAwesomeGlyphs,
+  fontAwesomeRegularGlyphs,
+  fontAwesomeSolidGlyphs,
+  ionGlyphs,
+  materialGlyphs,
+} from './icon_glyphs';
 import { iconFonts } from './app_fonts';
 
 /*
@@ -15,6 +23,11 @@ export const MaterialIcons = createIconSet(materialGlyphs.glyphs, materialGlyphs
 export const Ionicons = createIconSet(ionGlyphs.glyphs, ionGlyphs.font, iconFonts[ionGlyphs.font]);
 
 export const CommunityIcons = createIconSet(communityGlyphs.glyphs, communityGlyphs.font, iconFonts[communityGlyphs.font]);
+
+/** Font Awesome 4, as the Profile page draws it. */
+export const FontAwesome = createIconSet(fontAwesomeGlyphs.glyphs, fontAwesomeGlyphs.font, iconFonts[fontAwesomeGlyphs.font]);
+
+export const Feather = createIconSet(featherGlyphs.glyphs, featherGlyphs.font, iconFonts[featherGlyphs.font]);
 
 const FontAwesome5Solid = createIconSet(fontAwesomeSolidGlyphs.glyphs, fontAwesomeSolidGlyphs.font, iconFonts[fontAwesomeSolidGlyphs.font]);
 const FontAwesome5Regular = createIconSet(

@@ -2,7 +2,7 @@ import '../feature';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../widgets/icon_sets';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { RequestLayerHost, useRequestLayer } from '../../request/widget/request_layer';
 import { SpinningLogoWidget } from '../../widgets/spinning_logo_widget';

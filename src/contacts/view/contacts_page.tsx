@@ -2,7 +2,7 @@ import '../feature';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../widgets/icon_sets';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
