@@ -103,6 +103,23 @@ describe('placing the modules lazy chunks share', () => {
     expect(app.where('ui').sort()).toEqual(['chat', 'shell']);
   });
 
+  it('copies a library the chunk before its users never runs into the first of its users instead', () => {
+    const parser = '/app/node_modules/parser/index.js';
+    const kit = '/app/node_modules/kit/index.js';
+    const app = split({
+      index: ['>shell'],
+      shell: [kit, '>home', '>html'],
+      home: [parser, '>chat'],
+      chat: [parser, kit, 'ui'],
+      html: [parser, 'ui'],
+    });
+    placeSharedModules(app.chunks, app.byPath);
+    // chat always loads after home, whose copy it finds.
+    expect(app.where(parser).sort()).toEqual(['home', 'html']);
+    expect(app.where(kit)).toEqual(['shell']);
+    expect(app.where('ui')).toEqual(['shell']);
+  });
+
   it('leaves in place what an import() reaches that has no chunk of its own', () => {
     // "widget" is imported lazily but the two features also import it at once, so it is shared and
     // its import loads nothing: moving it would leave that import without its code.

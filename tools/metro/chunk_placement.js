@@ -104,7 +104,8 @@ function dominators(root, nodes, successors) {
 }
 
 /**
- * Moves the shared chunk's modules into the lazy chunks that dominate their users, and drops the
+ * Moves the shared chunk's modules into the lazy chunks that dominate their users (a library that
+ * chunk's own code does not use into each first user instead), and drops the
  * shared chunk when nothing is left in it. Mutates `chunks`, the chunks' module sets and
  * `chunksByPath` (import target path → chunk); returns the number of modules moved.
  * @param {Set<Chunk>} chunks
@@ -162,7 +163,12 @@ function placeSharedModules(chunks, chunksByPath) {
     const host = common.reduce((a, b) => (domOf(b).size > domOf(a).size ? b : a), entry);
     // With no lazy chunk before all users, each first chunk on the way to a user gets its own copy:
     // a module defined twice keeps the first definition, so there is still one instance.
-    const hosts = host === entry ? [...new Set(users.map(headOf))] : [host];
+    // A library the host's own code never runs is no part of what the host needs to draw: each
+    // user that no other user loads before gets a copy instead, so that the host (the signed-in
+    // shell above all) downloads no parser or renderer that only some features use.
+    const copied = host !== entry && packageOf(module.path) !== null && !/** @type {Set<Module>} */ (closures.get(host)).has(module);
+    const firstUsers = users.filter((u) => !users.some((other) => other !== u && domOf(u).has(other)));
+    const hosts = host === entry ? [...new Set(users.map(headOf))] : copied ? firstUsers : [host];
     shared.deps.delete(module);
     for (const h of hosts) h.deps.add(module);
     if (chunksByPath.get(module.path) === shared) chunksByPath.set(module.path, hosts[0]);
