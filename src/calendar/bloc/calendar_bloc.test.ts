@@ -4,7 +4,7 @@ import { appBlocRegistry } from '../../bloc_providers';
 import { injector } from '../../core/injector';
 import { setLogLevel } from '../../core/log';
 import { monthRange } from '../utils/calendar_dates';
-import { CalendarBloc, CalendarFailedState, CalendarInitial, CalendarLoaded, CalendarLoadingState, type CalendarState } from './calendar_bloc';
+import { CalendarBloc, CalendarFailedState, CalendarInitial, CalendarLoaded, CalendarLoadingState, shownMonth, type CalendarState } from './calendar_bloc';
 
 type Deferred = { resolve(v: unknown): void; reject(e: unknown): void };
 
@@ -110,6 +110,28 @@ describe('CalendarBloc', () => {
       await bloc.settle();
     }
     expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState, CalendarLoaded, CalendarLoadingState, CalendarLoaded]);
+  });
+
+  it('keeps drawing a month while the same month reloads, and nothing of it while another month loads', async () => {
+    const bloc = new CalendarBloc();
+    const states = record(bloc);
+    const reply = () => [{ record: [] }, { data: [] }, { result: [] }, { data: [] }];
+    bloc.loadMonth(monthRange(2024, 5));
+    await answerAll(fake.calls, 0, reply());
+    const may = bloc.state as CalendarLoaded;
+    bloc.loadMonth(monthRange(2024, 5));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(CalendarLoadingState);
+    expect(shownMonth(bloc.state)).toBe(may);
+    await answerAll(fake.calls, 4, reply());
+    expect(shownMonth(bloc.state)).not.toBe(may);
+    bloc.loadMonth(monthRange(2024, 6));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(CalendarLoadingState);
+    expect(shownMonth(bloc.state)).toBeNull();
+    await answerAll(fake.calls, 8, reply());
+    await bloc.settle();
+    expect((states[0] as CalendarLoadingState).kept).toBeNull();
   });
 
   it('is discarded at sign-out, so the next user starts from the initial state', async () => {

@@ -39,16 +39,20 @@ export abstract class CalendarState implements Equatable {
 
 export class CalendarInitial extends CalendarState {}
 
-export class CalendarLoadingState extends CalendarState {}
-
 export class CalendarLoaded extends CalendarState {
   constructor(
     readonly report: EmployeeCalendarReportResponse,
     readonly leaves: LeaveResponse,
     readonly events: ScheduleEventResponse,
     readonly holidays: CalendarHolidayResponse,
+    /** The month these are of, as its `CalendarApiEvent` gave it. */
+    readonly range: { start: DateTime; end: DateTime } | null = null,
   ) {
     super();
+  }
+
+  isOf(range: { start: DateTime; end: DateTime }): boolean {
+    return this.range !== null && this.range.start.equals(range.start) && this.range.end.equals(range.end);
   }
 
   override get props(): readonly unknown[] {
@@ -56,7 +60,28 @@ export class CalendarLoaded extends CalendarState {
   }
 }
 
+/**
+ * A month on its way. `kept` is the month as it was last loaded when the same month is loaded again
+ * (a page that opens again, a refresh): the page goes on drawing it until the new one is in.
+ */
+export class CalendarLoadingState extends CalendarState {
+  constructor(readonly kept: CalendarLoaded | null = null) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [new SameObject(this.kept)];
+  }
+}
+
 export class CalendarFailedState extends CalendarState {}
+
+/** What the month's grid and day details draw from: the loaded month, or the one kept while it reloads. */
+export function shownMonth(state: CalendarState): CalendarLoaded | null {
+  if (state instanceof CalendarLoaded) return state;
+  if (state instanceof CalendarLoadingState) return state.kept;
+  return null;
+}
 
 export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   constructor() {
@@ -66,7 +91,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     this.on(
       CalendarApiEvent,
       async (event, emit) => {
-        emit(new CalendarLoadingState());
+        const last = shownMonth(this.state);
+        emit(new CalendarLoadingState(last?.isOf(event) ? last : null));
         const start = formatDateOnly(event.start);
         const end = formatDateOnly(event.end);
         try {
@@ -78,7 +104,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
           const events = await api().getCalendarEvents(start, end);
           if (emit.isDone) return;
           const holidays = await api().getCalendarHolidays();
-          emit(new CalendarLoaded(report, leaves, events, holidays));
+          emit(new CalendarLoaded(report, leaves, events, holidays, { start: event.start, end: event.end }));
         } catch (error) {
           if (emit.isDone) return;
           log.warn(`The calendar of ${start} could not be loaded`, error);

@@ -43,7 +43,16 @@ export abstract class CalendarTaskListState implements Equatable {
   }
 }
 export class CalendarTaskListInitial extends CalendarTaskListState {}
-export class CalendarTaskListLoading extends CalendarTaskListState {}
+/** A reload keeps the cards loaded last (`kept`), which the calendar goes on drawing until the new ones are in. */
+export class CalendarTaskListLoading extends CalendarTaskListState {
+  constructor(readonly kept: CalendarTaskListLoaded | null = null) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.kept];
+  }
+}
 export class CalendarTaskListFailed extends CalendarTaskListState {}
 export class CalendarTaskListLoaded extends CalendarTaskListState {
   constructor(
@@ -65,7 +74,8 @@ export class CalendarTaskListBloc extends Bloc<CalendarTaskListEvent, CalendarTa
     this.on(
       CalendarTaskListLoad,
       async (_event, emit) => {
-        emit(new CalendarTaskListLoading());
+        const last = this.state;
+        emit(new CalendarTaskListLoading(last instanceof CalendarTaskListLoaded ? last : last instanceof CalendarTaskListLoading ? last.kept : null));
         try {
           const api = () => injector.get(ApiService);
           // The service calls hand back the replies as the task records read them; the calendar keeps

@@ -28,7 +28,8 @@ export function useTaskList(): { view: TaskListView; load: () => void } {
   const state = useBlocState(bloc);
   const load = useCallback(() => bloc.add(new CalendarTaskListLoad()), [bloc]);
   let view: TaskListView;
-  if (state instanceof CalendarTaskListLoaded) view = { kind: 'loaded', cards: state.cards, statuses: state.statuses };
+  const shown = state instanceof CalendarTaskListLoading ? state.kept : state;
+  if (shown instanceof CalendarTaskListLoaded) view = { kind: 'loaded', cards: shown.cards, statuses: shown.statuses };
   else if (state instanceof CalendarTaskListInitial) view = { kind: 'initial' };
   else if (state instanceof CalendarTaskListLoading) view = { kind: 'loading' };
   else view = { kind: 'failed' };

@@ -13,7 +13,7 @@ import { DateTime } from '../../core/date_time';
 import { currentUser } from '../../login/utils/util';
 import { currentLocale } from '../../localization';
 import { QuiloText } from '../../widgets/quilo_text';
-import { CalendarBloc, CalendarFailedState, CalendarLoaded } from '../bloc/calendar_bloc';
+import { CalendarBloc, CalendarFailedState, shownMonth } from '../bloc/calendar_bloc';
 import { getDaysInGivenMonth, monthRange, sameCalendarDate } from '../utils/calendar_dates';
 import { cardsDueOn, dayStatus, eventsOn, holidayDates, ownApprovedLeaves } from '../utils/month_facts';
 import { useTaskList } from '../utils/task_list';
@@ -86,7 +86,7 @@ export function CalendarPage() {
     setOpenDay(day);
   }, []);
 
-  const loaded = state instanceof CalendarLoaded ? state : null;
+  const loaded = shownMonth(state);
   const failed = state instanceof CalendarFailedState;
   const email = userEmail();
   const month = useMemo(

@@ -8,7 +8,7 @@ import { isValidDateTime } from '../../announcements/utils/time_zone_helpers';
 import { currentLocale } from '../../localization';
 import { SplashPage } from '../../home/view/splash_page';
 import { QuiloText } from '../../widgets/quilo_text';
-import { CalendarBloc, CalendarLoaded } from '../bloc/calendar_bloc';
+import { CalendarBloc, shownMonth } from '../bloc/calendar_bloc';
 import type { TimeRecord } from '../model/employee_calendar_report_response';
 import type { Result } from '../model/schedule_event_response';
 import { shiftedClockText } from '../utils/calendar_dates';
@@ -173,7 +173,7 @@ function Spinner() {
 export function CalendarDayDetails({ day, onClose, onOpenEvent }: { day: DateTime; onClose(): void; onOpenEvent(event: Result): void }) {
   const state = useBlocState(useBloc(CalendarBloc));
   const [tab, setTab] = useState(0);
-  const loaded = state instanceof CalendarLoaded ? state : null;
+  const loaded = shownMonth(state);
   const details = loaded ? dayDetailsOf(loaded, day) : null;
   // Outside a loaded state the heading keeps the work-day type found last (never the holiday).
   const found = details?.workDayTypeName;
