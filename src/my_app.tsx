@@ -24,6 +24,8 @@ import { SplashPage } from './home/view/splash_page';
 import { CacheChat } from './chat/utils/cache_chat';
 import { appControl } from './platform/app_control';
 import { logger } from './core/log';
+import { startFonts } from './platform/font_faces';
+import { homeScreenFonts } from './widgets/app_fonts';
 
 const log = logger('app');
 
@@ -115,10 +117,13 @@ export function SessionShell() {
       mounted.current = false;
     };
   }, []);
-  // A sign-in under way fetches the signed-in shell alongside the service's reply.
+  // A sign-in under way fetches the signed-in shell (which fetches the home screen as it loads) and
+  // the home screen's icon fonts alongside the service's replies.
   const fetchShell = signingIn && state instanceof LoginLoadingState;
   useEffect(() => {
-    if (fetchShell) SignedInShell.preload().catch((error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
+    if (!fetchShell) return;
+    SignedInShell.preload().catch((error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
+    startFonts(homeScreenFonts);
   }, [fetchShell]);
 
   const splash = showsSplash(state);

@@ -28,3 +28,6 @@ export const iconFonts: Readonly<Record<string, number>> = {
  * fields (an icon whose font is not in yet draws empty and redraws once it is).
  */
 export const firstScreenFonts = [...Object.keys(appFonts), materialGlyphs.font];
+
+/** The icon fonts of the home screen after sign-in (its tiles and tab bar), started as a sign-in begins. */
+export const homeScreenFonts = [ionGlyphs.font, fontAwesomeSolidGlyphs.font, fontAwesomeRegularGlyphs.font];

@@ -27,6 +27,10 @@ export function isHomeTab(tab: unknown): boolean {
   return tabNames.some((name) => name === tab);
 }
 
+// The shell loads while a sign-in's calls are still under way: the first tab comes along with it
+// rather than after the session is stored.
+HomeWidget.preload().catch(() => undefined);
+
 /**
  * The navigator's first screen: the four tabs once signed in. The app's shell takes the navigator
  * down whenever the session is not signed in; until it does, the splash stays. The chosen tab is

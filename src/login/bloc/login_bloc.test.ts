@@ -109,6 +109,33 @@ describe('sign-in', () => {
     expect(await secureStorage().get('sessionAccessToken')).toBe('token-secret');
   });
 
+  it('asks for the employees and time zones while the chat token is on its way, and for the work policy only once the user is stored', async () => {
+    let answerChat!: () => void;
+    jest.spyOn(api, 'chatAuthenticate').mockImplementation(() => {
+      calls.push('chatAuthenticate');
+      return new Promise((done) => (answerChat = () => done(ChatAuthenticateResponse.fromJson({ success: true, token: 'chat-secret' }))));
+    });
+    jest.spyOn(api, 'getEmployeeWorkPolicy').mockImplementation(async () => {
+      calls.push(`getEmployeeWorkPolicy with ${Boxes.getUser().length} user`);
+      return policy();
+    });
+    const bloc = new LoginBloc(api);
+    bloc.add(new LoginApiEvent('alex', 'pw'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['login', 'chatAuthenticate', 'getEmployees', 'getUserTimeZone']);
+    answerChat();
+    await bloc.settle();
+    expect(calls.slice(4)).toEqual(['getEmployeeWorkPolicy with 1 user']);
+    expect(bloc.state.constructor.name).toBe('LoggedInState');
+  });
+
+  it('stores nothing of the session when the chat token is refused, though the other calls were under way', async () => {
+    jest.spyOn(api, 'chatAuthenticate').mockRejectedValue(new HttpStatusError(500, {}));
+    jest.spyOn(api, 'getUserTimeZone').mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await run([new LoginApiEvent('alex', 'pw')])).toEqual(['LoginLoadingState', 'LoginFailedState(Something went wrong)']);
+    expect([Boxes.getEmployees().length, Boxes.getUser().length]).toEqual([0, 0]);
+  });
+
   it('asks a user of several organisations to choose, then completes for the chosen one', async () => {
     const reply = loginReply([membership(101, 'Demo'), membership(102, 'Harbor')]);
     jest.spyOn(api, 'login').mockResolvedValue(reply);

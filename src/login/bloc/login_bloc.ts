@@ -62,6 +62,15 @@ export function selectedOrganizationOf(membership: UserOrganization): SelectedOr
   };
 }
 
+/** The organisation of a user's one membership, or null when it is incomplete (which then fails the sign-in in its turn). */
+function soleOrganization(membership: UserOrganization | undefined): SelectedOrganization | null {
+  try {
+    return membership ? selectedOrganizationOf(membership) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A failure of the credentials call itself: an error reply, or no reply at all (fetch reports a
  * connection failure as a TypeError). A reply that could not be read is not one of them.
@@ -173,16 +182,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
 
     try {
-      await new CacheLoginResponse().saveLoginResponse(reply);
       const token = reply.accessToken ?? '';
-      const chat = await ApiService.instance.chatAuthenticate(token, required(reply.user, '"user"').email ?? '');
+      const email = required(reply.user, '"user"').email ?? '';
+      const memberships = required(reply.userOrganizations, '"user_organizations"');
+      // The calls that need only the login reply start together; the session is still stored in
+      // its order, each reply once the one before it is stored.
+      const chatCall = ApiService.instance.chatAuthenticate(token, email);
+      const only = memberships.length === 1 ? soleOrganization(memberships[0]) : null;
+      const early = only ? this.sessionCalls(token, only) : undefined;
+      const [, chat] = await Promise.all([new CacheLoginResponse().saveLoginResponse(reply), chatCall]);
       void ConversationsNotifier.instance.create(chat.token as string);
 
-      const memberships = required(reply.userOrganizations, '"user_organizations"');
       if (memberships.length > 1) return emit(new SelectionOrganizationState(reply));
-      const membership = required(memberships[0], 'organisation');
-      const organization = selectedOrganizationOf(membership);
-      await this.completeSession(reply, organization, token);
+      const organization = only ?? selectedOrganizationOf(required(memberships[0], 'organisation'));
+      await this.completeSession(reply, organization, token, early);
       emit(new LoggedInState(reply, organization));
     } catch (error) {
       // The credentials were accepted, so there is no service message to show; saying nothing
@@ -203,22 +216,39 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
   }
 
+  /** The session's calls that need only the token and the organisation, started at once. */
+  private sessionCalls(token: string, organization: SelectedOrganization): SessionCalls {
+    const calls = {
+      employees: ApiService.instance.getEmployees(token, String(organization.orgId)),
+      zones: ApiService.instance.getUserTimeZone(token),
+    };
+    // Each is awaited in its turn; one that fails while an earlier step fails is not left unheard.
+    for (const call of Object.values(calls)) call.catch(() => undefined);
+    return calls;
+  }
+
   /**
    * Stores the session for the chosen organisation. The user record comes before the work policy:
    * the policy call finds the employee through it.
    */
-  private async completeSession(reply: LoginResponse, organization: SelectedOrganization, token: string): Promise<void> {
+  private async completeSession(reply: LoginResponse, organization: SelectedOrganization, token: string, started?: SessionCalls): Promise<void> {
     const orgId = organization.orgId;
+    const calls = started ?? this.sessionCalls(token, organization);
     await saveSelectedOrganization(organization);
-    const employees = await ApiService.instance.getEmployees(token, String(orgId));
+    const employees = await calls.employees;
     await Boxes.deleteData();
     await saveEmployees(employees.data, boxEmployees());
-    const zones = await ApiService.instance.getUserTimeZone(token);
+    const zones = await calls.zones;
     await saveTimeZones(zones.data, boxTimeZones());
     await saveUser(reply, boxUser(), orgId);
     const policy = await ApiService.instance.getEmployeeWorkPolicy(orgId, token);
     await saveEmployeeWorkPolicy(policy, boxEmployeeWorkPolicy());
   }
+}
+
+interface SessionCalls {
+  employees: ReturnType<ApiService['getEmployees']>;
+  zones: ReturnType<ApiService['getUserTimeZone']>;
 }
 
 /** An error's text for the console; replies' bodies are not included. */

@@ -4,3 +4,6 @@
  * and nothing is declared that could be re-read.
  */
 export function declareFontFaces(_fonts: Readonly<Record<string, number>>, _startNow: readonly string[]): void {}
+
+/** Starting a font early is a browser's matter too: a phone's fonts load from the app itself. */
+export function startFonts(_families: readonly string[]): void {}

@@ -23,6 +23,12 @@ export function declareFontFaces(fonts: Readonly<Record<string, number>>, startN
     .map(([family, module]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)});font-display:auto}`)
     .join('\n');
   document.head.appendChild(style);
+  startFonts(startNow);
+}
+
+/** Starts downloading declared fonts before any text needs them. */
+export function startFonts(families: readonly string[]): void {
+  if (typeof document === 'undefined') return;
   // A font that fails here fails again where it is drawn, which then falls back to a system font.
-  for (const family of startNow) document.fonts?.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+  for (const family of families) document.fonts?.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
 }
