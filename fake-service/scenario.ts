@@ -70,7 +70,7 @@ const kinds: Record<keyof Scenario, (v: unknown) => boolean> = {
   unauthorized: (v) => typeof v === 'boolean',
   decisionStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   failLists: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
-  bulkAllRequests: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
+  bulkAllRequests: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 50_000,
   bulkCards: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
   bulkContacts: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,
   bulkEmployees: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 20_000,

@@ -1,0 +1,323 @@
+/**
+ * How long the app takes from a tap to the screen it opens, against the floor of the same service
+ * calls: sign-in to the home screen, each feature's first (and second) visit, All Types with
+ * thousands of requests. Builds the web export against the fake service and drives Chromium at
+ * 414 × 736, one fresh browser context per run, at normal speed and with the CPU slowed four times
+ * (Chromium's CPU throttling). Prints, per figure and speed, the median and quartiles of the app's
+ * time, of its floor and of their ratio, and what JavaScript and fonts the step downloaded.
+ *
+ *   npx tsx bench/feature_timings.ts             the figures, All Types with 5,000 requests
+ *   LARGE=1 npx tsx bench/feature_timings.ts     also All Types with 50,000
+ *   RUNS=9 RATES=4 ONLY=calendar,announcements   more runs, one speed, some figures
+ *   EXPORT=dir SERVICE_PORT=n                    measure an export already built against that port
+ *
+ * A figure's time runs from the tap (the pointer going down) to the first frame drawn in which what
+ * the screen is for can be seen: found in a visible part of the page by a check on every frame, then
+ * timed after that frame's drawing. The floor is the service calls the app made in that time,
+ * fetched and parsed by a bare page of the same origin in the same browser, right after: the first
+ * sign-in call alone (the others need its token), then the rest side by side; a feature's calls all
+ * side by side. All Types' floor is JSON.parse of the all-requests reply alone.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/support/browser';
+import { startFakeService, type FakeService } from '../fake-service/server';
+import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
+
+const runs = Math.max(5, Number(process.env.RUNS ?? 5));
+const rates = (process.env.RATES ?? '1,4').split(',').map(Number);
+const only = process.env.ONLY?.split(',');
+const bulkSizes = process.env.LARGE ? [5_000, 50_000] : [5_000];
+
+interface Call {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+interface Step {
+  figure: string;
+  ms: number;
+  calls: Call[];
+  jsBytes: number;
+  fontBytes: number;
+}
+
+/** What the page is waiting for: an element of the selector, visible, whose text matches. */
+interface Sight {
+  selector: string;
+  text?: string;
+}
+
+// In the page before the app: `__arm(sight)` starts watching for the next pointer down and then, on
+// every frame, for the sight; `__drawn` resolves with both times once the frame showing it is drawn.
+const watcher = `(() => {
+  const visible = (el) => {
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+  };
+  window.__arm = (sight) => {
+    const pattern = sight.text ? new RegExp(sight.text) : null;
+    const seen = () => [...document.querySelectorAll(sight.selector)].some((el) => visible(el) && (!pattern || pattern.test(el.textContent)));
+    let start = -1;
+    addEventListener('pointerdown', () => { if (start < 0) start = performance.now(); }, { capture: true, once: true });
+    window.__drawn = new Promise((done) => {
+      const frame = () => {
+        if (start >= 0 && seen()) setTimeout(() => done(performance.now() - start), 0);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+})()`;
+
+const floorPage = '/__floor_page';
+
+/** The bare page's replay: the time to fetch and parse the calls, or to parse one reply. */
+async function floor(context: BrowserContext, base: string, rate: number, calls: Call[], how: 'chain' | 'together' | 'parse'): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await throttle(page, rate);
+    await page.route(`${base}${floorPage}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>floor</title>' }));
+    await page.goto(`${base}${floorPage}`);
+    return await page.evaluate(
+      async ({ calls, how }) => {
+        const send = (c: Call) => fetch(c.url, { method: c.method, headers: c.headers, body: c.body ?? undefined }).then((r) => r.text());
+        if (how === 'parse') {
+          const text = await send(calls[0]!);
+          const start = performance.now();
+          JSON.parse(text);
+          return performance.now() - start;
+        }
+        const one = async (c: Call) => {
+          const text = await send(c);
+          try {
+            JSON.parse(text);
+          } catch {
+            // a reply that is not JSON costs its download only
+          }
+        };
+        const start = performance.now();
+        if (how === 'chain' && calls.length > 0) {
+          await one(calls[0]!);
+          await Promise.all(calls.slice(1).map(one));
+        } else {
+          await Promise.all(calls.map(one));
+        }
+        return performance.now() - start;
+      },
+      { calls, how },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+async function throttle(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const keptHeaders = new Set(['authorization', 'content-type', 'accept']);
+
+/** One app page whose service calls and downloads are counted per step. */
+async function appPage(context: BrowserContext, base: string, serviceUrl: string, rate: number) {
+  const page = await context.newPage();
+  await throttle(page, rate);
+  await page.addInitScript({ content: watcher });
+  let calls: Call[] | null = null;
+  let downloads: { js: number; font: number } | null = null;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!calls || !url.startsWith(serviceUrl) || /\/(__control|ping)\b/.test(url) || request.method() === 'OPTIONS') return;
+    const headers = Object.fromEntries(Object.entries(request.headers()).filter(([k]) => keptHeaders.has(k.toLowerCase())));
+    calls.push({ url, method: request.method(), headers, body: request.postData() });
+  });
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (!downloads || (type !== 'script' && type !== 'font')) return;
+    const into = downloads;
+    void response
+      .body()
+      .then((body) => (type === 'script' ? (into.js += body.length) : (into.font += body.length)))
+      .catch(() => {});
+  });
+  /** Taps `target` and times the way to `sight`. */
+  const step = async (figure: string, tap: () => Promise<void>, sight: Sight): Promise<Step> => {
+    calls = [];
+    const counted = (downloads = { js: 0, font: 0 });
+    await page.evaluate((s) => (window as unknown as { __arm(s: Sight): void }).__arm(s), sight);
+    await tap();
+    const ms = await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+    const made = calls;
+    calls = null;
+    // Downloads still being read out of the browser land within a moment.
+    await page.waitForTimeout(200);
+    downloads = null;
+    return { figure, ms, calls: made, jsBytes: counted.js, fontBytes: counted.font };
+  };
+  await page.goto(base);
+  await page.getByRole('textbox', { name: 'Username' }).waitFor({ timeout: 60_000 });
+  return { page, step };
+}
+
+const tabs = (page: Page) => page.getByTestId('home-tabs').last();
+
+async function signIn(page: Page, step: Awaited<ReturnType<typeof appPage>>['step']) {
+  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  const signInButton = page.getByRole('button', { name: 'Sign In' });
+  await signInButton.waitFor();
+  return step('Sign In → Home drawn', () => signInButton.click(), { selector: '[data-testid="home-widget"]', text: 'Alex' });
+}
+
+const sights = {
+  requests: { selector: '[data-testid="my-all-requests"] [data-testid^="request-tile-"]' },
+  calendar: { selector: '[data-testid="calendar-page"] [data-testid^="legend-"]' },
+  announcements: { selector: '[data-testid^="announcement-card-"]' },
+  clock: { selector: '[data-testid="clock-card"] [role="button"]', text: '^CLOCK (IN|OUT)$' },
+} satisfies Record<string, Sight>;
+
+const wanted = (name: string) => !only || only.includes(name);
+
+/** One session in a fresh context: sign-in, then each feature's visits. */
+async function session(browser: Browser, base: string, serviceUrl: string, rate: number): Promise<{ steps: Step[]; floors: Map<string, number> }> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 736 }, locale: 'en-US', timezoneId: 'Asia/Seoul' });
+  context.setDefaultTimeout(60_000);
+  try {
+    const { page, step } = await appPage(context, base, serviceUrl, rate);
+    const steps = [await signIn(page, step)];
+    const home = tabs(page);
+    const back = async (testId: string) => {
+      await page.getByTestId(testId).last().getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+    };
+    if (wanted('requests')) {
+      steps.push(await step('Requests, first visit', () => home.getByRole('button', { name: 'Requests' }).click(), sights.requests));
+      await back('request-page');
+    }
+    if (wanted('calendar')) {
+      const open = () => home.getByRole('tab', { name: 'Calendar' }).click();
+      steps.push(await step('Calendar, first visit', open, sights.calendar));
+      await home.getByRole('tab', { name: 'Home' }).click();
+      await page.getByTestId('home-widget').last().waitFor();
+      steps.push(await step('Calendar, second visit', open, sights.calendar));
+      await home.getByRole('tab', { name: 'Home' }).click();
+    }
+    if (wanted('announcements')) {
+      const open = () => home.getByRole('button', { name: 'Announcements' }).click();
+      steps.push(await step('Announcements, first visit', open, sights.announcements));
+      await back('announcement-page');
+      steps.push(await step('Announcements, second visit', open, sights.announcements));
+      await back('announcement-page');
+    }
+    if (wanted('clock')) {
+      steps.push(await step('Clock card (Profile), first visit', () => home.getByRole('tab', { name: 'Profile' }).click(), sights.clock));
+    }
+    const floors = new Map<string, number>();
+    for (const s of steps) floors.set(s.figure, await floor(context, base, rate, s.calls, s.figure.startsWith('Sign In') ? 'chain' : 'together'));
+    return { steps, floors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** All Types with `count` requests: the tap on Requests to its first tiles, against JSON.parse of the reply. */
+async function allTypes(browser: Browser, base: string, service: FakeService, rate: number, count: number) {
+  service.setScenario({ bulkAllRequests: count });
+  const context = await browser.newContext({ viewport: { width: 414, height: 736 }, locale: 'en-US', timezoneId: 'Asia/Seoul' });
+  context.setDefaultTimeout(120_000);
+  try {
+    const { page, step } = await appPage(context, base, service.url, rate);
+    await signIn(page, step);
+    const figure = `All Types, ${count.toLocaleString('en-US')} requests, tap → first tiles`;
+    const s = await step(figure, () => tabs(page).getByRole('button', { name: 'Requests' }).click(), sights.requests);
+    const reply = s.calls.filter((c) => c.url.includes('/request/all-request'));
+    if (reply.length === 0) throw new Error('All Types made no all-requests call');
+    return { step: s, floor: await floor(context, base, rate, reply.slice(-1), 'parse') };
+  } finally {
+    service.setScenario({ bulkAllRequests: null });
+    await context.close();
+  }
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const at = (values: number[], q: number) => {
+  const s = sorted(values);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
+};
+const spread = (values: number[], digits = 0) => `${at(values, 0.5).toFixed(digits)} (${at(values, 0.25).toFixed(digits)}–${at(values, 0.75).toFixed(digits)})`;
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+interface Figure {
+  app: number[];
+  floor: number[];
+  js: number[];
+  font: number[];
+  calls: number;
+}
+
+function add(table: Map<string, Figure>, key: string, step: Step, floorMs: number) {
+  const f = table.get(key) ?? { app: [], floor: [], js: [], font: [], calls: 0 };
+  f.app.push(step.ms);
+  f.floor.push(floorMs);
+  f.js.push(step.jsBytes);
+  f.font.push(step.fontBytes);
+  f.calls = step.calls.length;
+  table.set(key, f);
+}
+
+async function main() {
+  const out = process.env.EXPORT ?? mkdtempSync(join(tmpdir(), 'quilo-timings-'));
+  const service = await startFakeService({ port: Number(process.env.SERVICE_PORT ?? 0), host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    if (!process.env.EXPORT) {
+      console.log('building the web export…');
+      await exportWeb(out, serviceEnv(service.url));
+    }
+    const web = await serveStatic(out);
+    const table = new Map<string, Figure>();
+    for (const rate of rates) {
+      for (let run = 0; run < runs; run++) {
+        service.reset();
+        const { steps, floors } = await session(browser, web.url, service.url, rate);
+        for (const s of steps) add(table, `${s.figure} @×${rate}`, s, floors.get(s.figure)!);
+        if (wanted('alltypes')) {
+          for (const count of bulkSizes) {
+            service.reset();
+            const { step, floor: parse } = await allTypes(browser, web.url, service, rate, count);
+            add(table, `${step.figure} @×${rate}`, step, parse);
+          }
+        }
+        process.stdout.write(`×${rate} run ${run + 1}/${runs} done\n`);
+      }
+    }
+    web.server.close();
+    console.log(`\nmedian (first–third quartile) of ${runs} runs; floor: the same calls fetched and parsed by a bare page (All Types: JSON.parse of the reply)`);
+    for (const [key, f] of table) {
+      const ratios = f.app.map((a, i) => a / Math.max(f.floor[i]!, 0.1));
+      console.log(
+        `${key.padEnd(62)} app ${spread(f.app).padEnd(20)} floor ${spread(f.floor, 1).padEnd(20)} ratio ${spread(ratios, 2).padEnd(20)}` +
+          ` ${f.calls} calls, JS ${kib(at(f.js, 0.5))}, fonts ${kib(at(f.font, 0.5))}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+    if (!process.env.EXPORT) rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
