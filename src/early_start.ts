@@ -8,9 +8,9 @@
  * that runs it before the framework's script is ready, so it must not import React's renderer.
  */
 import './early_storage';
-import { appFonts, firstScreenFonts, iconFonts } from './widgets/app_fonts';
+import { appFonts, featureFonts, firstScreenFonts, iconFonts } from './widgets/app_fonts';
 import { declareFontFaces } from './platform/font_faces';
 import { InternetConnectionChecker } from './platform/connectivity';
 
-declareFontFaces({ ...appFonts, ...iconFonts }, firstScreenFonts);
+declareFontFaces({ ...appFonts, ...featureFonts, ...iconFonts }, firstScreenFonts);
 void InternetConnectionChecker.instance;

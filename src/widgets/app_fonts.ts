@@ -1,4 +1,4 @@
-import { appFonts } from './text_fonts';
+import { appFonts, featureFonts } from './text_fonts';
 import {
   communityGlyphs,
   featherGlyphs,
@@ -10,7 +10,7 @@ import {
 } from './icon_glyphs';
 
 /** The app's text fonts by family name (TrueType on the phones, WOFF2 in browsers). */
-export { appFonts };
+export { appFonts, featureFonts };
 
 /** The icon sets' fonts (cut to the glyphs the app draws, see icon_glyphs.ts) by family name. */
 export const iconFonts: Readonly<Record<string, number>> = {

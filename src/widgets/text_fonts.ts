@@ -5,3 +5,6 @@ import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 
 /** The app's text fonts by family name, as the phones load them (TrueType). */
 export const appFonts = { DMSans_400Regular, DMSans_500Medium, DMSans_700Bold };
+
+/** Faces only a feature draws with (the announcements' titles): declared at start, downloaded when drawn. */
+export const featureFonts = { SourceSansPro_400Regular: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf') as number };

@@ -7,3 +7,6 @@ export const appFonts = {
   DMSans_500Medium: require('../../assets/fonts/DMSans_500Medium.woff2'),
   DMSans_700Bold: require('../../assets/fonts/DMSans_700Bold.woff2'),
 };
+
+/** Faces only a feature draws with (the announcements' titles): declared at start, downloaded when drawn. */
+export const featureFonts = { SourceSansPro_400Regular: require('../../assets/fonts/SourceSansPro_400Regular.woff2') };

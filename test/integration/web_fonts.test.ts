@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { convert } from 'fontverter';
-import { appFontFiles } from '../../tools/make_web_fonts';
+import { webFontFiles } from '../../tools/make_web_fonts';
 
 const root = join(__dirname, '../..');
 
@@ -18,8 +18,8 @@ function table(font: Buffer, tag: string): Buffer {
 }
 
 describe('the web build\'s WOFF2 fonts', () => {
-  it.each(appFontFiles.map((f) => [f.name, f.weight]))('%s holds the glyphs, character map and names of the TrueType file', async (name, weight) => {
-    const ttf = readFileSync(join(root, 'node_modules/@expo-google-fonts/dm-sans', weight, `${name}.ttf`));
+  it.each(webFontFiles.map((f) => [f.name, f.path]))('%s holds the glyphs, character map and names of the TrueType file', async (name, path) => {
+    const ttf = readFileSync(join(root, 'node_modules', path));
     const woff2 = readFileSync(join(root, 'assets/fonts', `${name}.woff2`));
     expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
     const decoded = await convert(woff2, 'sfnt');
@@ -28,6 +28,6 @@ describe('the web build\'s WOFF2 fonts', () => {
 
   it('are the ones the web build loads', () => {
     const loader = readFileSync(join(root, 'src/widgets/text_fonts.web.ts'), 'utf8');
-    expect([...loader.matchAll(/assets\/fonts\/(\w+)\.woff2/g)].map((m) => m[1])).toEqual(appFontFiles.map((f) => f.name));
+    expect([...loader.matchAll(/assets\/fonts\/(\w+)\.woff2/g)].map((m) => m[1])).toEqual(webFontFiles.map((f) => f.name));
   });
 });

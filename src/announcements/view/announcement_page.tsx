@@ -2,6 +2,7 @@ import '../feature';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
+import { featureFonts } from '../../widgets/app_fonts';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
@@ -22,8 +23,9 @@ export function AnnouncementPage() {
   );
 }
 
-// The cards' titles are set in Source Sans Pro, which only this feature uses, so it loads with it.
-const titleFont = { SourceSansPro_400Regular: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf') };
+// The cards' titles are set in Source Sans Pro, which only this feature uses, so it loads with it
+// (a WOFF2 copy in browsers).
+const titleFont = featureFonts;
 
 function AnnouncementPageBody() {
   // Titles show in the fallback face until the font is there; nothing waits for it.
