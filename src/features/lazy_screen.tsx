@@ -38,8 +38,11 @@ export function lazyScreen<P extends object>(
   function Screen(props: P): React.ReactElement {
     const [, setLoadedNow] = useState(0);
     const [failed, setFailed] = useState(false);
+    // What this render drew: a preload that lands between the drawing and the effect still has to
+    // bring the screen in.
+    const drawn = loaded;
     useEffect(() => {
-      if (loaded || failed) return;
+      if (drawn || failed) return;
       let live = true;
       fetchOnce().then(
         () => live && setLoadedNow((n) => n + 1),
@@ -51,7 +54,7 @@ export function lazyScreen<P extends object>(
       return () => {
         live = false;
       };
-    }, [failed]);
+    }, [drawn, failed]);
     if (loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
