@@ -1,8 +1,8 @@
 /**
  * The chat's cost where users feel it, in the web build against the fake service:
  * 1. the JavaScript the login screen downloads, and the chat chunks that stay out of it;
- * 2. opening a conversation of 1,000 messages against one of 3, from the tap on its row to the
- *    newest message on screen, and how many messages the open asked the chat service for.
+ * 2. opening a conversation of 10,000 messages against the same one with 100, from the tap on its
+ *    row to the newest message on screen, and the heap it costs from the home screen to there.
  * Run on demand: `npx tsx bench/chat.ts`. Prints bytes and ratios.
  */
 import { resolve } from 'node:path';
@@ -10,7 +10,9 @@ import { closeBrowser, openApp } from '../e2e/support/browser';
 import { signInToTabs } from '../e2e/support/session';
 import { startWebStack } from '../scripts/web_stack';
 
-const ROUNDS = 9;
+const ROUNDS = 5;
+const SHORT = 100;
+const LONG = 10_000;
 
 async function control(serviceUrl: string, path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${serviceUrl}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -34,26 +36,44 @@ async function run(): Promise<void> {
     console.log(`chat code among them: ${[...scripts.keys()].filter((n) => /chat|conversations_page/.test(n)).join(', ') || 'none'}`);
     await login.close();
 
-    const timings: Record<string, number[]> = { short: [], long: [] };
+    // The same conversation seeded short and long, in turns: from the home screen through the list
+    // to the newest message on screen, with the heap (after a collection) before and after.
+    const sizes = [SHORT, LONG] as const;
+    const opened: Record<number, number[]> = { [SHORT]: [], [LONG]: [] };
+    const grown: Record<number, number[]> = { [SHORT]: [], [LONG]: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      await control(stack.serviceUrl, '/reset', {});
-      await control(stack.serviceUrl, '/chat/bulk', { conversation: 'Operations Team', count: 1000 });
-      const app = await openApp();
-      await signInToTabs(app);
-      await app.page.getByTestId('home-tabs').last().getByRole('button', { name: 'Quilo Chat' }).click();
-      const list = app.page.getByTestId('conversations-page').last();
-      for (const [kind, title, newest] of [['long', 'Operations Team', 'Message 1000'], ['short', 'Jordan', 'Welcome aboard!']] as const) {
-        await list.getByRole('button', { name: title, exact: true }).waitFor();
+      for (const size of sizes) {
+        await control(stack.serviceUrl, '/reset', {});
+        await control(stack.serviceUrl, '/chat/bulk', { conversation: 'Operations Team', count: size });
+        const app = await openApp();
+        app.context.setDefaultTimeout(60_000);
+        await signInToTabs(app);
+        const cdp = await app.context.newCDPSession(app.page);
+        const heap = async () => {
+          await cdp.send('HeapProfiler.collectGarbage');
+          return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        };
+        const before = await heap();
+        await app.page.getByTestId('home-tabs').last().getByRole('button', { name: 'Quilo Chat' }).click();
+        const row = app.page.getByTestId('conversations-page').last().getByRole('button', { name: 'Operations Team', exact: true });
+        // The preview of a group names the sender first ("Sam:Message 100").
+        await row.getByText(new RegExp(`Message ${size}$`)).waitFor();
         const started = performance.now();
-        await list.getByRole('button', { name: title, exact: true }).click();
-        await app.page.getByTestId('messages-page').last().getByText(newest, { exact: true }).waitFor();
-        timings[kind].push(performance.now() - started);
-        await app.page.getByTestId('messages-page').last().getByRole('button', { name: 'Back' }).click();
+        await row.click();
+        await app.page.getByTestId('messages-page').last().getByText(`Message ${size}`, { exact: true }).waitFor();
+        opened[size].push(performance.now() - started);
+        grown[size].push((await heap()) - before);
+        await app.close();
       }
-      await app.close();
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    console.log(`open 1,000 messages / open 3 messages: ${(median(timings.long) / median(timings.short)).toFixed(2)}x (median of ${ROUNDS})`);
+    const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+    const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(2);
+    for (const size of sizes) {
+      console.log(`${size} messages: open ${median(opened[size]).toFixed(0)} ms (${spread(opened[size])}), heap +${mb(median(grown[size]))} MB from home to the open conversation`);
+    }
+    console.log(`open ${LONG} / open ${SHORT} messages: ${(median(opened[LONG]) / median(opened[SHORT])).toFixed(2)}x (median of ${ROUNDS}; goal ≤ 1.5)`);
+    console.log(`heap growth ${LONG} − ${SHORT} messages: ${mb(median(grown[LONG]) - median(grown[SHORT]))} MB (goal ≤ 2)`);
   } finally {
     await closeBrowser();
     await stack.close();

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argbToCss, getChatStatusIndicator } from '../../common_utils/chat_status_indicator';
@@ -183,15 +183,22 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
               setPageSize(next);
               void notifier.loadMessages(next).catch((e: unknown) => log.warn('Older messages could not be loaded', e));
             }}
-            renderItem={({ item, index }) => (
-              <MessageItem
-                message={item}
-                older={index === messages.length - 1 ? undefined : (messages[index + 1]?.dateCreated ?? null)}
-                notifier={notifier}
-                mine={item.author === (client?.identity ?? myEmail)}
-                myEmail={myEmail}
-              />
-            )}
+            renderItem={({ item, index }) => {
+              const mine = item.author === (client?.identity ?? myEmail);
+              const authorStatus = item.author ? model?.chatStatuses[item.author] : undefined;
+              return (
+                <MessageItem
+                  message={item}
+                  older={index === messages.length - 1 ? undefined : (messages[index + 1]?.dateCreated ?? null)}
+                  notifier={notifier}
+                  mine={mine}
+                  picture={notifier.hasMedia(item.sid)}
+                  lacksPicture={notifier.lacksMedia(item.sid)}
+                  author={mine ? null : authorOf(item, myEmail, notifier.participantsCount >= 3)}
+                  dotColor={argbToCss((authorStatus ? getChatStatusIndicator(authorStatus.chatStatus) : getChatIndicator(conversation, model)).color)}
+                />
+              );
+            }}
           />
         )}
       </Pressable>
@@ -267,18 +274,43 @@ function MessageBar({ notifier }: { notifier: MessagesNotifier }) {
   );
 }
 
-function MessageItem({ message, older, notifier, mine, myEmail }: { message: ChatMessage; older: ChatMessage['dateCreated'] | undefined; notifier: MessagesNotifier; mine: boolean; myEmail: string }) {
+/** Who wrote another's message: the picture, and the first name where a group shows it. */
+interface Author {
+  image: string;
+  name: string | null;
+}
+
+function authorOf(message: ChatMessage, myEmail: string, withName: boolean): Author {
+  const author = message.author ?? '';
+  return { image: getFriendlyImage(author, myEmail), name: withName ? getFriendlyName(author, myEmail).split(' ')[0] : null };
+}
+
+interface MessageItemProps {
+  message: ChatMessage;
+  older: ChatMessage['dateCreated'] | undefined;
+  notifier: MessagesNotifier;
+  mine: boolean;
+  /** The message's picture is downloaded. */
+  picture: boolean;
+  /** The message's picture cannot be had. */
+  lacksPicture: boolean;
+  /** Null for my own messages. */
+  author: Author | null;
+  /** The presence dot by the author's picture. */
+  dotColor: string;
+}
+
+// The list draws its rows again whenever it moves; a row whose props are the same is left as it is.
+const MessageItem = memo(
+  function MessageItem({ message, older, notifier, mine, picture, lacksPicture, author, dotColor }: MessageItemProps) {
   const [expanded, setExpanded] = useState(false);
   const layer = useRequestLayer();
   const label = messageTimeLabel(message.dateCreated, older);
-  const picture = notifier.hasMedia(message.sid);
   const color = mine ? '#FFFFFF' : '#000000';
   const body = message.body ?? '';
   // A text body with an <img> is a picture when its picture can be had; otherwise it reads as text.
-  const isText = message.type === 'text' && body !== '' && (!body.includes('<img') || notifier.lacksMedia(message.sid));
+  const isText = message.type === 'text' && body !== '' && (!body.includes('<img') || lacksPicture);
   const text = isText ? htmlToText(body.trim().replace(/<p><\/p>/g, '')) : '';
-  const model = chatModels.global;
-  const authorStatus = message.author ? model?.chatStatuses[message.author] : undefined;
 
   const options = () =>
     layer.present((close) => (
@@ -327,15 +359,10 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
       ) : null}
       <Pressable onPress={() => setExpanded((e) => !e)} onLongPress={options} accessibilityRole="button" testID={mine ? 'my-bubble' : 'their-bubble'}>
         <View style={[styles.contents, { justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
-          {mine ? null : (
+          {author === null ? null : (
             <View style={{ marginRight: 16 }}>
-              <Avatar radius={12} fontSize={24} imagePath={getFriendlyImage(message.author ?? '', myEmail)} initial={message.author} />
-              <View
-                style={[
-                  styles.authorDot,
-                  { backgroundColor: argbToCss((authorStatus ? getChatStatusIndicator(authorStatus.chatStatus) : getChatIndicator(notifier.conversation, model)).color) },
-                ]}
-              />
+              <Avatar radius={12} fontSize={24} imagePath={author.image} initial={message.author} />
+              <View style={[styles.authorDot, { backgroundColor: dotColor }]} />
             </View>
           )}
           <View
@@ -346,12 +373,12 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
               { alignItems: mine ? 'flex-end' : 'flex-start' },
             ]}
           >
-            {!mine && notifier.participantsCount >= 3 ? (
+            {author?.name != null ? (
               <ChatText size={12} color={color} style={{ marginBottom: 6 }} testID="bubble-author">
-                {getFriendlyName(message.author ?? '', myEmail).split(' ')[0]}
+                {author.name}
               </ChatText>
             ) : null}
-            {isText || (notifier.lacksMedia(message.sid) && !picture) ? (
+            {isText || (lacksPicture && !picture) ? (
               <ChatText size={14} color={color} style={styles.bubbleText} testID="bubble-text">
                 {text.trim() === '' ? unableToDisplayImage : text}
               </ChatText>
@@ -383,7 +410,11 @@ function MessageItem({ message, older, notifier, mine, myEmail }: { message: Cha
       </Pressable>
     </View>
   );
-}
+  },
+  (a, b) =>
+    a.message === b.message && a.older === b.older && a.notifier === b.notifier && a.mine === b.mine && a.picture === b.picture && a.lacksPicture === b.lacksPicture &&
+    a.dotColor === b.dotColor && a.author?.image === b.author?.image && a.author?.name === b.author?.name,
+);
 
 const styles = StyleSheet.create({
   viewerLoading: { flex: 1, backgroundColor: '#000000' },

@@ -2,7 +2,7 @@
  * "All Types": the requests of every kind from the all-requests list, split into the user's own and
  * the received ones, newest request date first, each drawn by its kind's tile.
  */
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { currentUser } from '../../../login/utils/util';
 import type { RequestData } from '../../request_key';
@@ -60,6 +60,24 @@ export const listWindow = {
   removeClippedSubviews: Platform.OS !== 'web',
 } as const;
 
+/*
+ * The list draws every row it holds again whenever it moves; a memoised row with the same props is
+ * left as it is, and reads its request in full only once.
+ */
+const MyRow = memo(function MyRow({ row }: { row: RequestRow }) {
+  const item = useMemo(() => shownItem(row), [row]);
+  const Tile = row.views.MyTile!;
+  return item === null ? null : <Tile item={item} />;
+});
+
+const ReceivedRow = memo(function ReceivedRow({ row, filter }: { row: RequestRow; filter: number }) {
+  const item = useMemo(() => shownItem(row), [row]);
+  const Tile = row.views.ReceivedTile!;
+  return item === null ? null : <Tile item={item} filter={filter} showAll={false} />;
+});
+
+const renderMyRow = ({ item }: { item: RequestRow }) => <MyRow row={item} />;
+
 interface ListProps {
   rows: RequestRow[];
   onRefresh: () => void;
@@ -72,11 +90,7 @@ export function MyAllRequest({ rows, onRefresh }: ListProps) {
       {...listWindow}
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item: row }) => {
-        const Tile = row.views.MyTile!;
-        const item = shownItem(row);
-        return item === null ? null : <Tile item={item} />;
-      }}
+      renderItem={renderMyRow}
       refreshControl={refreshControlFor(onRefresh)}
       ListHeaderComponent={<WebRefreshButton onRefresh={onRefresh} />}
       ListFooterComponent={<View style={styles.footer} />}
@@ -93,11 +107,7 @@ export function ReceivedAllRequest({ rows, filter, onRefresh }: ListProps & { fi
       data={rows}
       keyExtractor={(row) => row.key}
       extraData={filter}
-      renderItem={({ item: row }) => {
-        const Tile = row.views.ReceivedTile!;
-        const item = shownItem(row);
-        return item === null ? null : <Tile item={item} filter={filter} showAll={false} />;
-      }}
+      renderItem={({ item: row }) => <ReceivedRow row={row} filter={filter} />}
       refreshControl={refreshControlFor(onRefresh)}
       ListHeaderComponent={<WebRefreshButton onRefresh={onRefresh} />}
       ListFooterComponent={<View style={styles.footer} />}
