@@ -118,7 +118,9 @@ describe.each(Object.entries(features))('sign-out after a reload: %s', (_name, f
     await app.page.locator(feature.items).first().waitFor({ timeout: 20000 });
     // Let the visit's saves reach the storage before the reload.
     await app.page.waitForTimeout(500);
-    await app.page.reload();
+    // A fresh load of the home address: the session is restored and no feature code has run yet
+    // (a reload on the feature's own address would open its screen again).
+    await app.page.goto(new URL('/', app.page.url()).href);
     await homeTabs(app).waitFor({ timeout: 20000 });
     expect(present((await browserStorage(app.page)).text, [feature.stored])).toEqual([feature.stored]);
 
