@@ -1,7 +1,7 @@
 /**
  * Scrolling long lists in the web build, as a user does it with the mouse wheel: All Types with 5,000
  * requests, My Tasks with 5,000 cards, Contacts with 5,000 employees and a conversation of 10,000
- * messages, at Chromium's own speed and at a quarter of it (CPU throttling × 4, a mid-range phone).
+ * messages among 5,000 stored employees, at Chromium's own speed and at a quarter of it (CPU throttling × 4, a mid-range phone).
  * Every animation frame's timestamp is noted while the wheel turns; a gap of n frame intervals is
  * n - 1 dropped frames. Prints the share of frames dropped, median and quartiles over the rounds,
  * what the page drops at rest (the floor), and how far the list moved (a list that does not move
@@ -74,7 +74,11 @@ const cases: Case[] = [
   },
   {
     name: 'Chat, 10,000 messages',
-    seed: (stack) => control(stack, '/chat/bulk', { conversation: 'Operations Team', count: 10_000 }),
+    // Each row finds its author among the stored employees: 5,000 of them.
+    async seed(stack) {
+      await control(stack, '/scenario', { bulkEmployees: 5000 });
+      await control(stack, '/chat/bulk', { conversation: 'Operations Team', count: 10_000 });
+    },
     async open(app) {
       await homeTabs(app).getByRole('button', { name: 'Quilo Chat' }).click();
       await app.page.getByTestId('conversations-page').last().getByRole('button', { name: 'Operations Team', exact: true }).click();
