@@ -19,6 +19,8 @@
  * side by side. All Types' floor is JSON.parse of the all-requests reply alone.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -76,42 +78,53 @@ const watcher = `(() => {
 })()`;
 
 const floorPage = '/__floor_page';
+// The bare page comes from a server of its own on loopback: the browser lets only a page served from
+// there call the loopback service.
+let floorUrl = '';
+function serveFloorPage(): Promise<Server> {
+  const server = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>floor</title>'));
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      floorUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      done(server);
+    }),
+  );
+}
+
+// In the bare page, as text: the bundler that runs this file would add helpers of its own to a function.
+const replay = `async ({ calls, how }) => {
+  const send = (c) =>
+    fetch(c.url, { method: c.method, headers: c.headers, body: c.body ?? undefined }).then(
+      (r) => r.text(),
+      (error) => { throw new Error(c.method + ' ' + c.url + ' ' + JSON.stringify(c.headers) + ' body ' + (c.body == null ? 'none' : c.body.length) + ': ' + error.message); },
+    );
+  if (how === 'parse') {
+    const text = await send(calls[0]);
+    const start = performance.now();
+    JSON.parse(text);
+    return performance.now() - start;
+  }
+  const one = async (c) => {
+    const text = await send(c);
+    try { JSON.parse(text); } catch { /* a reply that is not JSON costs its download only */ }
+  };
+  const start = performance.now();
+  if (how === 'chain' && calls.length > 0) {
+    await one(calls[0]);
+    await Promise.all(calls.slice(1).map(one));
+  } else {
+    await Promise.all(calls.map(one));
+  }
+  return performance.now() - start;
+}`;
 
 /** The bare page's replay: the time to fetch and parse the calls, or to parse one reply. */
-async function floor(context: BrowserContext, base: string, rate: number, calls: Call[], how: 'chain' | 'together' | 'parse'): Promise<number> {
+async function floor(context: BrowserContext, rate: number, calls: Call[], how: 'chain' | 'together' | 'parse'): Promise<number> {
   const page = await context.newPage();
   try {
     await throttle(page, rate);
-    await page.route(`${base}${floorPage}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>floor</title>' }));
-    await page.goto(`${base}${floorPage}`);
-    return await page.evaluate(
-      async ({ calls, how }) => {
-        const send = (c: Call) => fetch(c.url, { method: c.method, headers: c.headers, body: c.body ?? undefined }).then((r) => r.text());
-        if (how === 'parse') {
-          const text = await send(calls[0]!);
-          const start = performance.now();
-          JSON.parse(text);
-          return performance.now() - start;
-        }
-        const one = async (c: Call) => {
-          const text = await send(c);
-          try {
-            JSON.parse(text);
-          } catch {
-            // a reply that is not JSON costs its download only
-          }
-        };
-        const start = performance.now();
-        if (how === 'chain' && calls.length > 0) {
-          await one(calls[0]!);
-          await Promise.all(calls.slice(1).map(one));
-        } else {
-          await Promise.all(calls.map(one));
-        }
-        return performance.now() - start;
-      },
-      { calls, how },
-    );
+    await page.goto(`${floorUrl}${floorPage}`);
+    return (await page.evaluate(`(${replay})(${JSON.stringify({ calls, how })})`)) as number;
   } finally {
     await page.close();
   }
@@ -150,9 +163,9 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
   const step = async (figure: string, tap: () => Promise<void>, sight: Sight): Promise<Step> => {
     calls = [];
     const counted = (downloads = { js: 0, font: 0 });
-    await page.evaluate((s) => (window as unknown as { __arm(s: Sight): void }).__arm(s), sight);
+    await page.evaluate(`window.__arm(${JSON.stringify(sight)})`);
     await tap();
-    const ms = await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+    const ms = (await page.evaluate('window.__drawn')) as number;
     const made = calls;
     calls = null;
     // Downloads still being read out of the browser land within a moment.
@@ -219,7 +232,7 @@ async function session(browser: Browser, base: string, serviceUrl: string, rate:
       steps.push(await step('Clock card (Profile), first visit', () => home.getByRole('tab', { name: 'Profile' }).click(), sights.clock));
     }
     const floors = new Map<string, number>();
-    for (const s of steps) floors.set(s.figure, await floor(context, base, rate, s.calls, s.figure.startsWith('Sign In') ? 'chain' : 'together'));
+    for (const s of steps) floors.set(s.figure, await floor(context, rate, s.calls, s.figure.startsWith('Sign In') ? 'chain' : 'together'));
     return { steps, floors };
   } finally {
     await context.close();
@@ -238,7 +251,7 @@ async function allTypes(browser: Browser, base: string, service: FakeService, ra
     const s = await step(figure, () => tabs(page).getByRole('button', { name: 'Requests' }).click(), sights.requests);
     const reply = s.calls.filter((c) => c.url.includes('/request/all-request'));
     if (reply.length === 0) throw new Error('All Types made no all-requests call');
-    return { step: s, floor: await floor(context, base, rate, reply.slice(-1), 'parse') };
+    return { step: s, floor: await floor(context, rate, reply.slice(-1), 'parse') };
   } finally {
     service.setScenario({ bulkAllRequests: null });
     await context.close();
@@ -285,6 +298,7 @@ async function main() {
       await exportWeb(out, serviceEnv(service.url));
     }
     const web = await serveStatic(out);
+    const floorServer = await serveFloorPage();
     const table = new Map<string, Figure>();
     for (const rate of rates) {
       for (let run = 0; run < runs; run++) {
@@ -302,6 +316,7 @@ async function main() {
       }
     }
     web.server.close();
+    floorServer.close();
     console.log(`\nmedian (first–third quartile) of ${runs} runs; floor: the same calls fetched and parsed by a bare page (All Types: JSON.parse of the reply)`);
     for (const [key, f] of table) {
       const ratios = f.app.map((a, i) => a / Math.max(f.floor[i]!, 0.1));
