@@ -20,6 +20,11 @@ module.exports = defineConfig([
       // A record is a type and a value of one name (`type X = Infer<…>; const X = jsonForm(…)`);
       // TypeScript itself refuses a real redeclaration.
       '@typescript-eslint/no-redeclare': 'off',
+      // Switched off rather than left to warn, as nobody acted on them: `Array<T>` and `T[]` read
+      // the same and the code uses both, and i18next's default export is the instance its own
+      // documentation calls `init`, `use` and `t` on.
+      '@typescript-eslint/array-type': 'off',
+      'import/no-named-as-default-member': 'off',
       'no-restricted-imports': [
         'error',
         {
@@ -38,6 +43,15 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // A stored record's named type is an interface that extends its inferred shape and adds nothing.
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+      // The bundler loads pictures and fonts by require().
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|jpg|ttf|woff2)$'] }],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: ['src/core/log.ts'],
     rules: {
@@ -45,16 +59,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // The request screens move to one entry per kind on their own branch; their console lines move
-    // to the logger there, and this becomes an error with the rest of src/.
-    files: ['src/request/**'],
-    rules: {
-      'no-console': 'warn',
-    },
-  },
-  {
     // Jest's setup and the test files run under Node with Jest's globals.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**', 'test/**', 'bench/**', 'fake-service/**', 'scripts/**', '*.config.js', 'babel.config.js'],
+    rules: {
+      // Tests load a module after their mocks with require(), and the bundler's internals are
+      // CommonJS modules found by path.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -32,7 +32,6 @@ import type {
   RequisitionResponse,
   ScheduleEventResponse,
   ScheduleUpdateResponse,
-  SingleTaskResponse,
   TimeClockStatus,
 } from './feature_records';
 

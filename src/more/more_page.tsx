@@ -22,11 +22,11 @@ import { AppDialog, BottomSheet } from '../home/widgets/app_dialog';
 import { PresenceDialog } from '../home/widgets/presence_dialog';
 import { lazyScreen } from '../features/lazy_screen';
 import { removeAllUserData } from '../features/user_data';
+import { logger } from '../core/log';
+import { FontAwesome, Ionicons, MaterialIcons } from '../widgets/icon_sets';
 
 // The time clock loads with its card, not with the Profile tab.
 const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/clock_screens').then((m) => m.ClockInOutCardWidget));
-import { logger } from '../core/log';
-import { FontAwesome, Ionicons, MaterialIcons } from '../widgets/icon_sets';
 
 const log = logger('more');
 

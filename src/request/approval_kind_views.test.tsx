@@ -1,6 +1,3 @@
-// The request dates are read in a zone east of UTC, where a late UTC evening is the next local day.
-process.env.TZ = 'Asia/Seoul';
-
 import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -18,6 +15,9 @@ import { RequisitionResponseItem } from './requisition_request/model/requisition
 import { requisitionKind } from './requisition_request/requisition_kind';
 import { me, requestRegistry, RequestHarness, setUpRequestTests } from './test_support/request_harness';
 import { loadingOverlay } from '../widgets/loading_overlay';
+
+// The request dates are read in a zone east of UTC, where a late UTC evening is the next local day.
+process.env.TZ = 'Asia/Seoul';
 
 const screensOf = (kind: { id: string }) => viewsOf(kind) as Required<NonNullable<ReturnType<typeof viewsOf>>>;
 const { MyTile: MyDocumentRequestItem, ReceivedTile: ReceivedDocumentRequestItem, Page: DocumentRequestPage } = screensOf(documentKind);

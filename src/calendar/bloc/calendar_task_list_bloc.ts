@@ -14,6 +14,7 @@ import { any, dateTime, int, schema, text, type Infer } from '../../core/schema'
 const log = logger('calendar');
 
 /** The fields of a card that the calendar reads; the rest of the card is not kept. */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the schema is the card's type: cards come already read from the task list
 const calendarCard = schema({
   id: any(),
   parent_id: any(),
@@ -25,6 +26,7 @@ const calendarCard = schema({
   short_name: text(),
 });
 
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- as above, the status's type
 const cardStatus = schema({ id: int(), name: text(), color: text() });
 
 export type CalendarCard = Infer<typeof calendarCard>;

@@ -116,7 +116,6 @@ class FakeClient extends Emitter implements Pick<Client, 'shutdown' | 'getSubscr
 jest.doMock('@twilio/conversations', () => ({ Client: FakeClient }));
 
 // The module is imported after the mock is in place.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createSdkChatClient } = require('./sdk_chat_client') as typeof import('./sdk_chat_client');
 
 async function signedIn(): Promise<{ client: ChatClient; sdk: FakeClient; conversation: ChatConversation; fake: FakeConversation }> {

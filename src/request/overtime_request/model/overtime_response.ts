@@ -4,7 +4,6 @@
  */
 import { any, bool, dateTime, jsonForm, list, nested, schema, text, type Infer } from '../../../core/schema';
 import {
-  Approver as LeaveApprover,
   Consensus as LeaveConsensus,
   Reason as LeaveReason,
   RequestCc as LeaveRequestCc,
