@@ -1,10 +1,13 @@
 // The default bundler set-up, plus WOFF2 as an asset type (the web build's text fonts are WOFF2
-// files) and a placement of shared modules that keeps signed-in code out of the first page.
+// files), a placement of shared modules that keeps signed-in code out of the first page, and the
+// app config in the cache's key (tools/metro/build_inputs.js), which the transforms write into a module.
 const { getDefaultConfig } = require('expo/metro-config');
 const { installChunkPlacement } = require('./tools/metro/chunk_placement');
+const { buildInputsKey } = require('./tools/metro/build_inputs');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+config.cacheVersion = `${config.cacheVersion}:${buildInputsKey(__dirname)}`;
 installChunkPlacement();
 
 module.exports = config;

@@ -2,12 +2,13 @@
  * Builds the web export against a fake service and serves both on loopback: the demo and the
  * end-to-end suite share this, so the suite tests exactly what the demo shows.
  */
-import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, relative, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { startFakeService } from '../fake-service/server';
 
 const root = resolve(__dirname, '..');
@@ -49,14 +50,28 @@ export function ownTmpDir(): string {
  */
 export const webBuildFlags = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
 
+/** What the bundler's cached transforms depend on besides each file, for a build in `env`. */
+export function buildInputsKeyFor(env: NodeJS.ProcessEnv): string {
+  const run = spawnSync(process.execPath, ['-e', "process.stdout.write(require('./tools/metro/build_inputs').buildInputsKey(process.cwd()))"], { cwd: root, env, encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`reading the app config failed:\n${run.stderr}`);
+  return run.stdout;
+}
+
 export function exportWeb(outputDir: string, env: Record<string, string>): Promise<void> {
+  // Metro keeps its cache under the temporary directory, which every checkout on the machine
+  // shares; a temporary directory of this checkout's own keeps its builds apart.
+  const childEnv = { ...process.env, ...webBuildFlags, ...env, TMPDIR: ownTmpDir(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // The cache's key holds the app config (metro.config.js), so reusing the cache is always safe.
+  // Each other config (an end-to-end run's own ports) would add a full set of entries, though: the
+  // cache is emptied when the config differs from the last export's.
+  const marker = join(ownTmpDir(), 'web-export-inputs');
+  const key = buildInputsKeyFor(childEnv);
+  const warm = existsSync(marker) && readFileSync(marker, 'utf8') === key;
+  writeFileSync(marker, key);
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(warm ? [] : ['--clear'])], {
       cwd: root,
-      // Metro keeps its cache under the temporary directory, which every checkout on the machine
-      // shares; a build running beside another one could take the other's cached service address.
-      // A temporary directory of this checkout's own keeps its builds apart.
-      env: { ...process.env, ...webBuildFlags, ...env, TMPDIR: ownTmpDir(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: childEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -98,24 +113,35 @@ function walk(dir: string): string[] {
   );
 }
 
-/** Every file of the export, read once and compressed once, as a production host would keep it. */
-function prepare(base: string): Map<string, Prepared> {
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+/**
+ * Every file of the export, read once and compressed once, as a production host would keep it. The
+ * files are compressed side by side on zlib's threads: at the highest levels, one after the other,
+ * this took several seconds of each start of the demo.
+ */
+async function prepare(base: string): Promise<Map<string, Prepared>> {
   const files = new Map<string, Prepared>();
-  for (const file of walk(base)) {
-    const ext = extname(file);
-    const plain = readFileSync(file);
-    const name = relative(base, file).split(sep).join('/');
-    const prepared: Prepared = {
-      type: types[ext] ?? 'application/octet-stream',
-      plain,
-      immutable: /(^|\/)_expo\/static\//.test(name) || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(name),
-    };
-    if (compressible.has(ext) && plain.length > 256) {
-      prepared.gzip = gzipSync(plain, { level: 9 });
-      prepared.brotli = brotliCompressSync(plain, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } });
-    }
-    files.set('/' + name, prepared);
-  }
+  await Promise.all(
+    walk(base).map(async (file) => {
+      const ext = extname(file);
+      const plain = readFileSync(file);
+      const name = relative(base, file).split(sep).join('/');
+      const prepared: Prepared = {
+        type: types[ext] ?? 'application/octet-stream',
+        plain,
+        immutable: /(^|\/)_expo\/static\//.test(name) || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(name),
+      };
+      if (compressible.has(ext) && plain.length > 256) {
+        [prepared.gzip, prepared.brotli] = await Promise.all([
+          gzipAsync(plain, { level: 9 }),
+          brotliAsync(plain, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }),
+        ]);
+      }
+      files.set('/' + name, prepared);
+    }),
+  );
   return files;
 }
 
@@ -135,8 +161,8 @@ function accepted(header: string | undefined): Set<string> {
  * gzip, as the request accepts) with a long immutable cache, index.html never cached. Unknown paths
  * get index.html, as a single-page app needs.
  */
-export function serveStatic(dir: string, port = 0): Promise<{ server: Server; url: string }> {
-  const files = prepare(resolve(dir));
+export async function serveStatic(dir: string, port = 0): Promise<{ server: Server; url: string }> {
+  const files = await prepare(resolve(dir));
   const server = createServer((req, res) => {
     let path: string;
     try {

@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { checkedAgainst as presetCheckedAgainst } from '../../tools/metro/build_inputs';
 import { checkedAgainst, compileFirstPageEagerly, installChunkPlacement, type PlacedChunk, type PlacedModule } from '../../tools/metro/chunk_placement';
 
 // The copies the export loads: those `expo` resolves.
@@ -25,15 +26,17 @@ type ChunkClass = new (
 
 const { Chunk } = require(join(serializerDir, 'serializeChunks.js')) as { Chunk: ChunkClass };
 
-const review = (what: string) => `${what}: review tools/metro/chunk_placement.js (see docs/ARCHITECTURE.md, "What the login screen loads")`;
+const review = (what: string, file = 'chunk_placement.js') => `${what}: review tools/metro/${file} (see docs/ARCHITECTURE.md, "What the login screen loads")`;
+const versionsOf = (names: string[]) => Object.fromEntries(names.map((name) => [name, (require(fromExpo(`${name}/package.json`)) as { version: string }).version]));
 
 describe('the bundler the chunk placement hooks into', () => {
-  it('is the version the placement was checked against', () => {
-    const installed = Object.fromEntries(
-      Object.keys(checkedAgainst).map((name) => [name, (require(fromExpo(`${name}/package.json`)) as { version: string }).version]),
-    );
-    if (JSON.stringify(installed) !== JSON.stringify(checkedAgainst)) {
-      throw new Error(review(`installed ${JSON.stringify(installed)}, checked against ${JSON.stringify(checkedAgainst)}`) + ', then update `checkedAgainst`');
+  it.each([
+    ['chunk_placement.js', checkedAgainst],
+    ['build_inputs.js', presetCheckedAgainst],
+  ])('is the version %s was checked against', (file, checked) => {
+    const installed = versionsOf(Object.keys(checked));
+    if (JSON.stringify(installed) !== JSON.stringify(checked)) {
+      throw new Error(review(`installed ${JSON.stringify(installed)}, checked against ${JSON.stringify(checked)}`, file) + ', then update its `checkedAgainst`');
     }
   });
 

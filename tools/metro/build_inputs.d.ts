@@ -1,0 +1,2 @@
+export const checkedAgainst: Record<string, string>;
+export function buildInputsKey(projectRoot: string): string;
