@@ -235,7 +235,8 @@ async function main() {
         const ratios = (yardstick: string) => drawn(page.name).map((ms, i) => ms / drawn(yardstick)[i]!);
         const vsMinimal = ratios(minimal.name);
         const note = page === app ? ` (${verdict(quantile(vsMinimal, 0.5) <= 1.3)} 1.30)` : '';
-        console.log(`    ${page.name}: ${spread(vsMinimal, 2)} × the minimal page${note}, ${spread(ratios(floor.name), 2)} × the floor page`);
+        const vsApp = page === app ? '' : `, ${spread(ratios(app.name), 2)} × the app`;
+        console.log(`    ${page.name}: ${spread(vsMinimal, 2)} × the minimal page${note}, ${spread(ratios(floor.name), 2)} × the floor page${vsApp}`);
       }
     }
   } finally {

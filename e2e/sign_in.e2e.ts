@@ -46,10 +46,10 @@ describe('sign-in', () => {
           .map((path) => path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''))
           .sort(),
       );
-    // The first page: the module runtime, the two early scripts, the app's code, the entry and the
-    // library scripts loaded beside it.
+    // The first page: the module runtime, the app's code, the entry and the library scripts loaded
+    // beside it.
     const firstPage = await scripts();
-    expect(firstPage.filter((name) => !/^(framework|libraries-\d+)$/.test(name))).toEqual(['__expo-metro-runtime', 'app', 'early_start', 'early_storage', 'index']);
+    expect(firstPage.filter((name) => !/^(framework|libraries-\d+)$/.test(name))).toEqual(['__expo-metro-runtime', 'app', 'index']);
     expect(firstPage).toContain('framework');
 
     await app.page.getByRole('button', { name: 'Settings' }).click();

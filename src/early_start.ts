@@ -4,8 +4,7 @@
  * storage and loads the stored settings (`early_storage.ts`, first of all), the app's fonts are
  * declared and the login screen's start downloading, and the app's reachability checker (made here
  * rather than at its step) sends its first probe, whose answer the start-up's check then takes
- * instead of asking again. On the web this module and what it imports have a script of their own
- * that runs it before the framework's script is ready, so it must not import React's renderer.
+ * instead of asking again.
  */
 import './early_storage';
 import { appFonts, featureFonts, firstScreenFonts, iconFonts } from './widgets/app_fonts';

@@ -2,7 +2,7 @@
  * The web export's placement of modules that several lazy chunks share: into the lazy chunk that
  * always loads before all of their users, or else the shared chunk the first page loads.
  */
-import { compileFirstPageEagerly, placeSharedModules, splitFirstPage, startEarly, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
+import { compileFirstPageEagerly, placeSharedModules, splitFirstPage, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
 
 /**
  * A graph written as `{ module: ['static', '>lazy'] }`, split the way the bundler leaves it: each
@@ -210,80 +210,6 @@ describe("splitting the first page's libraries from the entry", () => {
     const page = firstPage({ '/app/index.ts': 10, '/app/src/a.ts': 10 });
     expect(page.made.map((c) => [c.name, page.paths(c)])).toEqual([['/app.js', ['/app/src/a.ts']]]);
     expect(page.paths(page.entry)).toEqual(['/app/index.ts']);
-  });
-
-  describe("running the entry's first import ahead of the framework", () => {
-    const sizes = {
-      '/app/index.ts': 1,
-      '/app/src/early.ts': 1,
-      '/app/src/fonts.ts': 1,
-      '/app/src/app.ts': 1,
-      // A part each.
-      [nm('font-lib/index.js')]: 120 * 1024,
-      [nm('react/index.js')]: 10,
-      [nm('react-dom/client.js')]: 10,
-      [nm('ui-lib/index.js')]: 20 * 1024,
-    };
-    const app = {
-      '/app/index.ts': ['/app/src/early.ts', '/app/src/app.ts'],
-      '/app/src/app.ts': [nm('react-dom/client.js'), nm('ui-lib/index.js'), '/app/src/fonts.ts'],
-      [nm('react-dom/client.js')]: [nm('react/index.js')],
-    };
-
-    const earlyChunk = (page: ReturnType<typeof firstPage>) => (name: string, deps: Set<Module>): Chunk => ({
-      ...page.entry,
-      name,
-      isEntry: false,
-      entries: deps,
-      deps: new Set(deps),
-      requiredChunks: new Set(),
-      preModules: new Set(),
-    });
-
-    it("moves the first import and all it needs into a script that runs it, before the library parts", () => {
-      const page = firstPage(sizes, { ...app, '/app/src/early.ts': [nm('react/index.js'), nm('font-lib/index.js'), '/app/src/fonts.ts'] });
-      const [react, start, ...more] = startEarly(page.chunks, page.byPath, earlyChunk(page));
-      expect(more).toEqual([]);
-      expect(start!.name).toBe('/app/src/early.ts');
-      expect(page.paths(start!)).toEqual(['/app/src/early.ts', '/app/src/fonts.ts', nm('font-lib/index.js')].sort());
-      // Its own first import went one step further ahead.
-      expect(page.paths(react!)).toEqual([nm('react/index.js')]);
-      // What the early scripts took is nowhere else; the part they emptied is gone.
-      const [framework, appPart, fontPart, uiPart] = page.made;
-      expect(page.paths(page.entry)).toEqual(['/app/index.ts']);
-      expect(page.paths(appPart!)).toEqual(['/app/src/app.ts']);
-      expect(page.paths(framework!)).toEqual([nm('react-dom/client.js')]);
-      expect(page.paths(uiPart!)).toEqual([nm('ui-lib/index.js')]);
-      expect(page.chunks.has(fontPart!)).toBe(false);
-      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, react!, start!, framework!, appPart!, uiPart!].map((c) => c.name));
-      expect([...react!.requiredChunks].map((c) => c.name)).toEqual([page.runtime.name]);
-      expect(page.byPath.get(nm('react/index.js'))).toBe(react);
-      expect(page.byPath.get('/app/src/fonts.ts')).toBe(start);
-    });
-
-    it("gives the early start's own first import a script in front of it", () => {
-      const page = firstPage(
-        { ...sizes, '/app/src/storage.ts': 1 },
-        { ...app, '/app/src/early.ts': ['/app/src/storage.ts', '/app/src/fonts.ts', nm('font-lib/index.js')], '/app/src/storage.ts': ['/app/src/fonts.ts'] },
-      );
-      const [storage, start] = startEarly(page.chunks, page.byPath, earlyChunk(page));
-      expect([storage!.name, start!.name]).toEqual(['/app/src/storage.ts', '/app/src/early.ts']);
-      // What the storage script needs is in it alone, though the early start imports it too.
-      expect(page.paths(storage!)).toEqual(['/app/src/fonts.ts', '/app/src/storage.ts']);
-      expect(page.paths(start!)).toEqual([nm('font-lib/index.js'), '/app/src/early.ts']);
-      const [framework, appPart, , uiPart] = page.made;
-      expect([...page.entry.requiredChunks].map((c) => c.name)).toEqual([page.runtime, storage!, start!, framework!, appPart!, uiPart!].map((c) => c.name));
-      expect([...start!.requiredChunks].map((c) => c.name)).toEqual([page.runtime.name, storage!.name]);
-      expect(page.byPath.get('/app/src/fonts.ts')).toBe(storage);
-    });
-
-    it('moves nothing when the first import needs React\'s renderer', () => {
-      const page = firstPage(sizes, { ...app, '/app/src/early.ts': ['/app/src/app.ts'] });
-      const before = [...page.entry.requiredChunks];
-      expect(startEarly(page.chunks, page.byPath, () => { throw new Error('no chunk expected'); })).toEqual([]);
-      expect([...page.entry.requiredChunks]).toEqual(before);
-      expect(page.paths(page.made[1]!)).toContain('/app/src/early.ts');
-    });
   });
 
   it('asks for eager compiling at the top of every first-page script and of no lazy chunk', () => {

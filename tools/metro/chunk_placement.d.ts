@@ -25,10 +25,5 @@ export function splitFirstPage(
   chunksByPath: Map<string, PlacedChunk>,
   makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
 ): PlacedChunk[];
-export function startEarly(
-  chunks: Set<PlacedChunk>,
-  chunksByPath: Map<string, PlacedChunk>,
-  makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
-): PlacedChunk[];
 export function compileFirstPageEagerly(entry: PlacedChunk): void;
 export function installChunkPlacement(): void;

@@ -276,83 +276,6 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
   return made;
 }
 
-// Packages whose code the page waits longest for: the framework's script is the first page's
-// largest, the last to be compiled.
-const slowFramework = new Set(['react-dom', 'scheduler']);
-
-/**
- * The module `parent` imports first (statically), if the graph has it.
- * @param {Graph} graph
- * @param {Module} parent
- */
-function firstImportOf(graph, parent) {
-  const dep = [...parent.dependencies.values()].find((d) => d.absolutePath != null && !d.data.data.asyncType);
-  return dep ? graph.dependencies.get(/** @type {string} */ (dep.absolutePath)) : undefined;
-}
-
-// How many scripts run ahead of the framework: the early start's and its first import's.
-const earlyScripts = 2;
-
-/**
- * Moves the module the entry imports first, with everything it needs, into a script of its own
- * that runs that module as soon as it has loaded, ahead of the framework's script. The page's
- * thread would otherwise sit idle until every first-page script is compiled, react-dom's last of
- * all; the entry's first import is the app's early start, which sets off the start-up's slow waits
- * (fonts, storage, the first reachability probe) and now does so during that pause. It is the
- * first module the entry runs, so it runs first still, only sooner. Nothing moves when it needs the
- * framework (it would wait as long).
- *
- * The early start's own first import gets a script of its own the same way, in front of it: a few
- * kilobytes that compile at once, while the early start's script is still being compiled with the
- * rest, so what it sets off (opening and reading the storage) has that wait to be answered in.
- *
- * Mutates `chunks`, the chunks' module sets, the entry's required chunks (the new scripts go in
- * front of the first-page parts) and `chunksByPath`; returns the new chunks, first to run first.
- * @param {Set<Chunk>} chunks
- * @param {Map<string, Chunk>} chunksByPath
- * @param {(name: string, modules: Set<Module>) => Chunk} makeChunk a first-page chunk, named after the module it runs
- */
-function startEarly(chunks, chunksByPath, makeChunk) {
-  const entry = entryOf(chunks);
-  const main = entry && [...entry.entries][0];
-  if (!entry || !main) return [];
-  /** @type {Chunk[]} */
-  const made = [];
-  let parent = main;
-  for (let level = 0; level < earlyScripts; level++) {
-    const first = firstImportOf(entry.graph, parent);
-    if (!first) break;
-    const modules = staticClosure(entry.graph, [first]);
-    if ([...modules].some((m) => slowFramework.has(packageOf(m.path) ?? ''))) break;
-    const holders = [entry, ...entry.requiredChunks];
-    const held = holders.filter((h) => h.deps.size > 0);
-    const chunk = makeChunk(first.path, modules);
-    for (const module of modules) {
-      for (const holder of holders) holder.deps.delete(module);
-      const at = chunksByPath.get(module.path);
-      if (!at || holders.includes(at)) chunksByPath.set(module.path, chunk);
-    }
-    // A part left empty goes; the runtime's script, which never held modules, stays.
-    const emptied = held.filter((h) => h !== entry && h.deps.size === 0);
-    const required = [...entry.requiredChunks].filter((c) => !emptied.includes(c));
-    for (const gone of emptied) chunks.delete(gone);
-    // Before the script that runs its importer, else before the first part; after what the entry
-    // needs before anything (the module runtime).
-    const importer = made.length > 0 ? required.indexOf(made[made.length - 1]) : -1;
-    const firstPart = required.findIndex((c) => c.isVendor && c.deps.size > 0);
-    const at = importer >= 0 ? importer : firstPart < 0 ? required.length : firstPart;
-    required.splice(at, 0, chunk);
-    for (const c of required.slice(0, required.indexOf(chunk))) chunk.requiredChunks.add(c);
-    for (const later of made) later.requiredChunks.add(chunk);
-    entry.requiredChunks = new Set(required);
-    chunks.add(chunk);
-    made.push(chunk);
-    parent = first;
-  }
-  // Each went in front of the one before it.
-  return made.reverse();
-}
-
 /**
  * The comment that asks the browser to compile every function of a script while it parses it, on
  * the parsing thread, instead of each one on the page's thread when it is first called. Nearly all
@@ -389,9 +312,8 @@ function compileFirstPageEagerly(entry) {
  * Throws when the export's code no longer has the step it hooks into, so an upgrade that moves it
  * fails the build instead of quietly loading everything with the first page
  * (test/integration/bundler_internals.test.ts checks the rest of what it relies on). For the web
- * export, then splits the first page into the entry and its library scripts (`splitFirstPage`),
- * gives the entry's first import (and that module's own first import) a script that runs it ahead
- * of them (`startEarly`) and marks them all for eager compiling (`compileFirstPageEagerly`).
+ * export, then splits the first page into the entry and its library scripts (`splitFirstPage`) and
+ * marks them all for eager compiling (`compileFirstPageEagerly`).
  */
 function installChunkPlacement() {
   // The copy of the package that `expo/metro-config` (and so the export) loads.
@@ -412,8 +334,6 @@ function installChunkPlacement() {
         const ChunkClass = /** @type {new (...a: unknown[]) => Chunk} */ (entry.constructor);
         const options = /** @type {{ options?: unknown }} */ (/** @type {unknown} */ (entry)).options;
         splitFirstPage(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, true));
-        // Not a vendor chunk: the script runs the module it is named after.
-        startEarly(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, false));
         compileFirstPageEagerly(entry);
       }
       return original.call(this, args);
@@ -422,4 +342,4 @@ function installChunkPlacement() {
   );
 }
 
-module.exports = { checkedAgainst, placeSharedModules, splitFirstPage, startEarly, compileFirstPageEagerly, installChunkPlacement };
+module.exports = { checkedAgainst, placeSharedModules, splitFirstPage, compileFirstPageEagerly, installChunkPlacement };
