@@ -16,6 +16,8 @@ interface Started {
 const mockStarted: Started[] = [];
 
 jest.mock('node:child_process', () => ({
+  // The export reads the app config in a child of its own first, as it runs.
+  spawnSync: jest.requireActual<typeof import('node:child_process')>('node:child_process').spawnSync,
   spawn: (_command: string, args: string[], options: { env: NodeJS.ProcessEnv }) => {
     const { EventEmitter } = jest.requireActual<typeof import('node:events')>('node:events');
     const child = Object.assign(new EventEmitter(), {
