@@ -6,7 +6,7 @@
 import type { Locator } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { chooseInFilter, openRequests } from './support/request_screen';
-import { eventually, service } from './support/service';
+import { service } from './support/service';
 import { homeTabs, openProfile, signInToTabs } from './support/session';
 
 afterAll(closeBrowser);
