@@ -51,7 +51,7 @@ const routeTable = routeScreens();
 
 // A pushed screen's content lives in memory only, so an address of one that the page no longer
 // holds (a reload, a pasted address) opens the home screen instead.
-const openableByAddress = new Set<string>([...routeTable.map((r) => r.name).filter((name) => name !== pushedRoute)]);
+const openableByAddress = new Set(routeTable.map((r) => r.name).filter((name) => name !== pushedRoute));
 const homeState = { routes: [{ name: routes.home }] };
 
 function openable(route: { name: string; params?: object }): boolean {
