@@ -18,7 +18,8 @@ import { UserAdapter } from './login/model/user';
 import { ReqFilterAdapter } from './login/model/req_filter';
 import { TimeZoneAdapter } from './login/model/time_zone';
 import { EmployeeWorkPolicyAdapter } from './login/model/employee_work_policy';
-import { resumeClearData, resumeSignOut } from './features/user_data';
+import { PENDING_REMOVAL_KEY, type RemovalStage } from './features/user_data';
+import { preferences } from './platform/preferences';
 import { logger } from './core/log';
 
 const log = logger('main');
@@ -52,6 +53,18 @@ export async function initRecordStore(): Promise<void> {
   if (failed) throw failed.reason;
 }
 
+/** Finishes a sign-out or "Clear Data" that the last run left unfinished; the code that does it loads only then. */
+export async function finishUnfinishedRemoval(stage: RemovalStage): Promise<void> {
+  try {
+    const mark = await preferences().getString(PENDING_REMOVAL_KEY);
+    if (mark === null) return;
+    const { resumeRemoval } = await import('./features/user_data_removal');
+    await resumeRemoval(stage, mark);
+  } catch (error) {
+    log.warn("An unfinished removal of the user's data could not be finished", error);
+  }
+}
+
 /**
  * Prepares everything the screens take for granted, strictly in this order, before the UI starts:
  * translations, the service registry, the record store and its boxes, push, notifications, the
@@ -63,7 +76,7 @@ export async function main(): Promise<void> {
   await initLocalization();
   initializeDependencies();
   // A sign-out or "Clear Data" cut short (a failed write, the app closed) is finished first.
-  await resumeClearData();
+  await finishUnfinishedRemoval('beforeStores');
   await initRecordStore();
   if (Platform.OS === 'ios' || Platform.OS === 'android' || Platform.OS === 'macos') {
     await push().initialize(DefaultFirebaseOptions.currentPlatform);
@@ -71,6 +84,6 @@ export async function main(): Promise<void> {
   void NotificationService.instance.initNotification().catch((error: unknown) => log.warn('Notifications unavailable', error));
   await startConnectivityNotices(InternetConnectionChecker.instance);
   HydratedBloc.storage = await openStateStore();
-  await resumeSignOut();
+  await finishUnfinishedRemoval('afterStores');
   Bloc.observer = new AppBlocObserver();
 }

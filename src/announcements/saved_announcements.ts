@@ -1,14 +1,10 @@
 /**
- * Where the last announcement list is kept between runs, and whose it is. The user-data table
- * (`src/features/user_data.ts`) imports this module, so it stays free of the feature's screens and
- * state machines.
+ * Where the last announcement list is kept between runs, and whose it is. Kept apart from the
+ * feature's screens and state machines.
  */
 import { currentUser } from '../login/utils/util';
 
-/** Preferences key of the saved reply. */
-export const ANNOUNCEMENTS_PREFERENCE = 'announcements';
-/** State-store key of the announcement state machine's saved state. */
-export const ANNOUNCEMENT_BLOC_KEY = 'AnnouncementBloc';
+export { ANNOUNCEMENT_BLOC_KEY, ANNOUNCEMENTS_PREFERENCE } from './saved_announcement_keys';
 
 /** The user and organisation a saved list was fetched for; it is shown to no one else. */
 export interface SavedFor {

@@ -21,7 +21,7 @@ import { ReachabilityStatusSetter } from '../chat/commons/reachability_status';
 import { AppDialog, BottomSheet } from '../home/widgets/app_dialog';
 import { PresenceDialog } from '../home/widgets/presence_dialog';
 import { lazyScreen } from '../features/lazy_screen';
-import { removeAllUserData } from '../features/user_data';
+import { removeAllUserData } from '../features/user_data_removal';
 import { logger } from '../core/log';
 import { FontAwesome, Ionicons, MaterialIcons } from '../widgets/icon_sets';
 

@@ -16,7 +16,7 @@ import { LoginResponse } from '../model/login_response';
 import { TimeZoneAdapter } from '../model/time_zone';
 import { UserAdapter } from '../model/user';
 import { CacheLoginResponse } from './cache_login_response';
-import { removeSignedOutUserData } from '../../features/user_data';
+import { removeSignedOutUserData } from '../../features/user_data_removal';
 import { getCacheApiSetting, getSelectedOrganization, saveApiSettings, saveSelectedOrganization } from './session_settings_cache';
 import { Boxes, currentUser, currentUserWithToken, saveEmployees, saveEmployeeWorkPolicy, saveTimeZones, saveUser } from './util';
 

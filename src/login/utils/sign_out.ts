@@ -1,6 +1,6 @@
 import { appBlocRegistry } from '../../bloc_providers';
 import { ConversationsNotifier } from '../../chat/notifiers/conversations_notifier';
-import { removeSignedOutUserData } from '../../features/user_data';
+import { removeSignedOutUserData } from '../../features/user_data_removal';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LogoutEvent } from '../bloc/login_event';
 

@@ -10,7 +10,9 @@ import { recordStore } from '../platform/record_store';
 import { setSecureStorageAdapter } from '../platform/secure_storage';
 import { memorySecureStorage } from '../platform/secure_storage/secure_storage.memory';
 import { StateStore } from '../platform/state_store';
-import { PENDING_REMOVAL_KEY, removeAllUserData, removeSignedOutUserData, resumeClearData, resumeSignOut } from './user_data';
+import { finishUnfinishedRemoval } from '../main';
+import { PENDING_REMOVAL_KEY } from './user_data';
+import { removeAllUserData, removeSignedOutUserData } from './user_data_removal';
 
 // The documents directory, whose writes fail while `broken` is set.
 const disk = memoryFiles();
@@ -82,7 +84,7 @@ describe('sign-out', () => {
     expect(prefs.values.has(PENDING_REMOVAL_KEY)).toBe(true);
     expect(await diskText()).toContain('Alex Rivera');
 
-    await resumeSignOut();
+    await finishUnfinishedRemoval('afterStores');
     await expectNothingLeft();
   });
 
@@ -93,7 +95,7 @@ describe('sign-out', () => {
     await recordStore.box('user').put(1003, new User({ id: 1003, orgId: 102, displayName: 'Jordan Lee' }));
     await prefs.setString('loginResponse', '{"user":{"first_name":"Jordan"}}');
 
-    await resumeSignOut();
+    await finishUnfinishedRemoval('afterStores');
     expect(recordStore.box<User>('user').values.map((u) => u.displayName)).toEqual(['Jordan Lee']);
     expect(prefs.values.get('loginResponse')).toContain('Jordan');
     expect(prefs.values.has(PENDING_REMOVAL_KEY)).toBe(false);
@@ -108,7 +110,7 @@ describe('Clear Data', () => {
     expect(prefs.values.has('announcements')).toBe(false);
     expect(prefs.values.has(PENDING_REMOVAL_KEY)).toBe(true);
 
-    await resumeClearData();
+    await finishUnfinishedRemoval('beforeStores');
     expect(await disk.list('documents')).toEqual([]);
     expect([...prefs.values.keys()].sort()).toEqual(['apiSettings', 'loginResponse', 'selectedOrganization']);
     expect(secrets.values.size).toBe(3);
