@@ -21,7 +21,6 @@ import { ReachabilityStatusSetter } from '../chat/commons/reachability_status';
 import { AppDialog, BottomSheet } from '../home/widgets/app_dialog';
 import { PresenceDialog } from '../home/widgets/presence_dialog';
 import { lazyScreen } from '../features/lazy_screen';
-import { removeAllUserData } from '../features/user_data_removal';
 import { logger } from '../core/log';
 import { FontAwesome, Ionicons, MaterialIcons } from '../widgets/icon_sets';
 
@@ -244,7 +243,9 @@ function ClearDataDialog({ visible, onClose }: { visible: boolean; onClose: () =
   const clear = () => {
     void deleteCacheDir();
     // The documents directory and every feature's saved copies; a failure is retried at the next start.
-    void removeAllUserData();
+    import('../features/user_data_removal')
+      .then((removal) => removal.removeAllUserData())
+      .catch((e: unknown) => log.warn('Clear Data could not start', e));
     onClose();
   };
   return (

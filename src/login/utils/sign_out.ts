@@ -1,6 +1,5 @@
 import { appBlocRegistry } from '../../bloc_providers';
 import { ConversationsNotifier } from '../../chat/notifiers/conversations_notifier';
-import { removeSignedOutUserData } from '../../features/user_data_removal';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LogoutEvent } from '../bloc/login_event';
 
@@ -15,6 +14,8 @@ import { LogoutEvent } from '../bloc/login_event';
  */
 export async function signOut(): Promise<void> {
   const registry = appBlocRegistry();
+  // Loaded by import() wherever it is used, so it is a chunk of its own that the start-up can load too.
+  const { removeSignedOutUserData } = await import('../../features/user_data_removal');
   await removeSignedOutUserData(async () => {
     await ConversationsNotifier.instance.shutdown();
     await registry.resetPerUser();
