@@ -40,7 +40,7 @@ interface Feature {
   /**
    * False where the next user's own items need not wait for the slowed replies, so their coming at
    * once shows nothing: the chat client's replies come over its socket, which the service does not
-   * slow. The demo user's texts are watched there as everywhere.
+   * slow, and mail draws a fixed notice. The demo user's texts are watched there as everywhere.
    */
   itemsComeLate: boolean;
   /** What the demo user's visit leaves in the browser's storage. */
@@ -67,44 +67,68 @@ const features: Record<string, Feature> = {
   },
   announcements: { open: homeButton('Announcements'), shown: 'announcement-page', items: '[data-testid^="announcement-card-"]', stored: 'Parking reminder', itemsComeLate: true },
   contacts: { open: homeButton('Contacts'), shown: 'contacts-page', items: '[data-testid="contact-row"],[data-testid="account-row"]', stored: '@demo-trading.test', itemsComeLate: true },
+  // Only its address leads to it; in a browser it says that mail needs the mobile app.
+  mail: {
+    open: async (a) => void (await a.page.goto(new URL('/mailPage', a.page.url()).href)),
+    shown: 'mail-unavailable',
+    items: '[data-testid="mail-unavailable"]',
+    stored: '@demo-trading.test',
+    itemsComeLate: false,
+  },
 };
 
-/** From now on the page notes each of the texts that is ever drawn, even for a moment. */
-async function watchTexts(page: Page, texts: string[]): Promise<void> {
-  await page.evaluate(`(() => {
+/**
+ * From now on the page notes each of the texts that is ever drawn, even for a moment, also across
+ * page loads (the notes are kept in sessionStorage).
+ */
+async function watchTexts(a: AppSession, texts: string[]): Promise<void> {
+  const watch = `(() => {
     const texts = ${JSON.stringify(texts)};
-    const seen = (window.__seenTexts = new Set());
     const look = (node) => {
       const content = node && node.textContent;
-      if (content) for (const t of texts) if (content.includes(t)) seen.add(t);
+      if (!content) return;
+      const seen = new Set(JSON.parse(sessionStorage.getItem('__seenTexts') || '[]'));
+      const before = seen.size;
+      for (const t of texts) if (content.includes(t)) seen.add(t);
+      if (seen.size > before) sessionStorage.setItem('__seenTexts', JSON.stringify([...seen]));
     };
-    window.__textObserver = new MutationObserver((records) => records.forEach((r) => {
-      if (r.type === 'characterData') look(r.target);
-      r.addedNodes.forEach(look);
-    }));
-    window.__textObserver.observe(document.body, { childList: true, subtree: true, characterData: true });
-    look(document.body);
-  })()`);
+    const start = () => {
+      new MutationObserver((records) => records.forEach((r) => {
+        if (r.type === 'characterData') look(r.target);
+        r.addedNodes.forEach(look);
+      })).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+      look(document.documentElement);
+    };
+    if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+  })()`;
+  await a.context.addInitScript({ content: watch });
+  await a.page.evaluate(watch);
 }
 
-const seenTexts = (page: Page): Promise<string[]> => page.evaluate('[...window.__seenTexts]');
+const seenTexts = (page: Page): Promise<string[]> => page.evaluate("JSON.parse(sessionStorage.getItem('__seenTexts') || '[]')");
 
-/** Opens the feature and gives the items it drew within `ms` after it came up, even for a moment. */
-async function itemsDrawnWhileOpening(a: AppSession, feature: Feature, ms: number): Promise<number> {
-  await a.page.evaluate(`(() => {
-    const selector = ${JSON.stringify(feature.items)};
-    window.__items = 0;
-    const note = (node) => {
-      if (!(node instanceof Element)) return;
-      if (node.matches(selector)) window.__items++;
-      window.__items += node.querySelectorAll(selector).length;
-    };
-    window.__itemObserver = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(note)));
-    window.__itemObserver.observe(document.body, { childList: true, subtree: true });
-  })()`);
+/**
+ * Opens the feature and gives the items it drew within `ms` after it came up, even for a moment;
+ * null where its items need not come late.
+ */
+async function itemsDrawnWhileOpening(a: AppSession, feature: Feature, ms: number): Promise<number | null> {
+  if (feature.itemsComeLate) {
+    await a.page.evaluate(`(() => {
+      const selector = ${JSON.stringify(feature.items)};
+      window.__items = 0;
+      const note = (node) => {
+        if (!(node instanceof Element)) return;
+        if (node.matches(selector)) window.__items++;
+        window.__items += node.querySelectorAll(selector).length;
+      };
+      window.__itemObserver = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(note)));
+      window.__itemObserver.observe(document.body, { childList: true, subtree: true });
+    })()`);
+  }
   await feature.open(a);
   await a.page.getByTestId(feature.shown).last().waitFor({ timeout: 30000 });
   await a.page.waitForTimeout(ms);
+  if (!feature.itemsComeLate) return null;
   return a.page.evaluate('(() => { window.__itemObserver.disconnect(); return window.__items; })()');
 }
 
@@ -116,11 +140,10 @@ describe.each(Object.entries(features))('sign-out after a reload: %s', (_name, f
     await signInToTabs(app);
     await feature.open(app);
     await app.page.locator(feature.items).first().waitFor({ timeout: 20000 });
-    // Let the visit's saves reach the storage before the reload.
+    // Let the visit's saves reach the storage before the reload, which opens the first page's
+    // address so that the feature's screen is not opened again and none of its code is loaded.
     await app.page.waitForTimeout(500);
-    // A fresh load of the home address: the session is restored and no feature code has run yet
-    // (a reload on the feature's own address would open its screen again).
-    await app.page.goto(new URL('/', app.page.url()).href);
+    await app.page.goto(new URL('/homePage', app.page.url()).href);
     await homeTabs(app).waitFor({ timeout: 20000 });
     expect(present((await browserStorage(app.page)).text, [feature.stored])).toEqual([feature.stored]);
 
@@ -132,14 +155,13 @@ describe.each(Object.entries(features))('sign-out after a reload: %s', (_name, f
     // The other organisation's user signs in while every reply comes late: whatever is drawn
     // before their own replies arrive was kept from before.
     await service.scenario({ delayMs: 2000 });
-    await watchTexts(app.page, neverDrawn);
+    await watchTexts(app, neverDrawn);
     await signIn(app, 'multi', 'multi1234');
     const organizations = app.page.getByTestId('organization-list');
     await organizations.waitFor({ timeout: 30000 });
     await organizations.getByRole('button', { name: /Harbor Logistics/ }).click();
     await homeTabs(app).waitFor({ timeout: 40000 });
-    const drawn = await itemsDrawnWhileOpening(app, feature, 1000);
-    if (feature.itemsComeLate) expect(drawn).toBe(0);
+    expect(await itemsDrawnWhileOpening(app, feature, 1000)).toBe(feature.itemsComeLate ? 0 : null);
     await service.scenario({ delayMs: 0 });
     await app.page.waitForTimeout(1500);
     expect(await seenTexts(app.page)).toEqual([]);
