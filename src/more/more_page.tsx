@@ -168,7 +168,7 @@ export function MorePage() {
 }
 
 function OrganizationText({ read }: { read: OrganizationRead }) {
-  if (read.kind === 'loading') return <ActivityIndicator size="small" color="#FFFFFF" />;
+  if (read.kind === 'loading') return <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />;
   if (read.kind === 'failed') return <Text style={styles.failure}>{`${errorText(read.error)} occurred`}</Text>;
   if (read.organization) {
     return (
@@ -181,9 +181,9 @@ function OrganizationText({ read }: { read: OrganizationRead }) {
 }
 
 function ActionRow({ label, icon, onPress, children }: { label: string; icon: React.ReactNode; onPress: () => void; children?: React.ReactNode }) {
-  const { t } = useTranslation();
+  // Named by what it shows: its label and, where there is one, the value beside it.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowIcon}>{icon}</View>
       <View style={styles.rowLabel}>
         <QuiloText fontWeight="600" fontColor="#545454">
@@ -222,9 +222,9 @@ function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => 
         return (
           <Pressable
             key={code}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={t(languageName(code))}
-            aria-selected={selected}
+            aria-checked={selected}
             onPress={() => choose(code)}
             style={styles.sheetItem}
           >

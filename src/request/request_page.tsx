@@ -41,7 +41,7 @@ function TabPill({ tab, onTab }: { tab: number; onTab: (tab: number) => void }) 
             onPress={() => onTab(i)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`request-tab-${i}`}
             style={[styles.tab, { width: width * 0.41 }, selected && styles.tabOn]}
           >

@@ -50,18 +50,24 @@ export interface AvatarProps {
   imagePath?: string | null;
   initial?: string | null;
   fontSize: number;
+  /**
+   * Whose picture it is, for assistive technology. Without one the avatar is decoration beside a
+   * name that is shown anyway, and is hidden from it.
+   */
+  label?: string;
 }
 
 /** A round profile picture over the person's initial; a small blue circle when there is none. */
-export function Avatar({ radius, imagePath, initial, fontSize }: AvatarProps) {
+export function Avatar({ radius, imagePath, initial, fontSize, label }: AvatarProps) {
   const uri = avatarImageUrl(imagePath, appConfig().imageBaseUrl);
   const letter = avatarInitial(initial);
   const [failed, setFailed] = useState<string | null>(null);
-  if (!uri || letter === null) return <AvatarFallback radius={radius} />;
+  if (!uri || letter === null) return <AvatarFallback radius={radius} label={label} />;
   const size = radius * 2;
   return (
     <View
       testID="avatar"
+      {...pictureAccessibility(label)}
       style={[styles.circle, { width: size, height: size, borderRadius: radius, backgroundColor: '#43C5E6' }]}
     >
       <Text style={{ color: '#FFFFFF', fontSize }}>{letter}</Text>
@@ -74,11 +80,16 @@ export function Avatar({ radius, imagePath, initial, fontSize }: AvatarProps) {
   );
 }
 
-function AvatarFallback({ radius }: { radius: number }) {
+/** A named picture is one image to assistive technology (letter and picture inside it unread); an unnamed one is hidden. */
+function pictureAccessibility(label: string | undefined) {
+  return label ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const) : ({ 'aria-hidden': true } as const);
+}
+
+function AvatarFallback({ radius, label }: { radius: number; label?: string }) {
   const wide = radius === 26;
   const size = wide ? 52 : 20;
   return (
-    <View testID="avatar-fallback" style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: '#5E89FB' }]}>
+    <View testID="avatar-fallback" {...pictureAccessibility(label)} style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: '#5E89FB' }]}>
       <Ionicons name="person" size={wide ? 24 : 16} color={AppTheme.light.cardColor} />
     </View>
   );

@@ -60,9 +60,9 @@ export function LoadingOverlayLayer({ children }: { children: React.ReactNode })
       {children}
       {state.kind !== 'hidden' && (
         <View style={styles.scrim} testID="loading-overlay" pointerEvents="auto">
-          <View style={styles.box} accessibilityRole="progressbar" accessibilityLiveRegion="polite">
+          <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={state.status || 'Loading'} accessibilityLiveRegion="polite">
             {state.kind === 'loading' ? (
-              <ActivityIndicator color="white" size="large" />
+              <ActivityIndicator color="white" size="large" aria-hidden />
             ) : (
               <Text style={styles.mark}>{marks[state.kind]}</Text>
             )}

@@ -165,7 +165,7 @@ function EventsTab({ events, onOpen }: { events: readonly Result[]; onOpen(event
 function Spinner() {
   return (
     <View style={styles.centre} testID="day-spinner">
-      <ActivityIndicator color="#5E89FB" />
+      <ActivityIndicator accessibilityLabel="Loading" color="#5E89FB" />
     </View>
   );
 }
@@ -199,7 +199,7 @@ export function CalendarDayDetails({ day, onClose, onOpenEvent }: { day: DateTim
             key={label}
             onPress={() => setTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
             style={[styles.tab, tab === i && styles.tabOn]}
           >
             <QuiloText fontSize={14} fontWeight="600" fontColor={tab === i ? '#5E89FB' : '#777777'}>

@@ -13,6 +13,7 @@ export function CalendarDayLegendIndicator({ status }: { status: LegendStatus | 
   return (
     <View
       testID={`legend-${status}`}
+      accessibilityRole="image"
       accessibilityLabel={t(legendLabels[status])}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: legendColors[status], marginTop: 2 }}
     />

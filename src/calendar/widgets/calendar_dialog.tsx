@@ -46,7 +46,7 @@ export function CalendarDialog({ onClose, testID, children }: { onClose(): void;
   }, []);
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={t('Close')} testID={`${testID}-barrier`} />
+      <Pressable style={styles.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('Close')} testID={`${testID}-barrier`} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.sheet, { height: height * 0.8 }]} testID={testID} role="dialog">
           {children}

@@ -47,7 +47,7 @@ export function CalendarDrawer({
   const { t } = useTranslation();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={t('Close')} testID="calendar-drawer-barrier" />
+      <Pressable style={styles.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('Close')} testID="calendar-drawer-barrier" />
       <View style={[styles.panel, { width: width * 0.7 }]} testID="calendar-drawer">
         <QuiloText fontSize={16} fontWeight="bold">
           Calendar Preferences
@@ -61,7 +61,7 @@ export function CalendarDrawer({
                 style={styles.row}
                 onPress={() => onToggle(row.key)}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 accessibilityLabel={t(row.label)}
               >
                 <Image source={row.icon} style={styles.icon} />

@@ -36,7 +36,7 @@ export function MonthPicker({ initial, onPick, onDismiss }: { initial: YearMonth
   const inRange = (m: YearMonth) => monthIndex(m) >= monthIndex(range.first) && monthIndex(m) <= monthIndex(range.last);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={styles.barrier} onPress={onDismiss} accessibilityLabel={t('Cancel')} testID="month-picker-barrier" />
+      <Pressable style={styles.barrier} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={t('Cancel')} testID="month-picker-barrier" />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.dialog} testID="month-picker">
           <QuiloText fontSize={16} fontWeight="bold">
@@ -74,7 +74,7 @@ export function MonthPicker({ initial, onPick, onDismiss }: { initial: YearMonth
                   disabled={!inRange(m)}
                   onPress={() => onPick(m)}
                   accessibilityRole="button"
-                  accessibilityLabel={formatDate(DateTime.local(year, i + 1, 1), 'MMMM yyyy', locale)}
+                  accessibilityLabel={`${name}, ${formatDate(DateTime.local(year, i + 1, 1), 'MMMM yyyy', locale)}`}
                   style={[styles.month, chosen && styles.chosen]}
                 >
                   <QuiloText fontSize={14} fontColor={chosen ? '#FFFFFF' : '#333333'}>

@@ -149,7 +149,7 @@ function ConversationsScreen() {
               offset.current += 10;
               bloc.add(new OnConversationPagination(offset.current));
             }}
-            ListFooterComponent={busy ? <ActivityIndicator style={{ marginVertical: 20 }} color="#5E89FB" /> : null}
+            ListFooterComponent={busy ? <ActivityIndicator accessibilityLabel="Loading" style={{ marginVertical: 20 }} color="#5E89FB" /> : null}
           />
         )}
       </View>
@@ -260,12 +260,12 @@ function ConversationRow({ conversation: c, model, online }: { conversation: Cha
     <Pressable
       testID="conversation-row"
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => void open()}
       onLongPress={options}
       style={styles.row}
     >
-      <View>
+      {/* The row is named by its texts, the title first. */}
+      <View aria-hidden>
         <LinearGradient colors={['#43C5E6', '#7679EE']} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.avatarRing}>
           <Avatar radius={26} fontSize={24} imagePath={picture ?? ''} initial={title} />
         </LinearGradient>

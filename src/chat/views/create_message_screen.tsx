@@ -80,7 +80,7 @@ export function CreateMessagePage() {
           data={contacts}
           keyExtractor={(e, i) => `${e.id ?? ''}-${e.email ?? ''}-${i}`}
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" accessibilityLabel={item.fullName ?? ''} style={styles.contact} onPress={() => void open(item)} testID="contact-row">
+            <Pressable accessibilityRole="button" style={styles.contact} onPress={() => void open(item)} testID="contact-row">
               <Avatar radius={22} fontSize={20} imagePath={item.imagePath} initial={getFriendlyName(item.displayName ?? '', myEmail)} />
               <View style={{ width: 12 }} />
               <View style={{ flex: 1 }}>

@@ -134,7 +134,7 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
         <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} onPress={pop} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color="#000000" />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('Channel Details')} onPress={openDetails} style={styles.titleArea}>
+        <Pressable accessibilityRole="button" accessibilityHint={tr('Channel Details')} onPress={openDetails} style={styles.titleArea}>
         <View>
           <Avatar radius={20} fontSize={24} imagePath={picture} initial={title} />
           <View style={[styles.titleDot, { backgroundColor: argbToCss(indicator.color) }]} />
@@ -153,7 +153,7 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
       <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
         {shown === null && notifier.isLoading ? (
           <View style={styles.centre}>
-            <ActivityIndicator color="#7DA8EA" />
+            <ActivityIndicator accessibilityLabel="Loading" color="#7DA8EA" />
           </View>
         ) : shown === null ? (
           <View style={styles.centre} testID="no-messages">
@@ -260,7 +260,7 @@ function MessageBar({ notifier }: { notifier: MessagesNotifier }) {
         />
       </View>
       {notifier.isSending ? (
-        <ActivityIndicator style={{ marginHorizontal: 16, width: 20, height: 20 }} color="#7DA8EA" />
+        <ActivityIndicator accessibilityLabel="Loading" style={{ marginHorizontal: 16, width: 20, height: 20 }} color="#7DA8EA" />
       ) : (
         <View style={{ width: empty ? 8 : 44 }}>
           {empty ? null : (
@@ -396,7 +396,7 @@ const MessageItem = memo(
                 />
               </Pressable>
             ) : (
-              <ActivityIndicator color={mine ? '#FFFFFF' : '#7DA8EA'} />
+              <ActivityIndicator accessibilityLabel="Loading" color={mine ? '#FFFFFF' : '#7DA8EA'} />
             )}
           </View>
         </View>

@@ -52,7 +52,7 @@ function OfflineScreen({ conversation, messages, title, picture }: MessagesPageO
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('Channel Details')}
+          accessibilityHint={tr('Channel Details')}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
           onPress={() => push(<EmployeeDetailPage email={getEmail1to1(conversation.friendlyName ?? '', myEmail)} conversation={conversation} />)}
         >

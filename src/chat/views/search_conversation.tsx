@@ -92,7 +92,7 @@ export function SearchConversation() {
 function ChannelRow({ model, c, myEmail, onPress }: { model: QuiloChatModel; c: ChatConversation; myEmail: string; onPress: () => void }) {
   const name = getFriendlyName(c.friendlyName ?? '', myEmail);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row} testID="channel-row">
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="channel-row">
       <Avatar radius={26} fontSize={24} imagePath={model.convoImagesUrl[c.sid] ?? ''} initial="Test" />
       <View style={{ width: 10 }} />
       <ChatText size={14} lines={1}>{name}</ChatText>
@@ -173,7 +173,7 @@ function ResultConversation({ query, model, myEmail }: { query: string; model: Q
 }
 
 function Waited<T>({ outcome, children }: { outcome: Outcome<T>; children: (value: T) => React.ReactElement }) {
-  if (outcome.state === 'waiting') return <ActivityIndicator style={{ marginTop: 40 }} color="#5E89FB" />;
+  if (outcome.state === 'waiting') return <ActivityIndicator accessibilityLabel="Loading" style={{ marginTop: 40 }} color="#5E89FB" />;
   if (outcome.state === 'failed') {
     return (
       <View style={styles.centre}>
@@ -191,7 +191,6 @@ function MessageHit({ hit, model, myEmail, query }: { hit: SearchedConversationD
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="message-hit"
       style={[styles.row, { alignItems: 'flex-start' }]}
       onPress={() => {

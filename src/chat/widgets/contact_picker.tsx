@@ -78,7 +78,7 @@ export function ContactRow({ employee, myEmail, onPick, onUnpick }: { employee: 
   const name = employee.fullName ?? '';
   return (
     <View style={styles.row} testID="contact-row">
-      <Pressable onPress={onPick} accessibilityRole="button" accessibilityLabel={name} style={styles.rowMain}>
+      <Pressable onPress={onPick} accessibilityRole="button" style={styles.rowMain}>
         <Avatar radius={22} fontSize={20} imagePath={employee.imagePath} initial={getFriendlyName(employee.displayName ?? '', myEmail)} />
         <View style={{ width: 12 }} />
         <View style={{ flex: 1 }}>

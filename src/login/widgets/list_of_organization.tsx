@@ -13,7 +13,7 @@ const log = logger('login');
 export function ListOfOrganization() {
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
-  if (!(state instanceof SelectionOrganizationState)) return <ActivityIndicator style={styles.progress} />;
+  if (!(state instanceof SelectionOrganizationState)) return <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} />;
   const memberships = state.loginResponse.userOrganizations ?? [];
   return (
     <ScrollView style={styles.list} testID="organization-list">

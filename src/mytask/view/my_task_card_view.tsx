@@ -19,6 +19,7 @@ import type { MyTaskItem } from '../model/my_task_response';
 import { completionText, renderedHoursText, scheduleText } from '../utils/card_boxes';
 import { cardIdOf, saveCardChange } from '../utils/card_change';
 import { cardKey, colorFromHexText, getCardColor, getCardStatus, idText } from '../utils/card_status';
+import { personName } from '../utils/people';
 import { CardAssigneesSheet } from '../widgets/card_assignees_sheet';
 import { StatusSheet } from '../widgets/status_sheet';
 import { TextEditSheet } from '../widgets/text_edit_sheet';
@@ -169,7 +170,7 @@ function CardHeader({ card, title, statuses, tags, statusId, tagId, onTitle, onS
           {cardKey(card)}
         </QuiloText>
       </View>
-      <Pressable onPress={onTitle} accessibilityRole="button" accessibilityLabel="Edit the title" testID="task-view-title">
+      <Pressable onPress={onTitle} accessibilityRole="button" accessibilityHint="Edit the title" testID="task-view-title">
         <QuiloText fontColor="#FFFFFF" fontSize={22} fontWeight="700">
           {title}
         </QuiloText>
@@ -215,10 +216,11 @@ function Assignees({ cardId, onOpen }: { cardId: number | null; onOpen: (assigne
   if (state.cardId !== cardId || state.reply.data.length === 0) return null;
   const people = state.reply.data;
   return (
-    <Pressable onPress={() => onOpen(people)} accessibilityRole="button" accessibilityLabel="Card Assignees" style={styles.avatars} testID="task-assignees">
+    // Named by the people's pictures, which are all it shows.
+    <Pressable onPress={() => onOpen(people)} accessibilityRole="button" accessibilityHint="Card Assignees" style={styles.avatars} testID="task-assignees">
       {people.map((p, i) => (
         <View key={`${String(p.id)}-${i}`} style={styles.avatar}>
-          <Avatar radius={12} imagePath={p.assigneeImage} initial={p.lastName} fontSize={12} />
+          <Avatar radius={12} imagePath={p.assigneeImage} initial={p.lastName} fontSize={12} label={personName(p.lastName, p.firstName)} />
         </View>
       ))}
     </Pressable>

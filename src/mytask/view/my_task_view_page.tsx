@@ -24,7 +24,7 @@ export function TaskCardById({ cardId }: { cardId: number }) {
   if (state instanceof MyTaskFailedState) return <Notice text="The card could not be loaded." onRetry={() => bloc.add(new MytaskApiEvent())} />;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color="#5E89FB" />
+      <ActivityIndicator accessibilityLabel="Loading" color="#5E89FB" />
     </View>
   );
 }

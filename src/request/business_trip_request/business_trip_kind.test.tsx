@@ -70,14 +70,14 @@ describe('detail view', () => {
     ['a value with a zone, which keeps its instant', '2023-01-05T20:30:00-05:00', 'Jan 06, 2023 10:30 AM', '230106-123'],
   ])('shows a request date of %s in the header and the request id', async (_case, requested, header, id) => {
     await show(<MyTile item={trip({ id: 123, date_requested: requested, start: '2023-02-02 14:00:00' })} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Business Trip Pending' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Business Trip' }));
     const view = screen.getByTestId('request-detail');
     for (const text of [header, id, 'Feb 02 11:00 PM']) expect(within(view).getByText(text)).toBeTruthy();
   });
 
   it('shows every section: title, other members by stored name or id, reason, description as typed, approvers', async () => {
     await show(<MyTile item={trip()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Business Trip Pending' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Business Trip' }));
     const view = screen.getByTestId('request-detail');
     expect(within(view).getByText('BT\nBusiness Trip')).toBeTruthy();
     const members = within(view).getByTestId('detail-extra');
@@ -92,7 +92,7 @@ describe('detail view', () => {
   it('leaves the members out when there are none, and shows an empty service date as nothing', async () => {
     await show(<MyTile item={trip({ business_trip_employee: [], date_requested: '0000-00-00 00:00:00' })} />);
     expect(screen.getByText('Ana Cruz on ')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Business Trip Pending' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Business Trip' }));
     expect(screen.queryByTestId('detail-extra')).toBeNull();
     expect(within(screen.getByTestId('request-detail')).getByText('-3401')).toBeTruthy();
   });

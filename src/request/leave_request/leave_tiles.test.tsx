@@ -57,7 +57,7 @@ describe('own leave tile', () => {
     fireEvent.press(screen.getByTestId('approvers-sheet-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('approvers-sheet')).toBeNull();
 
-    fireEvent.press(within(tile).getByRole('button', { name: 'Vacation Leave Pending' }));
+    fireEvent.press(within(tile).getByRole('button', { name: 'Vacation Leave' }));
     const view = screen.getByTestId('request-detail');
     expect(within(view).getByText('240305-57')).toBeTruthy();
     expect(within(view).getByText('Mar 01 09:00 AM')).toBeTruthy();
@@ -67,11 +67,29 @@ describe('own leave tile', () => {
     expect(screen.queryByTestId('request-detail')).toBeNull();
   });
 
+  it('opens from a tap anywhere on the card, the approvers only from their marks, and holds no button in a button', async () => {
+    await show(<MyLeaveRequestItem item={leave()} />);
+    const tile = screen.getByTestId('request-tile-leave-57');
+    const buttons = within(tile).getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([undefined, 'Approvers']);
+    for (const button of buttons) {
+      for (let up = button.parent; up; up = up.parent) if (typeof up.type === 'string') expect(up.props.accessibilityRole).not.toBe('button');
+    }
+    fireEvent.press(within(tile).getByTestId('request-approvers'));
+    expect(screen.queryByTestId('request-detail')).toBeNull();
+    fireEvent.press(screen.getByTestId('approvers-sheet-barrier', { includeHiddenElements: true }));
+    // The requester line and the dates box lie outside the card's button, and open it all the same.
+    for (const text of ['Ana Cruz on Mar 5, 2024', 'Mar 1 - Mar 2']) {
+      fireEvent.press(within(tile).getByText(text));
+      fireEvent.press(within(screen.getByTestId('request-detail')).getByRole('button', { name: 'Close' }));
+    }
+  });
+
   it('shows the empty service date as absent', async () => {
     await show(<MyLeaveRequestItem item={leave({ start: '0000-00-00 00:00:00', date_requested: '0000-00-00 00:00:00' })} />);
     expect(screen.getByText(' - Mar 2')).toBeTruthy();
     expect(screen.getByText('Ana Cruz on ')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Vacation Leave Pending' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vacation Leave' }));
     expect(within(screen.getByTestId('request-detail')).getByText('-57')).toBeTruthy();
   });
 });

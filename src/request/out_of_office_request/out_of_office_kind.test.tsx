@@ -57,12 +57,12 @@ it('shows the leave type in a box of its own, a blank when the request has none'
       <MyTile item={absence({ id: 4502, request_type: 'request_official', type_request: null })} />
     </>,
   );
-  fireEvent.press(within(screen.getByTestId('request-tile-outOfOffice-4501')).getByRole('button', { name: 'Out of Office Pending' }));
+  fireEvent.press(within(screen.getByTestId('request-tile-outOfOffice-4501')).getByRole('button', { name: 'Out of Office' }));
   const view = screen.getByTestId('request-detail');
   for (const text of ['Personal Purpose', 'Leave Type:', 'PER Personal', '240301-4501']) expect(within(view).getByText(text)).toBeTruthy();
   fireEvent.press(within(view).getByRole('button', { name: 'Close' }));
 
-  fireEvent.press(within(screen.getByTestId('request-tile-outOfOffice-4502')).getByRole('button', { name: 'Out of Office Pending' }));
+  fireEvent.press(within(screen.getByTestId('request-tile-outOfOffice-4502')).getByRole('button', { name: 'Out of Office' }));
   const other = screen.getByTestId('request-detail');
   expect(within(other).getByText('Business Trip Purpose')).toBeTruthy();
   expect(within(other).getByText(' ')).toBeTruthy();

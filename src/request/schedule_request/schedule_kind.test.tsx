@@ -80,7 +80,7 @@ it('shows the view with its own title, the requester from the user account, appr
     ],
   });
   await show(<MyTile item={item} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Schedule Pending' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
   const view = screen.getByTestId('request-detail');
   for (const text of ['Change Schedule', 'Cruz Ana', '240301-5601', 'Start later on class days']) expect(within(view).getByText(text)).toBeTruthy();
   const chips = within(view).getByTestId('detail-approvers');

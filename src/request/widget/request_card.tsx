@@ -3,7 +3,7 @@
  * box, and, on received cards, the decision buttons. A tap opens the request's detail view; a tap on
  * the marks opens the approvers sheet instead.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateTime } from '../../core/date_time';
 import { Avatar } from '../../widgets/custom_avatar';
@@ -49,19 +49,23 @@ export interface RequestCardProps {
 
 export function RequestCard(props: RequestCardProps) {
   const layer = useRequestLayer();
+  const [pressed, setPressed] = useState(false);
+  const press = { onPress: props.onOpen, onPressIn: () => setPressed(true), onPressOut: () => setPressed(false) };
   const approvers = props.approvers ?? [];
   const name = props.requesterName ?? `${plainText(props.requester?.firstName)} ${plainText(props.requester?.lastName)}`;
   const requesterLine = `${name} on ${requestDate(props.dateRequested, 'yMMMd')}`;
   return (
     <View style={styles.card} testID={props.testID}>
-      <Pressable
-        onPress={props.onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={`${props.title} ${props.status ?? ''}`.trim()}
-        accessibilityHint="Opens the request"
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <View style={styles.firstRow}>
+      {/* A tap anywhere on the card opens the request, but the card is no button itself: the
+          approvers' marks inside it are one, and a button may hold none. To assistive technology
+          and the keyboard the first row is the card's button. */}
+      <Pressable {...press} accessible={false} tabIndex={-1} style={pressed && styles.pressed}>
+        <Pressable
+          {...press}
+          accessibilityRole="button"
+          accessibilityHint="Opens the request"
+          style={styles.firstRow}
+        >
           <View style={styles.title}>
             <QuiloText fontSize={14} fontWeight="700" maxLines={1} fontColor="#333333">
               {props.title}
@@ -69,7 +73,7 @@ export function RequestCard(props: RequestCardProps) {
           </View>
           {props.label ? <RequestChip text={props.label} status={props.status} testID="request-label" /> : null}
           <StatusChip status={props.status} bare={props.statusAsText} />
-        </View>
+        </Pressable>
         <View style={styles.requesterRow}>
           <Avatar radius={10} fontSize={12} />
           <View style={styles.requester}>

@@ -11,7 +11,7 @@ export function ProgressBar({ color = '#5E89FB', track = '#E3E8F8' }: { color?: 
   }, [run]);
   const left = run.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
-    <View style={[styles.track, { backgroundColor: track }]} accessibilityRole="progressbar" testID="clock-progress">
+    <View style={[styles.track, { backgroundColor: track }]} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="clock-progress">
       <Animated.View style={[styles.bar, { backgroundColor: color, left }]} />
     </View>
   );

@@ -26,6 +26,8 @@ export function SlideToConfirm({ label, trackColor, knobColor, onConfirm, testID
   const [offset] = useState(() => new Animated.Value(0));
   const position = useRef(0);
   const done = useRef(false);
+  // What the control reports as its value: nothing done yet, or all of it.
+  const [complete, setComplete] = useState(false);
   const confirmRef = useRef(onConfirm);
   useEffect(() => {
     confirmRef.current = onConfirm;
@@ -39,6 +41,7 @@ export function SlideToConfirm({ label, trackColor, knobColor, onConfirm, testID
     if (done.current) return;
     if (position.current >= travel * threshold) {
       done.current = true;
+      setComplete(true);
       moveTo(travel);
       confirmRef.current();
       return;
@@ -97,6 +100,9 @@ export function SlideToConfirm({ label, trackColor, knobColor, onConfirm, testID
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={complete ? 100 : 0}
         accessibilityActions={[{ name: 'increment' }, { name: 'activate' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID={testID ? `${testID}-knob` : undefined}

@@ -92,7 +92,7 @@ export function MyTaskOverview({ card }: { card: MyTaskItem }) {
           Description
         </QuiloText>
       </View>
-      <Pressable onPress={() => setEditing('description')} accessibilityRole="button" accessibilityLabel="Edit the description" style={styles.description} testID="overview-description">
+      <Pressable onPress={() => setEditing('description')} accessibilityRole="button" accessibilityHint="Edit the description" style={styles.description} testID="overview-description">
         <HtmlDescription html={description} />
       </Pressable>
 
@@ -124,7 +124,7 @@ export function MyTaskOverview({ card }: { card: MyTaskItem }) {
 
 function Box({ label, value, onPress, testID }: { label: string; value: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.box} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.box} testID={testID}>
       <QuiloText fontSize={11} fontColor="#737373">
         {label}
       </QuiloText>
