@@ -1,6 +1,7 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -29,6 +30,7 @@ describe('announcements', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.query).toEqual([['org_id', '101'], ['limit', '10'], ['offset', '0'], ['source', 'Mobile']]);
     await eventually(async () => page.getByTestId('announcement-list').getByRole('heading').count(), (n) => n === 10);
+    await expectAccessible(app.page, 'Announcements');
     // The twelfth post of the seed is past the first ten.
     expect(await page.getByRole('heading', { name: 'Fish & chips' }).count()).toBe(0);
 
@@ -72,6 +74,7 @@ describe('announcements', () => {
     const search = app.page.getByTestId('announcement-search-page').last();
     await search.getByRole('textbox', { name: 'Search' }).pressSequentially('MEET');
     await search.getByRole('heading', { name: 'Team meeting' }).waitFor();
+    await expectAccessible(app.page, 'Announcements: search');
     expect(await search.getByRole('heading').count()).toBe(1);
     await search.getByRole('textbox', { name: 'Search' }).fill('team meeting ');
     await eventually(async () => search.getByRole('heading').count(), (n) => n === 0);

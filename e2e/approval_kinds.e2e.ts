@@ -2,6 +2,7 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service, serviceUrl, type LoggedRequest } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -67,12 +68,14 @@ describe.each(kinds)('$label requests', (kind) => {
     await tile.getByTestId('request-approvers').click();
     const sheet = app.page.getByTestId('approvers-sheet');
     await sheet.getByText('Approvers', { exact: true }).waitFor();
+    await expectAccessible(app.page, `${kind.label} requests: approvers sheet`);
     await app.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await tile.getByText(/ on /).click();
     const view = app.page.getByTestId('request-detail');
     await view.getByText('Request ID', { exact: true }).waitFor();
     await view.getByText(new RegExp(`^\\d{6}-${requestId}$`)).waitFor();
+    await expectAccessible(app.page, `${kind.label} request view`);
     await view.getByRole('button', { name: 'Close' }).click();
     await view.waitFor({ state: 'detached' });
 
@@ -114,6 +117,7 @@ describe('document requests', () => {
     await tile.getByText(/ on /).click();
     const view = app.page.getByTestId('request-detail');
     await view.getByText('Document Request', { exact: true }).waitFor();
+    await expectAccessible(app.page, 'Document request view');
     // The description is formatted: its markup is not shown as text.
     await view.getByText('Description:').waitFor();
     expect(await view.getByText(/<p>|&lt;/).count()).toBe(0);

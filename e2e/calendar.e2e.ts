@@ -1,6 +1,7 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 // Wednesday 17 December 2025, 10:00 in Seoul; the service's seed is dated from the same day.
@@ -49,6 +50,7 @@ describe('Calendar tab', () => {
     expect(await day(app, '2025-12-22').getByTestId('calendar-day-times').count()).toBe(0);
     await expectText(day(app, '2025-12-15').getByTestId('calendar-day-events'), /^1$/);
     await page.getByTestId('calendar-day-tasks').first().waitFor();
+    await expectAccessible(app.page, 'Calendar');
 
     // The drawer's checkboxes hide what they name.
     await page.getByRole('button', { name: 'Calendar Preferences' }).click();
@@ -58,8 +60,12 @@ describe('Calendar tab', () => {
     for (const label of ['Timeclock', 'Late/Undertime', 'Absent', 'No Clock Out', 'Overtime', 'On Leave/Holiday']) {
       await drawer.getByText(label, { exact: true }).waitFor();
     }
+    await expectAccessible(app.page, 'Calendar: preferences drawer');
+    const checked = () => drawer.getByRole('checkbox').evaluateAll((boxes) => boxes.map((b) => `${b.getAttribute('aria-label')} ${b.getAttribute('aria-checked')}`));
+    expect(await checked()).toEqual(['Schedule true', 'Tasks true', 'Events true']);
     await drawer.getByRole('checkbox', { name: 'Schedule' }).click();
     await drawer.getByRole('checkbox', { name: 'Events' }).click();
+    expect(await checked()).toEqual(['Schedule false', 'Tasks true', 'Events false']);
     await app.page.getByTestId('calendar-drawer-barrier').click({ position: { x: 10, y: 300 } });
     await eventually(() => page.getByTestId('calendar-day-times').count(), (n) => n === 0);
     expect(await page.getByTestId('calendar-day-events').count()).toBe(0);
@@ -88,6 +94,7 @@ describe('Calendar tab', () => {
     await service.scenario({ failLists: ['leave'] });
     await page.getByRole('button', { name: 'Next month' }).click();
     await page.getByText('MISSING', { exact: true }).waitFor();
+    await expectAccessible(app.page, 'Calendar: month not loaded');
     expect(await page.locator('[data-testid^="legend-"]').count()).toBe(0);
     await service.scenario({ failLists: null });
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -98,6 +105,7 @@ describe('Calendar tab', () => {
     const picker = app.page.getByTestId('month-picker');
     await expectText(picker.getByTestId('month-picker-year'), /^2026$/);
     for (let i = 0; i < 4; i++) await picker.getByRole('button', { name: 'Next year' }).click();
+    await expectAccessible(app.page, 'Calendar: month picker');
     await picker.getByRole('button', { name: 'March 2030' }).click();
     await page.getByText('Mar 2030', { exact: true }).waitFor();
   });
@@ -111,6 +119,7 @@ describe('day details', () => {
     await day(app, '2025-12-15').click();
     const details = app.page.getByTestId('day-details');
     await details.getByText('Dec 15, 2025', { exact: true }).waitFor();
+    await expectAccessible(app.page, 'Calendar: day details');
     await expectText(details.getByTestId('day-type'), /^Regular Day$/);
     await expectText(details.getByTestId('row:Regular Schedule (s2)'), /\d\d:\d\d - \d\d:\d\d/);
     await expectText(details.getByTestId('row:Non Paid Break Hrs (s7)'), /\d\d:\d\d - \d\d:\d\d/);
@@ -122,6 +131,7 @@ describe('day details', () => {
     for (const text of ['Event Details', 'Dec 15, 2025', 'Weekly team meeting', 'Public Event', 'Room 3A', 'Mon, Dec 15']) {
       await event.getByText(text, { exact: true }).first().waitFor();
     }
+    await expectAccessible(app.page, 'Calendar: event details');
     const attendees = await event.getByTestId('event-attendee').allInnerTexts();
     expect(attendees.length).toBeGreaterThan(1);
     // Each row: the person icon, then the stored employee's last and first name.
@@ -144,6 +154,7 @@ describe('day details', () => {
     await tile.click();
     const view = app.page.getByTestId('task-view').last();
     await view.getByTestId('task-view-key').getByText(key).waitFor();
+    await expectAccessible(app.page, 'Calendar: task view');
     await view.getByRole('button', { name: 'Back' }).first().click();
     await view.waitFor({ state: 'detached' });
 

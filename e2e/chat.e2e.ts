@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, timezoneOffsetMs, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, openProfile, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -27,7 +28,9 @@ async function openChat(user = 'demo', password = 'demo1234'): Promise<AppSessio
 }
 
 const list = (page: Page) => page.getByTestId('conversations-page').last();
-const row = (page: Page, title: string) => list(page).getByRole('button', { name: title, exact: true });
+// A row is named by all it shows, its title first.
+const row = (page: Page, title: string) =>
+  list(page).getByTestId('conversation-row').filter({ has: page.getByTestId('conversation-title').getByText(title, { exact: true }) });
 const thread = (page: Page) => page.getByTestId('messages-page').last();
 
 async function longPress(page: Page, title: string): Promise<void> {
@@ -97,6 +100,7 @@ describe('Chat', () => {
     expect(await row(page, 'Site photos').getByTestId('unread-badge').count()).toBe(0);
     // The thread conversation has no row.
     expect(await list(page).getByText('A reply in a thread').count()).toBe(0);
+    await expectAccessible(page, 'Chats');
 
     // Another user's message moves its conversation up and counts as unread, live.
     await service.chat.send(sam, 'Site photos', 'New photos are up');
@@ -111,6 +115,7 @@ describe('Chat', () => {
 
     await row(a.page, 'Sam').click();
     await thread(a.page).getByText('Can you approve my leave for Friday?').waitFor();
+    await expectAccessible(a.page, 'Chats: conversation');
     await row(b.page, 'Alex').click();
     await thread(b.page).getByText('Morning! Did the shipment list go out?').waitFor();
 
@@ -143,10 +148,12 @@ describe('Chat', () => {
     await a.page.mouse.down();
     await a.page.waitForTimeout(900);
     await a.page.mouse.up();
+    await expectAccessible(a.page, 'Chats: message options');
     await a.page.getByTestId('message-options').getByRole('button', { name: 'Create task' }).click();
     const sheet = a.page.getByTestId('add-task-sheet');
     await sheet.getByText('New Single Task', { exact: true }).waitFor();
     await eventually(() => sheet.getByRole('textbox').nth(1).inputValue(), (v) => v === 'On it, approving now');
+    await expectAccessible(a.page, 'Chats: new task sheet');
   });
 
   it('shows pictures, sends one and opens it full screen; older messages page in when scrolled up', async () => {
@@ -165,6 +172,7 @@ describe('Chat', () => {
     await thread(page).getByTestId('bubble-picture').first().click();
     const viewer = page.getByTestId('full-screen-image').last();
     await viewer.getByTestId('full-screen-picture').waitFor();
+    await expectAccessible(page, 'Chats: picture viewer');
     await viewer.getByRole('button', { name: 'Back' }).click();
     await viewer.waitFor({ state: 'detached' });
     await thread(page).getByRole('button', { name: 'Back' }).click();
@@ -188,6 +196,7 @@ describe('Chat', () => {
   it('marks a conversation unread and deletes one for everyone only after a confirmation', async () => {
     const { page } = await openChat();
     await longPress(page, 'Site photos');
+    await expectAccessible(page, 'Chats: conversation options');
     await page.getByTestId('conversation-options').getByRole('button', { name: 'Mark as unread' }).click();
     await row(page, 'Site photos').getByTestId('unread-badge').getByText('1').waitFor();
 
@@ -195,6 +204,7 @@ describe('Chat', () => {
     await page.getByTestId('conversation-options').getByRole('button', { name: 'Delete Conversation' }).click();
     const dialog = page.getByTestId('delete-conversation-dialog');
     await dialog.getByText('Delete this conversation for everyone?').waitFor();
+    await expectAccessible(page, 'Chats: delete dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
@@ -234,6 +244,7 @@ describe('Chat', () => {
     await row(app.page, 'Sam').click();
     const offline = app.page.getByTestId('messages-page-offline').last();
     await offline.getByText('Morning! Did the shipment list go out?').waitFor();
+    await expectAccessible(app.page, 'Chats: offline conversation');
     // Saved HTML is shown as its text.
     await offline.getByText('Can you approve my leave for Friday?', { exact: true }).waitFor();
     expect(await offline.getByTestId('message-input').count()).toBe(0);
@@ -247,6 +258,8 @@ describe('Chat', () => {
 
     for (const [choice, colour] of [['Busy', 'rgb(255, 64, 0)'], ['Online', 'rgb(0, 204, 0)']] as const) {
       await homeTabs(a).getByRole('button', { name: 'Profile picture' }).click();
+      await a.page.getByTestId('presence-dialog').waitFor();
+      await expectAccessible(a.page, 'Home: presence dialog');
       await a.page.getByTestId('presence-dialog').getByRole('button', { name: choice }).click();
       await a.page.getByTestId('presence-dialog').waitFor({ state: 'detached' });
       await eventually(() => dotOf(b.page).getAttribute('aria-label'), (label) => label === choice);
@@ -262,6 +275,7 @@ describe('Chat', () => {
     const search = page.getByTestId('chat-search').last();
     await search.getByText('Suggested Channels').waitFor();
     expect(await search.getByTestId('channel-row').count()).toBe(5);
+    await expectAccessible(page, 'Chats: search');
     await search.getByTestId('chat-search-field').fill('site');
     await search.getByText('Results').waitFor();
     await eventually(() => search.getByTestId('channel-row').allInnerTexts(), (t) => t.length === 1 && t[0].includes('Site photos'));
@@ -274,6 +288,7 @@ describe('Chat', () => {
     const hit = search.getByTestId('message-hit');
     await hit.getByText('Operations Team').waitFor();
     expect(await hit.getByTestId('message-hit-snippet').innerText()).toBe('Stand-up moved to 10:00 tomorrow.');
+    await expectAccessible(page, 'Chats: message search');
     await hit.click();
     const messages = thread(page);
     const found = messages.getByText('Stand-up moved to 10:00 tomorrow.', { exact: true });
@@ -290,6 +305,7 @@ describe('Chat', () => {
     await list(page).getByRole('button', { name: 'New', exact: true }).click();
     const newMessage = page.getByTestId('new-message-page').last();
     await newMessage.getByTestId('new-message-filter').fill('ortega');
+    await expectAccessible(page, 'Chats: new message');
     await newMessage.getByRole('button', { name: /Sam .*Ortega/ }).click();
     await thread(page).getByText('Can you approve my leave for Friday?').waitFor();
     await thread(page).getByRole('button', { name: 'Back' }).click();
@@ -299,6 +315,7 @@ describe('Chat', () => {
     const group = page.getByTestId('new-group-page').last();
     await group.getByRole('button', { name: 'NEXT' }).click();
     await page.getByText('Should have atleast 3 members.').waitFor();
+    await expectAccessible(page, 'Chats: new group');
     await group.getByTestId('contact-search').fill('ortega');
     await group.getByRole('button', { name: /Sam .*Ortega/ }).click();
     await group.getByTestId('contact-search').fill('jordan');
@@ -315,13 +332,15 @@ describe('Chat', () => {
     await thread(page).getByRole('button', { name: 'Send', exact: true }).click();
     await row(b.page, 'Launch crew').getByText('Welcome to the crew').waitFor();
 
-    await thread(page).getByRole('button', { name: 'Channel Details' }).click();
+    await thread(page).getByRole('button', { name: /^Launch crew/ }).click();
     const details = page.getByTestId('channel-details');
     await details.getByText('Members (3) ').click();
     await eventually(() => details.getByTestId('member-row').count(), (n) => n === 2);
     await details.getByRole('button', { name: 'Add Member' }).click();
+    await expectAccessible(page, 'Chats: conversation details');
     const add = page.getByTestId('add-people-page').last();
     expect(await add.getByRole('button', { name: /Sam .*Ortega/ }).count()).toBe(0);
+    await expectAccessible(page, 'Chats: add people');
     await add.getByRole('button', { name: 'NEXT' }).click();
     await add.getByTestId('contact-row').first().getByRole('button').first().click();
     await add.getByRole('button', { name: 'NEXT' }).click();
@@ -331,6 +350,8 @@ describe('Chat', () => {
 
     await details.getByRole('button', { name: /^Remove jordan\.lee@/ }).click();
     const confirm = page.getByTestId('remove-member-dialog');
+    await confirm.waitFor();
+    await expectAccessible(page, 'Chats: remove member dialog');
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     expect(await details.getByTestId('member-row').count()).toBe(3);
     await details.getByRole('button', { name: /^Remove jordan\.lee@/ }).click();

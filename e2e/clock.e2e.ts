@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { service, serviceUrl, type LoggedRequest } from './support/service';
 import { openProfile, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -84,9 +85,11 @@ describe('time clock', () => {
     await clockIn.getByText("LET'S GET TO WORK!").waitFor();
     await clockIn.getByText('SWIPE RIGHT TO CLOCK IN').waitFor();
     await clockIn.getByRole('link', { name: 'CANCEL' }).waitFor();
+    await expectAccessible(app.page, 'Clock in');
     await dragWithMouse(app.page, clockIn.getByRole('slider', { name: 'SWIPE RIGHT TO CLOCK IN' }));
     await clockIn.getByText("YOU'VE CLOCKED IN").waitFor();
     await clockIn.getByText('Have a good day ahead!').waitFor();
+    await expectAccessible(app.page, 'Clock in: clocked in');
     expect(await clockIn.getByText('SWIPE RIGHT TO CLOCK IN').count()).toBe(0);
 
     const [sentIn] = await clockRequests('/employee/2001/clockin');

@@ -1,6 +1,7 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -26,6 +27,7 @@ describe('contacts', () => {
     const before = (await service.log()).length;
     const page = await openContacts(app);
     await page.getByTestId('contacts-employees').getByTestId('contact-row').first().waitFor();
+    await expectAccessible(app.page, 'Contacts');
     const paths = (await service.log()).slice(before).map((r) => r.path).filter((p) => p.startsWith('/contact') || p === '/account');
     expect(paths).toEqual(['/account', '/contact/org-employee-contacts', '/contact/org-contacts']);
 
@@ -65,6 +67,7 @@ describe('contacts', () => {
     await view.getByText('Former Partner', { exact: true }).waitFor();
     await view.getByText('Date Terminated', { exact: true }).waitFor();
     await view.getByText(/^\d{2}-\d{2}-\d{4}$/).waitFor();
+    await expectAccessible(app.page, 'Contacts: contact view');
     await app.page.getByTestId('contact-view-barrier').click({ position: { x: 5, y: 5 } });
     await view.waitFor({ state: 'detached' });
 
@@ -74,6 +77,7 @@ describe('contacts', () => {
     await account.getByText('Company Contacts', { exact: true }).waitFor();
     await account.getByText(/^https:\/\/www\.islandfoodscorp\.example$/).waitFor();
     await account.getByTestId('company-contacts').getByText(/^\S+ \S+$/).first().waitFor();
+    await expectAccessible(app.page, 'Contacts: account view');
     const asked = (await service.log()).filter((r) => r.path === '/contact/org-account-contacts');
     expect(asked.at(-1)!.query).toEqual(expect.arrayContaining([['org_id', '101'], ['account_id', '12001']]));
   });
@@ -89,6 +93,7 @@ describe('contacts', () => {
     await search.getByRole('textbox', { name: 'Search' }).pressSequentially('reyesos');
     const results = search.getByTestId('contact-search-results').getByTestId('contact-row');
     await results.filter({ hasText: 'Reyes Oscar' }).waitFor();
+    await expectAccessible(app.page, 'Contacts: search');
     expect(await results.count()).toBe(1);
     await search.getByRole('textbox', { name: 'Search' }).fill('reyes oscar');
     await results.first().waitFor({ state: 'detached' });
@@ -104,6 +109,7 @@ describe('contacts', () => {
     await service.scenario({ failFeatures: ['employee-contacts'] });
     await homeTabs(app).getByRole('button', { name: 'Contacts' }).click();
     await app.page.getByText('SOMETHING WENT WRONG ContactFailedState', { exact: true }).waitFor();
+    await expectAccessible(app.page, 'Contacts: failed list');
     expect((await service.log()).some((r) => r.path === '/contact/org-contacts')).toBe(false);
     await service.scenario({ failFeatures: null });
     await app.page.getByTestId('contacts-failed').last().getByRole('button', { name: 'Refresh' }).click();

@@ -1,6 +1,7 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { service } from './support/service';
 import { homeTabs, openProfile, signIn, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -12,12 +13,17 @@ describe('Profile', () => {
   it('shows who is signed in and switches the language for good', async () => {
     app = await openApp();
     await signInToTabs(app);
+    await homeTabs(app).getByTestId('home-widget').waitFor();
+    await expectAccessible(app.page, 'Home');
     const profile = await openProfile(app);
     await profile.getByText('Demo Trading Co.').waitFor();
     await profile.getByText('Alex Rivera').waitFor();
+    await expectAccessible(app.page, 'Profile');
     await profile.getByRole('button', { name: 'Language' }).click();
     const sheet = app.page.getByTestId('language-sheet');
-    await sheet.getByRole('button', { name: 'Korean' }).click();
+    await sheet.waitFor();
+    await expectAccessible(app.page, 'Profile: language sheet');
+    await sheet.getByRole('radio', { name: 'Korean' }).click();
     await profile.getByRole('button', { name: '언어' }).waitFor();
 
     await app.page.reload();
@@ -53,6 +59,7 @@ describe('Profile', () => {
     const dialog = app.page.getByTestId('clear-data-dialog');
     await dialog.getByText('Clear Cache').waitFor();
     await dialog.getByText('Do you want to delete cache?').waitFor();
+    await expectAccessible(app.page, 'Profile: clear data dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -66,6 +73,7 @@ describe('Profile', () => {
     await app.page.goBack();
     const dialog = app.page.getByTestId('exit-dialog');
     await dialog.getByText('Are you sure you want to exit?').waitFor();
+    await expectAccessible(app.page, 'Home: exit dialog');
     await dialog.getByRole('button', { name: 'No', exact: true }).click();
     await homeTabs(app).waitFor();
   });
@@ -97,6 +105,7 @@ describe('connectivity', () => {
     await app.page.getByTestId('login-page').last().waitFor();
     await app.context.setOffline(true);
     await app.page.getByText('You are currently offline, please check your internet connection.').waitFor({ timeout: 25000 });
+    await expectAccessible(app.page, 'login: offline notice');
     await app.context.setOffline(false);
     await app.page.getByText("You're internet connection is restored.").waitFor({ timeout: 25000 });
   });

@@ -1,6 +1,7 @@
 import { closeBrowser, openApp, timezoneId, type AppSession } from './support/browser';
 import { chooseInFilter, openRequests } from './support/request_screen';
 import { eventually, service } from './support/service';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -134,9 +135,11 @@ describe.each(kinds)('$label requests', (kind) => {
     for (const text of [kind.title, String(item.status).toUpperCase(), requester, ...kind.tileTexts(item)]) {
       await tile.getByText(text, { exact: true }).waitFor();
     }
+    await expectAccessible(app.page, `${kind.label} requests`);
     const approvers = (item.approver ?? item.approvers) as Json[];
     await tile.getByTestId('request-approvers').click();
     await app.page.getByTestId('approvers-sheet').getByText(kind.sheetName(approvers[0]), { exact: true }).first().waitFor();
+    await expectAccessible(app.page, `${kind.label} requests: approvers sheet`);
     await app.page.getByTestId('approvers-sheet-barrier').click({ position: { x: 10, y: 10 } });
     await app.page.getByTestId('approvers-sheet').waitFor({ state: 'detached' });
 
@@ -147,6 +150,7 @@ describe.each(kinds)('$label requests', (kind) => {
     for (const text of ['Requested by', 'Start:', 'End:', 'Description:', 'Approvers:', ...kind.viewTexts(item)]) {
       await view.getByText(text, { exact: true }).waitFor();
     }
+    await expectAccessible(app.page, `${kind.label} request view`);
     await view.getByRole('button', { name: 'Close' }).click();
     await view.waitFor({ state: 'detached' });
   });
@@ -186,6 +190,7 @@ describe.each(kinds)('$label requests', (kind) => {
       .first();
     const id = await tileId(tile);
     await tile.getByRole('button', { name: kind.disagree, exact: true }).click();
+    await expectAccessible(app.page, `${kind.label} requests: deny dialog`);
     const before = (await service.log()).length;
     await app.page.getByTestId('deny-dialog').getByRole('button', { name: 'Disagree', exact: true }).click();
     await app.page.getByText('Request Denied').waitFor();
@@ -214,5 +219,6 @@ describe.each(kinds)('$label requests', (kind) => {
     const page = await openRequests(app);
     await chooseInFilter(app, 'filter-request-type', kind.label);
     await page.getByText(`SOMETHING WENT WRONG${kind.id[0].toUpperCase()}${kind.id.slice(1)}RequestFailedState`).waitFor();
+    await expectAccessible(app.page, `${kind.label} requests: failed list`);
   });
 });

@@ -1,6 +1,7 @@
 import { browserToday, closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -33,15 +34,18 @@ describe('Requests screen', () => {
     const page = await openRequests(app);
     await page.getByText('Requests', { exact: true }).first().waitFor();
     await page.getByRole('tab', { name: 'My Requests' }).waitFor();
+    await expectAccessible(app.page, 'Requests');
     await page.getByRole('tab', { name: 'Received Requests' }).click();
     await page.getByTestId('request-filter').click();
     const sheet = app.page.getByTestId('request-filter-sheet');
     for (const text of ['Request Type', 'State', 'Date Range']) await sheet.getByText(text, { exact: true }).waitFor();
+    await expectAccessible(app.page, 'Requests: filter sheet');
     await sheet.getByTestId('filter-state').click();
     const states = app.page.getByTestId('filter-state-menu');
     for (const label of ['All Received', 'For Approval', 'Closed', 'Consensus', 'CC']) {
       await states.getByRole('menuitem', { name: label, exact: true }).waitFor();
     }
+    await expectAccessible(app.page, 'Requests: filter menu');
   });
 });
 
@@ -65,6 +69,7 @@ describe('leave requests', () => {
 
     const dialog = app.page.getByTestId('approve-dialog');
     await dialog.getByText('ADD APPROVING NOTES').waitFor();
+    await expectAccessible(app.page, 'Requests: approve dialog');
     await dialog.getByTestId('decision-notes').fill('Enjoy the break & rest');
     const before = (await service.log()).length;
     await dialog.getByRole('button', { name: 'Continue' }).click();

@@ -1,6 +1,7 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { service } from './support/service';
 import { signIn, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -16,6 +17,7 @@ describe('sign-in', () => {
     for (const text of ['Sign In', 'Settings']) await app.page.getByRole('button', { name: text }).waitFor();
     await app.page.getByPlaceholder('Username').waitFor();
     await app.page.getByPlaceholder('Password').waitFor();
+    await expectAccessible(app.page, 'login');
   });
 
   it("lays the login screen out in its own fonts: each is loaded when the screen's text lands", async () => {
@@ -76,6 +78,7 @@ describe('sign-in', () => {
     const dialog = page.getByTestId('api-settings-dialog');
     await dialog.waitFor();
     // The modal layer's rules came with the dialogs' chunk.
+    await expectAccessible(page, 'login: server dialog');
     expect(await dialog.evaluate((el) => getComputedStyle(el.closest('[aria-modal="true"]')!).position)).toBe('fixed');
   });
 
@@ -119,6 +122,7 @@ describe('sign-in', () => {
     await signIn(app, 'multi', 'multi1234');
     const dialog = app.page.getByTestId('organization-list');
     await dialog.waitFor();
+    await expectAccessible(app.page, 'login: organisation dialog');
     const first = dialog.getByRole('button').first();
     await first.click();
     await app.page.getByTestId('home-tabs').last().waitFor();
@@ -135,5 +139,6 @@ describe('sign-in', () => {
     app = await openApp();
     await signIn(app, 'demo', 'wrong');
     await app.page.getByText('Please enter correct username and password.').waitFor();
+    await expectAccessible(app.page, 'login: refused sign-in');
   });
 });

@@ -1,6 +1,7 @@
 import { browserToday, closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -36,10 +37,13 @@ describe('the task card view', () => {
     await view.getByTestId('task-assignees').waitFor();
     for (const tab of ['Activities', 'Overview', 'Checklist', 'Comment', 'Timelog']) await view.getByRole('tab', { name: tab }).waitFor();
     await view.getByText('Create this task card').waitFor();
+    await expectAccessible(app.page, 'Task card');
 
     let before = (await service.log()).length;
     await view.getByTestId('status-badge').click();
     const sheet = app.page.getByTestId('status-sheet');
+    await sheet.waitFor();
+    await expectAccessible(app.page, 'Task card: status sheet');
     await sheet.getByRole('button', { name: 'In Progress' }).dblclick();
     await sheet.waitFor({ state: 'detached' });
     await view.getByTestId('status-badge').getByText('In Progress').waitFor();
@@ -51,6 +55,8 @@ describe('the task card view', () => {
     before = (await service.log()).length;
     await view.getByTestId('overview-date_due').click();
     const picker = app.page.getByTestId('date-picker');
+    await picker.waitFor();
+    await expectAccessible(app.page, 'Task card: date picker');
     await picker.getByRole('button', { name: 'Next month' }).click();
     const today = browserToday();
     const next = new Date(today.year, today.month, 5);
@@ -75,6 +81,7 @@ describe('the task card view', () => {
     await title.click();
     let sheet = app.page.getByTestId('title-sheet');
     await sheet.getByRole('textbox', { name: 'Title' }).fill('Half-typed title');
+    await expectAccessible(app.page, 'Task card: title sheet');
     await app.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await title.getByText('Draft the new landing page copy').waitFor();
@@ -106,5 +113,6 @@ describe('the task card view', () => {
     const sub = app.page.getByTestId('task-view').last();
     await sub.getByTestId('task-view-key').getByText(/-1006$/).waitFor();
     await sub.getByRole('tab', { name: 'Subtasks' }).waitFor();
+    await expectAccessible(app.page, 'Task card: sub-tasks');
   });
 });

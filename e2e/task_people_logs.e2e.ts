@@ -1,6 +1,7 @@
 import { closeBrowser, openApp, browserToday, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -29,6 +30,7 @@ describe('time logs', () => {
     const list = view.getByTestId('timelog-list');
     await list.getByText('01:30m').first().waitFor();
     await list.getByText('02:15m').waitFor();
+    await expectAccessible(app.page, 'Task card: time logs');
     const colleague = list.locator('[data-testid^="timelog-"]').filter({ hasText: '02:15m' });
     expect(await colleague.getByRole('button', { name: 'Timelog menu' }).count()).toBe(0);
 
@@ -36,6 +38,7 @@ describe('time logs', () => {
     await view.getByRole('button', { name: 'Add' }).click();
     let sheet = app.page.getByTestId('timelog-sheet');
     await sheet.getByText('New Timelog', { exact: true }).waitFor();
+    await expectAccessible(app.page, 'Task card: time log sheet');
     await sheet.getByRole('textbox', { name: 'Description' }).fill('Wrote the tests');
     await sheet.getByRole('button', { name: 'Set Time Spent (HH:mm)' }).click();
     await app.page.getByTestId('hour-picker-hours').hover();
@@ -77,6 +80,7 @@ describe('time logs', () => {
     await app.page.getByRole('menuitem', { name: 'Delete Timelog' }).click();
     const confirm = app.page.getByTestId('delete-timelog-sheet');
     await confirm.getByText('Are your sure you want to').waitFor();
+    await expectAccessible(app.page, 'Task card: delete time log');
     await confirm.getByRole('button', { name: 'Yes, Delete' }).dblclick();
     await confirm.waitFor({ state: 'detached' });
     await edited.waitFor({ state: 'detached' });
@@ -104,6 +108,7 @@ describe('card people and task search', () => {
     const assignees = sheet.getByTestId('assignee-rows');
     const removeButtons = assignees.getByRole('button', { name: /^Remove / });
     await eventually(() => removeButtons.count(), (n) => n === 2);
+    await expectAccessible(app.page, 'Task card: people sheet');
     const name = (await removeButtons.nth(1).getAttribute('aria-label'))!.replace(/^Remove /, '');
     let before = (await service.log()).length;
     await removeButtons.nth(1).click();
@@ -142,6 +147,7 @@ describe('card people and task search', () => {
     await search.getByText('NEWEST').waitFor();
     await search.getByRole('textbox', { name: 'Search' }).fill('1009');
     await search.getByTestId('search-hit-1009').waitFor();
+    await expectAccessible(app.page, 'My Tasks: search');
     expect(await search.locator('[data-testid^="search-hit-"]').count()).toBe(1);
     await search.getByTestId('search-hit-1009').click();
     await app.page.getByTestId('task-view').last().getByTestId('task-view-key').getByText(/-1009$/).waitFor();

@@ -1,6 +1,7 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { homeTabs, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -28,6 +29,7 @@ describe('My Tasks', () => {
     expect(await chips.allInnerTexts()).toEqual(['Open', 'In Progress', 'For Review', 'Done', 'Blocked']);
     expect(await chips.first().getAttribute('aria-selected')).toBe('true');
     await list.getByTestId('task-tile-1001').getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} • #WEB-1001$/).waitFor();
+    await expectAccessible(app.page, 'My Tasks');
 
     await page.getByRole('tab', { name: 'Done' }).click();
     const parent = list.getByTestId('task-tile-1009');
@@ -39,6 +41,7 @@ describe('My Tasks', () => {
     const sheet = app.page.getByTestId('add-task-sheet');
     await sheet.getByText('New Single Task').waitFor();
     const create = sheet.getByRole('button', { name: 'Create Task' });
+    await expectAccessible(app.page, 'My Tasks: new task sheet');
     expect(await create.getAttribute('aria-disabled')).toBe('true');
     // Escape closes the picker on top, not the sheet under it.
     await sheet.getByRole('button', { name: 'Select Project' }).click();
@@ -49,6 +52,7 @@ describe('My Tasks', () => {
     await sheet.getByRole('button', { name: 'Select Project' }).click();
     const projects = app.page.getByTestId('pick-project');
     await projects.getByRole('textbox', { name: 'Search' }).fill('web');
+    await expectAccessible(app.page, 'My Tasks: project picker');
     await projects.getByRole('button', { name: 'Website Relaunch' }).click();
     await sheet.getByRole('button', { name: 'Select Board' }).click();
     const boards = app.page.getByTestId('pick-board');
