@@ -41,6 +41,8 @@ describe('time logs', () => {
     await expectAccessible(app.page, 'Task card: time log sheet');
     await sheet.getByRole('textbox', { name: 'Description' }).fill('Wrote the tests');
     await sheet.getByRole('button', { name: 'Set Time Spent (HH:mm)' }).click();
+    await app.page.getByTestId('hour-picker-hours').waitFor();
+    await expectAccessible(app.page, 'Task card: time spent picker');
     await app.page.getByTestId('hour-picker-hours').hover();
     await app.page.mouse.wheel(0, 50);
     await app.page.getByTestId('hour-picker-minutes').hover();
@@ -114,6 +116,7 @@ describe('card people and task search', () => {
     await removeButtons.nth(1).click();
     const confirm = app.page.getByTestId('remove-assignee-sheet');
     await confirm.getByText(`Remove ${name} as Assignee?`).waitFor();
+    await expectAccessible(app.page, 'Task card: remove person');
     await confirm.getByRole('button', { name: 'Yes, Remove' }).dblclick();
     await sheet.waitFor({ state: 'detached' });
     const removals = await sent(before, 'DELETE', /^\/card\/1003\/assignee\/\d+$/);
@@ -126,8 +129,11 @@ describe('card people and task search', () => {
     await sheet.getByRole('button', { name: 'Add Assignee' }).click();
     const page = app.page.getByTestId('add-assignee-page');
     await page.getByRole('textbox', { name: 'Search' }).fill(name.split(' ')[0].toUpperCase());
+    await expectAccessible(app.page, 'Task card: add person');
     before = (await service.log()).length;
     await page.getByRole('button', { name: `Add ${name}` }).first().click();
+    await app.page.getByRole('menuitem', { name: 'Add as Reviewer' }).waitFor();
+    await expectAccessible(app.page, 'Task card: add person menu');
     await app.page.getByRole('menuitem', { name: 'Add as Reviewer' }).click();
     await page.waitFor({ state: 'detached' });
     await sheet.waitFor({ state: 'detached' });

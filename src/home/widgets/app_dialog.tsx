@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ModalWindow } from '../../widgets/modal_window';
 
 interface OverlayProps {
   visible: boolean;
@@ -12,28 +13,28 @@ interface OverlayProps {
 /** A centred dialog over a dimmed screen; a tap outside dismisses it. */
 export function AppDialog({ visible, onDismiss, testID, children, radius, style }: OverlayProps & { radius: number; style?: ViewStyle }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <ModalWindow transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.centre}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View testID={testID} accessibilityViewIsModal style={[styles.card, { borderRadius: radius }, style]}>
           {children}
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 
 /** A sheet that rises from the bottom edge, its top corners rounded. */
 export function BottomSheet({ visible, onDismiss, testID, children, height }: OverlayProps & { height: number }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDismiss}>
+    <ModalWindow transparent visible={visible} animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.bottom}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View testID={testID} accessibilityViewIsModal style={[styles.sheet, { height }]}>
           {children}
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiService } from '../../api/api_service';
 import { useBloc } from '../../core/bloc_react';
 import { injector } from '../../core/injector';
@@ -10,6 +10,7 @@ import { QuiloText } from '../../widgets/quilo_text';
 import { MytaskCardAssigneesApiEvent, MytaskCardAssigneesBloc } from '../bloc/assignees/mytask_card_assignees_bloc';
 import { employeeMatches, personName } from '../utils/people';
 import { Ionicons } from '../../widgets/icon_sets';
+import { ModalWindow } from '../../widgets/modal_window';
 
 const roles = [
   { label: 'Add as Reviewer', role: 'owner', icon: 'briefcase-outline' as const },
@@ -80,7 +81,7 @@ export function AddCardAssigneePage({ cardId, onBack, onAdded }: { cardId: numbe
         }}
       />
       {menuFor && (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setMenuFor(null)}>
+        <ModalWindow transparent visible animationType="fade" onRequestClose={() => setMenuFor(null)}>
           <Pressable style={styles.dim} onPress={() => setMenuFor(null)} accessible={false}>
             <View style={styles.menu} role="menu">
               {roles.map((r) => (
@@ -91,7 +92,7 @@ export function AddCardAssigneePage({ cardId, onBack, onAdded }: { cardId: numbe
               ))}
             </View>
           </Pressable>
-        </Modal>
+        </ModalWindow>
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '../../api/api_service';
 import { useBloc } from '../../core/bloc_react';
 import { injector } from '../../core/injector';
@@ -12,6 +12,7 @@ import { AddCardAssigneePage } from '../view/add_card_assignee_page';
 import { ConfirmSheet } from './confirm_sheet';
 import { BottomSheet } from './pms/bottom_sheet';
 import { Ionicons } from '../../widgets/icon_sets';
+import { ModalWindow } from '../../widgets/modal_window';
 
 /** "Card Assignees": the card's reviewers, then its assignees, each with a remove button. */
 export function CardAssigneesSheet({ people, cardId, onClose }: { people: CardAssigneeItem[]; cardId: number; onClose: () => void }) {
@@ -68,7 +69,7 @@ export function CardAssigneesSheet({ people, cardId, onClose }: { people: CardAs
         />
       )}
       {adding && (
-        <Modal visible animationType="slide" onRequestClose={() => setAdding(false)}>
+        <ModalWindow visible animationType="slide" onRequestClose={() => setAdding(false)}>
           <AddCardAssigneePage
             cardId={cardId}
             onBack={() => setAdding(false)}
@@ -77,7 +78,7 @@ export function CardAssigneesSheet({ people, cardId, onClose }: { people: CardAs
               onClose();
             }}
           />
-        </Modal>
+        </ModalWindow>
       )}
     </BottomSheet>
   );

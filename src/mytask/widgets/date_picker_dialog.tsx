@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from '../../core/date_time';
 import { useEscapeToDismiss } from './escape_stack';
+import { ModalWindow } from '../../widgets/modal_window';
 
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const first = { year: 2000, month: 1 };
@@ -33,7 +34,7 @@ export function DatePickerDialog({ initial, onPick, onCancel, testID = 'date-pic
   const lead = weekdayOf(shown.year, shown.month, 1);
   const cells: (number | null)[] = [...Array.from({ length: lead }, () => null), ...Array.from({ length: count }, (_, i) => i + 1)];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <ModalWindow transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
         <View style={styles.card} role="dialog" aria-modal testID={testID}>
@@ -73,7 +74,7 @@ export function DatePickerDialog({ initial, onPick, onCancel, testID = 'date-pic
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

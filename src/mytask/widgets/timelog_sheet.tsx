@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiService } from '../../api/api_service';
 import { injector } from '../../core/injector';
 import { DateTime } from '../../core/date_time';
@@ -14,6 +14,7 @@ import { hoursFieldText, pickedTimeText } from '../utils/time_text';
 import { DatePickerDialog } from './date_picker_dialog';
 import { BottomSheet } from './pms/bottom_sheet';
 import { Ionicons } from '../../widgets/icon_sets';
+import { ModalWindow } from '../../widgets/modal_window';
 
 const log = logger('mytask');
 
@@ -94,7 +95,7 @@ export function TimelogSheet({ target, onDone, onDismiss }: { target: Target; on
         />
       )}
       {picking === 'time' && (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setPicking(null)}>
+        <ModalWindow transparent visible animationType="fade" onRequestClose={() => setPicking(null)}>
           <View style={styles.dim}>
             <CustomHourPicker
               onConfirm={(picked) => {
@@ -105,7 +106,7 @@ export function TimelogSheet({ target, onDone, onDismiss }: { target: Target; on
               onCancel={() => setPicking(null)}
             />
           </View>
-        </Modal>
+        </ModalWindow>
       )}
     </BottomSheet>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc } from '../../../core/bloc_react';
 import { DateTime } from '../../../core/date_time';
 import { currentLocale } from '../../../localization';
@@ -14,6 +14,7 @@ import { cardIdOf, saveCardChange } from '../../utils/card_change';
 import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { HtmlDescription } from '../../widgets/html_description';
 import { TextEditSheet } from '../../widgets/text_edit_sheet';
+import { ModalWindow } from '../../../widgets/modal_window';
 
 type DateKey = 'estimated_start_date' | 'estimated_end_date' | 'date_due';
 type Editing = DateKey | 'estimate' | 'description' | null;
@@ -100,11 +101,11 @@ export function MyTaskOverview({ card }: { card: MyTaskItem }) {
         <DatePickerDialog initial={DateTime.now()} onPick={(date) => void pickDate(editing, date)} onCancel={() => setEditing(null)} />
       )}
       {editing === 'estimate' && (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setEditing(null)}>
+        <ModalWindow transparent visible animationType="fade" onRequestClose={() => setEditing(null)}>
           <View style={styles.dim}>
             <CustomHourPicker onConfirm={(picked) => void pickEstimate(picked)} onCancel={() => setEditing(null)} />
           </View>
-        </Modal>
+        </ModalWindow>
       )}
       {editing === 'description' && (
         <TextEditSheet

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '../../../api/api_service';
 import { useBloc, useBlocState } from '../../../core/bloc_react';
 import { injector } from '../../../core/injector';
@@ -17,6 +17,7 @@ import { HtmlDescription } from '../../widgets/html_description';
 import { ShimmerBars } from '../../widgets/shimmer_bars';
 import { TimelogSheet, type TimelogTarget } from '../../widgets/timelog_sheet';
 import { Ionicons } from '../../../widgets/icon_sets';
+import { ModalWindow } from '../../../widgets/modal_window';
 
 /**
  * Days in the order they first occur in the reply, each day's logs newest first. The reply's list is
@@ -94,7 +95,7 @@ export function MyTaskTimelog({ cardId, statusName }: { cardId: number | null; s
         </Pressable>
       )}
       {sheet?.kind === 'menu' && (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setSheet(null)}>
+        <ModalWindow transparent visible animationType="fade" onRequestClose={() => setSheet(null)}>
           <Pressable style={styles.dim} onPress={() => setSheet(null)} accessible={false}>
             <View style={styles.menu} role="menu" testID="timelog-menu">
               <Pressable role="menuitem" accessibilityLabel="Edit Timelog" style={styles.menuItem} onPress={() => fromMenu({ kind: 'form', target: { kind: 'edit', log: sheet.log } })}>
@@ -109,7 +110,7 @@ export function MyTaskTimelog({ cardId, statusName }: { cardId: number | null; s
               </Pressable>
             </View>
           </Pressable>
-        </Modal>
+        </ModalWindow>
       )}
       {sheet?.kind === 'form' && (
         <TimelogSheet

@@ -1,6 +1,7 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useEscapeToDismiss } from '../escape_stack';
+import { ModalWindow } from '../../../widgets/modal_window';
 
 interface Props {
   onDismiss: () => void;
@@ -19,7 +20,7 @@ interface Props {
 export function BottomSheet({ onDismiss, testID, label, height, children }: Props) {
   useEscapeToDismiss(onDismiss);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+    <ModalWindow transparent visible animationType="slide" onRequestClose={onDismiss}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.bottom}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID={testID ? `${testID}-barrier` : undefined} />
         <View testID={testID} role="dialog" aria-modal accessibilityLabel={label} style={[styles.sheet, height !== undefined && { height }]}>
@@ -27,7 +28,7 @@ export function BottomSheet({ onDismiss, testID, label, height, children }: Prop
           {children}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalWindow>
   );
 }
 
