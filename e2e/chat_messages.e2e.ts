@@ -19,7 +19,9 @@ async function openConversation(title: string): Promise<Page> {
   const tabs = await signInToTabs(app);
   await tabs.getByRole('button', { name: 'Quilo Chat' }).click();
   const page = app.page;
-  await page.getByTestId('conversations-page').last().getByRole('button', { name: title, exact: true }).click();
+  // A row is named by all it shows, its title first.
+  const rows = page.getByTestId('conversations-page').last().getByTestId('conversation-row');
+  await rows.filter({ has: page.getByTestId('conversation-title').getByText(title, { exact: true }) }).click();
   return page;
 }
 

@@ -30,6 +30,10 @@ export async function auditPage(page: Page): Promise<{ findings: AxeFinding[]; c
       nodes: v.nodes.map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 160)),
     }));
   })()`);
+  // Beyond axe: a tab says whether it is the selected one, a check box, radio or switch whether it is on.
+  const stateless: string[] = await page.evaluate(`[...document.querySelectorAll('[role=tab]:not([aria-selected]), [role=checkbox]:not([aria-checked]), [role=radio]:not([aria-checked]), [role=switch]:not([aria-checked])')]
+    .map((el) => el.getAttribute('role') + ' ' + (el.getAttribute('aria-label') || el.textContent))`);
+  if (stateless.length > 0) violations.push({ rule: 'state-missing', impact: 'serious', nodes: stateless });
   const contrast = violations.find((v) => v.rule === 'color-contrast');
   const findings = violations.filter((v) => v.rule !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'));
   return { findings, contrastNodes: contrast?.nodes.length ?? 0 };
@@ -37,7 +41,8 @@ export async function auditPage(page: Page): Promise<{ findings: AxeFinding[]; c
 
 /**
  * Fails on any serious or critical WCAG 2.1 A/AA violation but colour contrast, whose colours are
- * the design's: the count of texts that fail it is printed instead.
+ * the design's: the count of texts that fail it is printed instead. A tab without its selected
+ * state, or a check box, radio or switch without its checked one, fails too.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const { findings, contrastNodes } = await auditPage(page);
