@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
 import { signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -111,6 +112,7 @@ describe('a task from a chat message', () => {
     await fillAndCreate(page, '   ');
     const sheet = page.getByTestId('add-task-sheet');
     await sheet.getByRole('alert').getByText('The task could not be created. Please try again.').waitFor();
+    await expectAccessible(page, 'Chats: refused new task');
     expect(await page.getByTestId('task-loading-dialog').count()).toBe(0);
     expect(await page.getByTestId('open-task-list-dialog').count()).toBe(0);
     expect(await sheet.getByRole('textbox', { name: 'Task Title' }).inputValue()).toBe('   ');
@@ -120,6 +122,7 @@ describe('a task from a chat message', () => {
     await sheet.getByRole('textbox', { name: 'Task Title' }).fill('Approve the leave');
     await sheet.getByRole('button', { name: 'Create Task' }).click();
     await page.getByTestId('open-task-list-dialog').getByText('Would you like to open your task list?', { exact: true }).waitFor();
+    await expectAccessible(page, 'Chats: open the task list?');
     const sent = await created();
     expect(sent.map((r) => Object.fromEntries(r.form).title)).toEqual(['   ', 'Approve the leave']);
     expect(Object.fromEntries(sent[1].form)).toMatchObject({ board_id: '501', column_id: '603', description: theirsAsDescription });

@@ -278,11 +278,14 @@ function MessageBar({ notifier }: { notifier: MessagesNotifier }) {
 interface Author {
   image: string;
   name: string | null;
+  /** For assistive technology, where the picture alone says who wrote it. */
+  fullName: string;
 }
 
 function authorOf(message: ChatMessage, myEmail: string, withName: boolean): Author {
   const author = message.author ?? '';
-  return { image: getFriendlyImage(author, myEmail), name: withName ? getFriendlyName(author, myEmail).split(' ')[0] : null };
+  const fullName = getFriendlyName(author, myEmail);
+  return { image: getFriendlyImage(author, myEmail), name: withName ? fullName.split(' ')[0] : null, fullName };
 }
 
 interface MessageItemProps {
@@ -361,7 +364,7 @@ const MessageItem = memo(
         <View style={[styles.contents, { justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
           {author === null ? null : (
             <View style={{ marginRight: 16 }}>
-              <Avatar radius={12} fontSize={24} imagePath={author.image} initial={message.author} />
+              <Avatar radius={12} fontSize={24} imagePath={author.image} initial={message.author} label={author.name === null ? author.fullName : undefined} />
               <View style={[styles.authorDot, { backgroundColor: dotColor }]} />
             </View>
           )}

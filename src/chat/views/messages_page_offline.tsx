@@ -6,7 +6,7 @@ import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
 import type { ChatConversation } from '../../platform/chat_client';
 import { LayerDialog, LayerSheet, RequestLayerHost, useRequestLayer } from '../../request/widget/request_layer';
-import { getEmail1to1, getFriendlyImage } from '../../utilities/util';
+import { getEmail1to1, getFriendlyImage, getFriendlyName } from '../../utilities/util';
 import { push } from '../../utilities/shorthand';
 import { EmployeeDetailPage } from './employee_detail_screen';
 import { Avatar } from '../../widgets/custom_avatar';
@@ -124,7 +124,13 @@ function OfflineBubble({ message, mine }: { message: CustomMessage; mine: boolea
         <View style={[styles.contents, { justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
           {mine ? null : (
             <View style={{ marginRight: 16 }}>
-              <Avatar radius={12} fontSize={24} imagePath={getFriendlyImage(message.author ?? '', currentUser()?.email ?? '')} initial={message.author} />
+              <Avatar
+                radius={12}
+                fontSize={24}
+                imagePath={getFriendlyImage(message.author ?? '', currentUser()?.email ?? '')}
+                initial={message.author}
+                label={getFriendlyName(message.author ?? '', currentUser()?.email ?? '')}
+              />
             </View>
           )}
           <View style={[styles.bubble, mine ? styles.mine : styles.theirs, message.hasMedia ? { padding: 0 } : null]}>

@@ -186,7 +186,8 @@ describe('the add-task sheet', () => {
     fireEvent.changeText(screen.getByLabelText('Task Title'), 'Call the printer');
     expect(createButton().props.accessibilityState.disabled).toBe(false);
 
-    await choose('Select Project', 'Beta');
+    // A field is named by its choice first.
+    await choose('Zeta, Select Project', 'Beta');
     expect(createButton().props.accessibilityState.disabled).toBe(true);
     screen.getByText('Select Board');
     screen.getByText('Select Column');

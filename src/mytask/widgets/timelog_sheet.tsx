@@ -62,11 +62,11 @@ export function TimelogSheet({ target, onDone, onDismiss }: { target: Target; on
       <View style={styles.divider} />
       <View style={styles.body}>
         <TextInput value={description} onChangeText={setDescription} placeholder="Description" placeholderTextColor="#737373" multiline autoFocus style={styles.field} accessibilityLabel="Description" />
-        <Pressable onPress={() => setPicking('date')} accessibilityRole="button" accessibilityHint="Log date" style={[styles.field, styles.row]}>
+        <Pressable onPress={() => setPicking('date')} accessibilityRole="button" accessibilityLabel={`${dayText(date, currentLocale())}, Log date`} style={[styles.field, styles.row]}>
           <Text style={styles.grow}>{dayText(date, currentLocale())}</Text>
           <Ionicons name="calendar-outline" size={18} color="#737373" />
         </Pressable>
-        <Pressable onPress={() => setPicking('time')} accessibilityRole="button" accessibilityHint="Set Time Spent (HH:mm)" style={[styles.field, styles.row]}>
+        <Pressable onPress={() => setPicking('time')} accessibilityRole="button" accessibilityLabel={timeText ? `${timeText}, Set Time Spent (HH:mm)` : 'Set Time Spent (HH:mm)'} style={[styles.field, styles.row]}>
           <Text style={[styles.grow, !timeText && styles.hint]}>{timeText || 'Set Time Spent (HH:mm)'}</Text>
           <Ionicons name="time-outline" size={18} color="#737373" />
         </Pressable>

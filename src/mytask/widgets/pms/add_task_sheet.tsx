@@ -155,7 +155,8 @@ function PickerField({ hint, value, enabled, onPress }: { hint: string; value?: 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={hint}
+      // The choice it shows, then what it is for.
+      accessibilityLabel={value ? `${value}, ${hint}` : hint}
       accessibilityState={{ disabled: !enabled }}
       style={[styles.field, !enabled && styles.fieldDisabled]}
     >
