@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, timezoneOffsetMs, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
-import { homeTabs, openProfile, signInToTabs } from './support/session';
+import { conversationRow, homeTabs, openProfile, signInToTabs } from './support/session';
 import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
@@ -28,9 +28,7 @@ async function openChat(user = 'demo', password = 'demo1234'): Promise<AppSessio
 }
 
 const list = (page: Page) => page.getByTestId('conversations-page').last();
-// A row is named by all it shows, its title first.
-const row = (page: Page, title: string) =>
-  list(page).getByTestId('conversation-row').filter({ has: page.getByTestId('conversation-title').getByText(title, { exact: true }) });
+const row = conversationRow;
 const thread = (page: Page) => page.getByTestId('messages-page').last();
 
 async function longPress(page: Page, title: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { eventually, service } from './support/service';
-import { signInToTabs } from './support/session';
+import { conversationRow, signInToTabs } from './support/session';
 import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
@@ -20,9 +20,7 @@ async function openConversation(title: string): Promise<Page> {
   const tabs = await signInToTabs(app);
   await tabs.getByRole('button', { name: 'Quilo Chat' }).click();
   const page = app.page;
-  // A row is named by all it shows, its title first.
-  const rows = page.getByTestId('conversations-page').last().getByTestId('conversation-row');
-  await rows.filter({ has: page.getByTestId('conversation-title').getByText(title, { exact: true }) }).click();
+  await conversationRow(page, title).click();
   return page;
 }
 

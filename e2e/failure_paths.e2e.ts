@@ -7,7 +7,7 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { chooseInFilter, openRequests } from './support/request_screen';
 import { service } from './support/service';
-import { homeTabs, openProfile, signInToTabs } from './support/session';
+import { conversationRow, homeTabs, openProfile, signInToTabs } from './support/session';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -169,7 +169,7 @@ describe('odd content', () => {
     await service.chat.send(sam, direct, body);
     const tabs = await signInToTabs(a);
     await tabs.getByRole('button', { name: 'Quilo Chat' }).click();
-    await a.page.getByTestId('conversations-page').last().getByRole('button', { name: 'Sam', exact: true }).click();
+    await conversationRow(a.page, 'Sam').click();
     return a.page.getByTestId('messages-page').last().getByTestId('their-bubble').getByTestId('bubble-text');
   }
 

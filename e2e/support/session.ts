@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { AppSession } from './browser';
 
 /** Signs in from the login screen and waits for the tabs. */
@@ -23,3 +24,11 @@ export async function openProfile(app: AppSession) {
   await profile.waitFor();
   return profile;
 }
+
+/** A row of the top conversation list by its title; the row is named by all it shows, its title first. */
+export const conversationRow = (page: Page, title: string) =>
+  page
+    .getByTestId('conversations-page')
+    .last()
+    .getByTestId('conversation-row')
+    .filter({ has: page.getByTestId('conversation-title').getByText(title, { exact: true }) });
