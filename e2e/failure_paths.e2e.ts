@@ -8,6 +8,7 @@ import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { chooseInFilter, openRequests } from './support/request_screen';
 import { service } from './support/service';
 import { conversationRow, homeTabs, openProfile, signInToTabs } from './support/session';
+import { expectAccessible } from './support/axe';
 
 afterAll(closeBrowser);
 beforeEach(() => service.reset());
@@ -111,7 +112,7 @@ describe('a save that does not go through', () => {
       'The decision was not sent: you are offline. Check your connection and send it again.',
       (a) => a.context.setOffline(false),
     ],
-  ])('%s keeps what was typed, says why and sends again', async (_, open, fail, submit, path, notice, mend) => {
+  ])('%s keeps what was typed, says why and sends again', async (name, open, fail, submit, path, notice, mend) => {
     app = await openApp();
     const { surface, field } = await open(app);
     await field.fill('Typed with care');
@@ -119,6 +120,7 @@ describe('a save that does not go through', () => {
     const before = await posts(path);
     await surface.getByRole('button', { name: submit }).click();
     await surface.getByRole('alert').getByText(notice, { exact: true }).waitFor();
+    await expectAccessible(app.page, `${name}: refused`);
     expect(await field.inputValue()).toBe('Typed with care');
     // One tap, at most one request (none reaches the service while offline).
     expect((await posts(path)) - before).toBeLessThanOrEqual(1);
@@ -137,7 +139,7 @@ describe('an action the service took, whose reload fails', () => {
     ['clock-in', 'demo', 'demo1234', 'CLOCK IN', 'clock-in-page', 'SWIPE RIGHT TO CLOCK IN', "YOU'VE CLOCKED IN", 'CLOCK OUT'],
     // The second account is clocked in by the seed.
     ['clock-out', 'second', 'second1234', 'CLOCK OUT', 'clock-out-page', 'SWIPE RIGHT TO CLOCK OUT', "YOU'VE CLOCKED OUT", 'CLOCK IN'],
-  ])('shows the %s done, the failed reload and a retry', async (_, user, password, button, screen, slider, outcome, next) => {
+  ])('shows the %s done, the failed reload and a retry', async (name, user, password, button, screen, slider, outcome, next) => {
     app = await openApp();
     await signInToTabs(app, user, password);
     const card = (await openProfile(app)).getByTestId('clock-card');
@@ -149,6 +151,7 @@ describe('an action the service took, whose reload fails', () => {
 
     await page.getByText(outcome).waitFor();
     await page.getByText('The time clock could not be loaded.').waitFor();
+    await expectAccessible(app.page, `${name}: reload failed`);
     expect(await page.getByText(slider).count()).toBe(0);
 
     await service.scenario({ failFeatures: null });
@@ -213,11 +216,12 @@ describe('odd content', () => {
         await dialog.waitFor({ state: 'detached' });
       },
     ],
-  ])('%s', async (_, open, check) => {
+  ])('%s', async (name, open, check) => {
     app = await openApp();
     const shown = await open(app);
     await shown.waitFor();
     await check(shown);
+    await expectAccessible(app.page, name);
     expect(app.consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
   });
 });
