@@ -36,6 +36,17 @@ function utcToMs(y: number, mo: number, d: number, h: number, mi: number, s: num
   return date.getTime();
 }
 
+/** The two or four digits at `at` as a number, or -1 where one of them is not a digit. */
+function digitsAt(text: string, at: number, count: 2 | 4): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 function pad(n: number, width: number): string {
   return String(Math.abs(n)).padStart(width, '0');
 }
@@ -77,6 +88,8 @@ export class DateTime {
    * without failure (it lands in year -1), so fields are not range-checked but carried over.
    */
   static parse(text: string): DateTime {
+    const fixed = typeof text === 'string' ? DateTime.parseFixed(text) : null;
+    if (fixed) return fixed;
     const match = typeof text === 'string' ? ISO_PATTERN.exec(text) : null;
     if (!match) throw new FormatError();
     const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHours, zoneMinutes] = match;
@@ -97,6 +110,32 @@ export class DateTime {
     }
     if (!Number.isFinite(value) || Math.abs(value) > MAX_MS) throw new FormatError('Date-time out of range');
     return new DateTime(value, zone !== undefined);
+  }
+
+  /*
+   * The forms the service writes nearly always, "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss" (or with "T",
+   * optionally "Z" right after), read without the pattern: a large reply holds tens of thousands of
+   * them. Null for any other text, which the pattern then reads; the result is the pattern's own.
+   */
+  private static parseFixed(text: string): DateTime | null {
+    const length = text.length;
+    if (length !== 10 && length !== 19 && length !== 20) return null;
+    if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+    const y = digitsAt(text, 0, 4);
+    const mo = digitsAt(text, 5, 2);
+    const d = digitsAt(text, 8, 2);
+    if (y < 0 || mo < 0 || d < 0) return null;
+    if (length === 10) return new DateTime(localToMs(y, mo, d, 0, 0, 0, 0), false);
+    const separator = text.charCodeAt(10);
+    if ((separator !== 32 && separator !== 84) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null;
+    const h = digitsAt(text, 11, 2);
+    const mi = digitsAt(text, 14, 2);
+    const s = digitsAt(text, 17, 2);
+    if (h < 0 || mi < 0 || s < 0) return null;
+    if (length === 19) return new DateTime(localToMs(y, mo, d, h, mi, s, 0), false);
+    const zone = text.charCodeAt(19);
+    if (zone !== 90 && zone !== 122) return null;
+    return new DateTime(utcToMs(y, mo, d, h, mi, s, 0), true);
   }
 
   static tryParse(text: string | null | undefined): DateTime | null {
