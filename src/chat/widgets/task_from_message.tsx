@@ -49,7 +49,8 @@ function LoadingDialog() {
   // A tap beside it does not close it: it goes when the card is made or refused.
   return (
     <LayerDialog onDismiss={stay} style={styles.loading} testID="task-loading-dialog" label={tr('Loading...')}>
-      <ActivityIndicator color="#5E89FB" />
+      {/* The text under it says what it shows. */}
+      <ActivityIndicator color="#5E89FB" aria-hidden />
       <View style={{ height: 15 }} />
       <QuiloText fontSize={14}>Loading...</QuiloText>
     </LayerDialog>

@@ -34,7 +34,7 @@ export default function RequestHtml({ text }: { text: string }) {
       onLinkPress={openLink}
       contentWidth={width - 64}
       baseStyle={baseStyle}
-      fallback={<ActivityIndicator size="small" color="#5E89FB" />}
+      fallback={<ActivityIndicator accessibilityLabel="Loading" size="small" color="#5E89FB" />}
     />
   );
 }
