@@ -10,12 +10,17 @@ import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 const root = resolve(__dirname, '../..');
-const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.ts', '/index.ts', '/index.tsx'];
+// The bundler's platform files first, as it resolves them for a browser and for a phone.
+const extensionsFor = {
+  web: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '/index.web.ts', '/index.ts', '/index.tsx'],
+  native: ['.native.tsx', '.native.ts', '.tsx', '.ts', '.js', '/index.native.ts', '/index.ts', '/index.tsx'],
+};
+type Platform = keyof typeof extensionsFor;
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, spec: string, platform: Platform = 'web'): string | null {
   if (!spec.startsWith('.')) return null;
   const base = resolve(dirname(from), spec);
-  for (const ext of ['', ...extensions]) {
+  for (const ext of ['', ...extensionsFor[platform]]) {
     const candidate = base + ext;
     if (existsSync(candidate) && !candidate.endsWith('.d.ts') && /\.(tsx?|js)$/.test(candidate)) return candidate;
   }
@@ -26,7 +31,7 @@ function resolveImport(from: string, spec: string): string | null {
 const packageImports = new Map<string, string[]>();
 
 /** Files reached from `entry` by static imports and requires (type-only imports are erased). */
-function staticGraph(entry: string, lazyTargets?: Set<string>): Set<string> {
+function staticGraph(entry: string, lazyTargets?: Set<string>, platform: Platform = 'web'): Set<string> {
   const seen = new Set<string>();
   const stack = [entry];
   while (stack.length > 0) {
@@ -63,7 +68,7 @@ function staticGraph(entry: string, lazyTargets?: Set<string>): Set<string> {
     visit(source);
     packageImports.set(file, specs.filter((spec) => !spec.startsWith('.')));
     for (const spec of specs) {
-      const next = resolveImport(file, spec);
+      const next = resolveImport(file, spec, platform);
       if (next) stack.push(next);
     }
   }
@@ -104,8 +109,12 @@ describe('the first bundle', () => {
     expect(graph).toContain('src/login/view/login_page.tsx');
     // Sign-out and "Clear Data" clear every feature's stored data without loading any feature.
     expect(graph).toContain('src/features/user_data.ts');
-    // A chat push that starts the app in the background finds its handler without any screen.
-    expect(graph).toContain('src/background_handlers.ts');
+    // A chat push that starts the phone app in the background finds its handler without any
+    // screen; a browser gets no such pushes, so its first page goes without the handler.
+    const handler = 'src/chat/notifiers/chat_notifications.ts';
+    const phoneGraph = [...staticGraph(join(root, 'index.ts'), undefined, 'native')].map((f) => relative(root, f));
+    expect(phoneGraph).toContain(handler);
+    expect(graph).not.toContain(handler);
     expect(graph.filter((f) => featureFolders.some((folder) => f.startsWith(folder)))).toEqual([]);
   });
 
