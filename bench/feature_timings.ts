@@ -16,7 +16,9 @@
  * timed after that frame's drawing. The floor is the service calls the app made in that time,
  * fetched and parsed by a bare page of the same origin in the same browser, right after: the first
  * sign-in call alone (the others need its token), then the rest side by side; a feature's calls all
- * side by side. All Types' floor is JSON.parse of the all-requests reply alone.
+ * side by side. All Types' floor is JSON.parse of the all-requests reply alone; its second row
+ * takes the same call fetched and parsed as the floor, which holds the service's answer and the
+ * download as well.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -251,7 +253,9 @@ async function allTypes(browser: Browser, base: string, service: FakeService, ra
     const s = await step(figure, () => tabs(page).getByRole('button', { name: 'Requests' }).click(), sights.requests);
     const reply = s.calls.filter((c) => c.url.includes('/request/all-request'));
     if (reply.length === 0) throw new Error('All Types made no all-requests call');
-    return { step: s, floor: await floor(context, rate, reply.slice(-1), 'parse') };
+    const parse = await floor(context, rate, reply.slice(-1), 'parse');
+    // The same call fetched and parsed: the service's answer and the download are in the app's time too.
+    return { step: s, floor: parse, fetched: await floor(context, rate, reply.slice(-1), 'together') };
   } finally {
     service.setScenario({ bulkAllRequests: null });
     await context.close();
@@ -308,8 +312,9 @@ async function main() {
         if (wanted('alltypes')) {
           for (const count of bulkSizes) {
             service.reset();
-            const { step, floor: parse } = await allTypes(browser, web.url, service, rate, count);
+            const { step, floor: parse, fetched } = await allTypes(browser, web.url, service, rate, count);
             add(table, `${step.figure} @×${rate}`, step, parse);
+            add(table, `${step.figure}, floor fetch + parse @×${rate}`, step, fetched);
           }
         }
         process.stdout.write(`×${rate} run ${run + 1}/${runs} done\n`);

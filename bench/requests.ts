@@ -168,8 +168,9 @@ async function firstScreen(): Promise<void> {
     const rounds: Round[] = [];
     for (let r = 0; r < SCREEN_ROUNDS; r++) {
       if (r > 0) {
-        // A reload starts with empty lists, as a fresh visit does; the saved session signs in again.
-        await page.reload();
+        // A fresh load starts with empty lists, as a new visit does; the saved session signs in again.
+        // The home address, since a reload on the Requests screen's own address opens that screen.
+        await page.goto(stack.webUrl);
         await homeTabs(app).waitFor();
       }
       rounds.push(await oneRound(app));
