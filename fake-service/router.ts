@@ -35,6 +35,8 @@ export interface ApiRequest {
 export interface Reply {
   status: number;
   json?: unknown;
+  /** JSON already encoded, sent as it is in place of `json`. */
+  body?: Buffer;
 }
 
 export type Handler = (req: ApiRequest, ctx: ServiceContext) => Reply | Promise<Reply>;

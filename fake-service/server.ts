@@ -65,10 +65,10 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
 }
 
-function sendJson(res: ServerResponse, status: number, json: unknown): void {
-  const text = json === undefined ? '' : JSON.stringify(json);
+function sendJson(res: ServerResponse, status: number, json: unknown, encoded?: Buffer): void {
+  const text = encoded ?? (json === undefined ? '' : JSON.stringify(json));
   res.statusCode = status;
-  if (text !== '') res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  if (text.length > 0) res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Cache-Control', 'no-store');
   res.end(text);
 }
@@ -237,7 +237,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       apiReq.session = session;
     }
     const reply: Reply = await found.route.handler(apiReq, ctx);
-    sendJson(res, reply.status, reply.json);
+    sendJson(res, reply.status, reply.json, reply.body);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -103,6 +103,24 @@ describe('request lists', () => {
       for (const entry of [...item.approver, ...item.consensus]) expect(entry.request_leave_id).toBe(item.id);
     }
   });
+
+  it('answers a bulk reply again as built until its count or a request it copies changes', async () => {
+    const q = listQuery(me.employeeId).replace('&source=Mobile', '');
+    const bulk = async () => (await c.send('POST', `/request/all-request?${q}`)).text();
+    const noted = (text: string) => JSON.parse(text).data.leave.filter((i: any) => myEntry(i.approver)?.notes === 'seen in bulk').length;
+    c.scenario({ bulkAllRequests: 100 });
+    const first = await bulk();
+    expect(await bulk()).toBe(first);
+    expect(noted(first)).toBe(0);
+
+    const item = (await list('/request/leave/all')).find((i) => i.status === 'Pending' && myEntry(i.approver)?.is_approved === 0);
+    const form = { id: String(item.id), request_approver_id: String(myEntry(item.approver).id), notes: 'seen in bulk' };
+    expect((await c.json('POST', `/request/leave/${item.id}/approve`, form)).status).toBe(200);
+    expect(noted(await bulk())).toBeGreaterThan(0);
+
+    c.scenario({ bulkAllRequests: 101 });
+    expect((Object.values(JSON.parse(await bulk()).data) as any[][]).flat()).toHaveLength(101);
+  });
 });
 
 describe('the app reads every seeded reply of the document, expense report and requisition kinds', () => {

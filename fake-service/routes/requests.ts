@@ -94,35 +94,76 @@ function withValue(item: unknown, path: Path, value: unknown): unknown {
   return copy;
 }
 
+// Stand-ins written into an item's JSON where each copy puts its own id and request date. JSON
+// writes the NULs escaped, and no seeded text holds them.
+const idMark = '\u0000id\u0000';
+const dateMark = '\u0000date\u0000';
+const idText = JSON.stringify(idMark);
+const dateText = JSON.stringify(dateMark);
+
+/** An item's JSON cut at its id and request date: the text between them, and which goes where. */
+function template(seed: Record<string, unknown>, idKey: string): string[] {
+  let marked: unknown = seed;
+  for (const path of [['id'], ...idPaths(seed, idKey, seed.id)]) marked = withValue(marked, path, idMark);
+  const parts: string[] = [];
+  JSON.stringify({ ...(marked as object), date_requested: dateMark }).split(idText).forEach((piece, i) => {
+    if (i > 0) parts.push(idMark);
+    piece.split(dateText).forEach((text, j) => {
+      if (j > 0) parts.push(dateMark);
+      parts.push(text);
+    });
+  });
+  return parts;
+}
+
 /**
- * The all-requests lists grown to `count` requests for load tests: the kinds take turns, each new
- * request a copy of one of its kind's items with an id of its own, request dates spread from the
- * end of the range back to its start, so every list stays newest first. Kinds without items stay empty.
+ * The all-requests reply grown to `count` requests for load tests, as encoded JSON: the kinds take
+ * turns, each new request a copy of one of its kind's items with an id of its own, request dates
+ * spread from the end of the range back to its start, so every list stays newest first. Kinds
+ * without items stay empty. Each copy is its seed's JSON with the id and date written in.
  */
-function bulkLists(lists: Record<string, Record<string, unknown>[]>, count: number, from: Date, to: Date): Record<string, unknown> {
-  const names = Object.keys(lists).filter((name) => lists[name].length > 0);
-  const out: Record<string, unknown[]> = Object.fromEntries(Object.keys(lists).map((name) => [name, []]));
-  if (names.length === 0) return out;
-  let nextId = 1 + Math.max(...Object.values(lists).flat().map((item) => (typeof item.id === 'number' ? item.id : 0)));
+function bulkBody(lists: Record<string, Record<string, unknown>[]>, count: number, from: Date, to: Date): Buffer {
+  const allNames = Object.keys(lists);
+  const names = allNames.filter((name) => lists[name].length > 0);
+  const turns = new Map<string, number[]>(allNames.map((name) => [name, []]));
+  for (let i = 0; names.length > 0 && i < count; i++) turns.get(names[i % names.length])!.push(i);
+  // Ids go in turn order across the kinds, while each kind's list is written whole.
+  const firstId = 1 + Math.max(0, ...Object.values(lists).flat().map((item) => (typeof item.id === 'number' ? item.id : 0)));
   const span = to.getTime() - from.getTime();
-  // Copies share every part of their seed that does not name it, which keeps thousands of them cheap.
-  const paths = new Map<unknown, Path[]>();
-  for (const name of names) {
-    const idKey = entryRequestKey[allRequestTypes.find(([n]) => n === name)![1]];
-    for (const seed of lists[name]) paths.set(seed, [['id'], ...idPaths(seed, idKey, seed.id)]);
-  }
-  for (let i = 0; i < count; i++) {
-    const name = names[i % names.length];
-    const seeds = lists[name];
-    const seed = seeds[Math.floor(i / names.length) % seeds.length];
-    const id = nextId++;
-    let copy: unknown = seed;
-    for (const path of paths.get(seed)!) copy = withValue(copy, path, id);
-    const dated = copy as Record<string, unknown>;
-    dated.date_requested = dateTimeText(new Date(to.getTime() - Math.floor((span * i) / count)));
-    out[name].push(dated);
-  }
-  return out;
+  // Buffers, not one text: the reply may be longer than the longest string.
+  const chunks: Buffer[] = [Buffer.from('{"success":true,"data":{')];
+  const comma = Buffer.from(',');
+  allNames.forEach((name, n) => {
+    chunks.push(Buffer.from(`${n > 0 ? ',' : ''}${JSON.stringify(name)}:[`));
+    const idKey = entryRequestKey[allRequestTypes.find(([k]) => k === name)![1]];
+    const templates = lists[name].map((seed) => template(seed, idKey).map((part) => (part === idMark || part === dateMark ? part : Buffer.from(part))));
+    turns.get(name)!.forEach((turn, k) => {
+      const date = Buffer.from(JSON.stringify(dateTimeText(new Date(to.getTime() - Math.floor((span * turn) / count)))));
+      const id = Buffer.from(String(firstId + turn));
+      if (k > 0) chunks.push(comma);
+      for (const part of templates[k % templates.length]) chunks.push(part === idMark ? id : part === dateMark ? date : (part as Buffer));
+    });
+    chunks.push(Buffer.from(']'));
+  });
+  chunks.push(Buffer.from('}}'));
+  return Buffer.concat(chunks);
+}
+
+/**
+ * The last bulk reply built for a service, by everything it is built from: the lists it copies,
+ * as sent, with the count and the range. A decision or any other change to those lists shows in
+ * the next reply; the same lists again answer the bytes already built, as a real service answers
+ * from a prepared result.
+ */
+const bulkReplies = new WeakMap<ServiceContext, { key: string; body: Buffer }>();
+
+function bulkReply(ctx: ServiceContext, lists: Record<string, Record<string, unknown>[]>, count: number, from: Date, to: Date): Buffer {
+  const key = JSON.stringify([count, from.getTime(), to.getTime(), lists]);
+  const kept = bulkReplies.get(ctx);
+  if (kept?.key === key) return kept.body;
+  const body = bulkBody(lists, count, from, to);
+  bulkReplies.set(ctx, { key, body });
+  return body;
 }
 
 export function registerRequestRoutes(router: Router): void {
@@ -151,7 +192,7 @@ export function registerRequestRoutes(router: Router): void {
       data[name] = listOf(ctx, kind, s);
     }
     const bulk = ctx.scenario.bulkAllRequests;
-    return ok({ success: true, data: bulk ? bulkLists(data, bulk, s.from, s.to) : data });
+    return bulk ? { status: 200, body: bulkReply(ctx, data, bulk, s.from, s.to) } : ok({ success: true, data });
   });
 
   registerDecisionRoutes(router);
