@@ -11,6 +11,11 @@
  *   RUNS=9 RATES=4 ONLY=calendar,announcements   more runs, one speed, some figures
  *   EXPORT=dir SERVICE_PORT=n                    measure an export already built against that port
  *
+ * Sign-in fills both fields and then waits for the page's network and main thread to go idle before
+ * it taps "Sign In", as a person who takes seconds to type gives the page time: what the app does
+ * while the user types (fetching the signed-in code) is not in the figure, which still runs from
+ * the tap.
+ *
  * A figure's time runs from the tap (the pointer going down) to the first frame drawn in which what
  * the screen is for can be seen: found in a visible part of the page by a check on every frame, then
  * timed after that frame's drawing. The floor is the service calls the app made in that time,
@@ -146,7 +151,11 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
   await page.addInitScript({ content: watcher });
   let calls: Call[] | null = null;
   let downloads: { js: number; font: number } | null = null;
+  const inFlight = new Set<unknown>();
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   page.on('request', (request) => {
+    inFlight.add(request);
     const url = request.url();
     if (!calls || !url.startsWith(serviceUrl) || /\/(__control|ping)\b/.test(url) || request.method() === 'OPTIONS') return;
     const headers = Object.fromEntries(Object.entries(request.headers()).filter(([k]) => keptHeaders.has(k.toLowerCase())));
@@ -175,18 +184,37 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
     downloads = null;
     return { figure, ms, calls: made, jsBytes: counted.js, fontBytes: counted.font };
   };
+  /** Waits until nothing has been downloading for a while and the main thread has been idle. */
+  const settle = async () => {
+    for (let quietSince = Date.now(); Date.now() - quietSince < 300; await page.waitForTimeout(50)) {
+      if (inFlight.size > 0) quietSince = Date.now();
+    }
+    await page.evaluate(idleFrames);
+  };
   await page.goto(base);
   await page.getByRole('textbox', { name: 'Username' }).waitFor({ timeout: 60_000 });
-  return { page, step };
+  return { page, step, settle };
 }
+
+// In the page, as text: resolves once three idle periods in a row had (nearly) their whole 50 ms.
+const idleFrames = `new Promise((done) => {
+  let quiet = 0;
+  const next = () => requestIdleCallback((deadline) => {
+    quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
+    if (quiet >= 3) done();
+    else next();
+  });
+  next();
+})`;
 
 const tabs = (page: Page) => page.getByTestId('home-tabs').last();
 
-async function signIn(page: Page, step: Awaited<ReturnType<typeof appPage>>['step']) {
+async function signIn({ page, step, settle }: Awaited<ReturnType<typeof appPage>>) {
   await page.getByRole('textbox', { name: 'Username' }).fill('demo');
   await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
   const signInButton = page.getByRole('button', { name: 'Sign In' });
   await signInButton.waitFor();
+  await settle();
   return step('Sign In → Home drawn', () => signInButton.click(), { selector: '[data-testid="home-widget"]', text: 'Alex' });
 }
 
@@ -204,8 +232,9 @@ async function session(browser: Browser, base: string, serviceUrl: string, rate:
   const context = await browser.newContext({ viewport: { width: 414, height: 736 }, locale: 'en-US', timezoneId: 'Asia/Seoul' });
   context.setDefaultTimeout(60_000);
   try {
-    const { page, step } = await appPage(context, base, serviceUrl, rate);
-    const steps = [await signIn(page, step)];
+    const app = await appPage(context, base, serviceUrl, rate);
+    const { page, step } = app;
+    const steps = [await signIn(app)];
     const home = tabs(page);
     const back = async (testId: string) => {
       await page.getByTestId(testId).last().getByRole('button', { name: 'Back' }).click();
@@ -247,8 +276,9 @@ async function allTypes(browser: Browser, base: string, service: FakeService, ra
   const context = await browser.newContext({ viewport: { width: 414, height: 736 }, locale: 'en-US', timezoneId: 'Asia/Seoul' });
   context.setDefaultTimeout(120_000);
   try {
-    const { page, step } = await appPage(context, base, service.url, rate);
-    await signIn(page, step);
+    const app = await appPage(context, base, service.url, rate);
+    const { page, step } = app;
+    await signIn(app);
     const figure = `All Types, ${count.toLocaleString('en-US')} requests, tap → first tiles`;
     const s = await step(figure, () => tabs(page).getByRole('button', { name: 'Requests' }).click(), sights.requests);
     const reply = s.calls.filter((c) => c.url.includes('/request/all-request'));

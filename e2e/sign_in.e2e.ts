@@ -1,5 +1,5 @@
 import { closeBrowser, openApp, type AppSession } from './support/browser';
-import { service } from './support/service';
+import { eventually, service } from './support/service';
 import { signIn, signInToTabs } from './support/session';
 import { expectAccessible } from './support/axe';
 
@@ -35,19 +35,21 @@ describe('sign-in', () => {
     }
   });
 
-  it('downloads the login screen alone, the dialogs when one opens and the signed-in code after signing in', async () => {
+  // The scripts fetched so far, by chunk name without the content hash.
+  const scripts = () =>
+    app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((r) => new URL(r.name).pathname)
+        .filter((path) => path.endsWith('.js'))
+        .map((path) => path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''))
+        .sort(),
+    );
+  const signedInCode = ['signed_in_shell', 'home_widget'];
+
+  it('downloads the login screen alone, the dialogs when one opens and the signed-in code once the user starts on the form', async () => {
     app = await openApp();
     await app.page.getByText("LET'S SIGN YOU IN.").waitFor();
-    // The scripts fetched so far, by chunk name without the content hash.
-    const scripts = () =>
-      app.page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((r) => new URL(r.name).pathname)
-          .filter((path) => path.endsWith('.js'))
-          .map((path) => path.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''))
-          .sort(),
-      );
     // The first page: the module runtime, the app's code, the entry and the library scripts loaded
     // beside it.
     const firstPage = await scripts();
@@ -60,8 +62,27 @@ describe('sign-in', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await scripts()).toEqual([...firstPage, 'login_dialogs'].sort());
 
+    // Focusing a field is the start of a sign-in: the signed-in code comes before the tap.
+    await app.page.getByRole('textbox', { name: 'Username' }).focus();
+    await eventually(scripts, (names) => signedInCode.every((name) => names.includes(name)));
+    expect(await app.page.getByTestId('login-page').isVisible()).toBe(true);
     await signInToTabs(app);
-    expect(await scripts()).toContain('signed_in_shell');
+  });
+
+  it('signs in when the signed-in code could not be fetched while the user typed', async () => {
+    app = await openApp();
+    await app.page.getByText("LET'S SIGN YOU IN.").waitFor();
+    const shellChunk = /signed_in_shell-[0-9a-f]+\.js$/;
+    let refused = 0;
+    await app.page.route(shellChunk, (route) => {
+      refused += 1;
+      return route.abort();
+    });
+    await app.page.getByRole('textbox', { name: 'Username' }).fill('demo');
+    await eventually(async () => refused, (count) => count > 0);
+    await app.page.unroute(shellChunk);
+    const tabs = await signInToTabs(app);
+    await tabs.getByText('Alex', { exact: true }).waitFor();
   });
 
   it("draws the login screen in its styles, and a dialog's from its own chunk", async () => {

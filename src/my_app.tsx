@@ -41,6 +41,27 @@ const SignedInShell = lazyScreen(
 );
 
 /**
+ * Once the user starts on the login form (the first focus or keystroke in a field), the signed-in
+ * code is fetched and evaluated at the next idle moment, and the home screen's icon fonts start:
+ * the tap on "Sign In" then waits for the service's replies and the drawing alone. A page that is
+ * only loaded fetches none of it. A failed fetch is tried again by the sign-in itself.
+ */
+let signedInCodeAsked = false;
+function prepareSignedInCode(): void {
+  if (signedInCodeAsked) return;
+  signedInCodeAsked = true;
+  whenIdle(() => {
+    SignedInShell.preload().catch((error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
+    startFonts(homeScreenFonts);
+  });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+/**
  * The root of the UI: the state machines (created once, lazily) above the restart wrapper, so an
  * in-app restart rebuilds every screen but keeps every state.
  */
@@ -132,7 +153,7 @@ export function SessionShell() {
   }, [state, splash]);
 
   if (state instanceof LoggedInState) return <SignedInShell />;
-  if (signingIn || state instanceof LoginAnAuthorizedState) return <LoginFace />;
+  if (signingIn || state instanceof LoginAnAuthorizedState) return <LoginFace onBeginSignIn={prepareSignedInCode} />;
   if (restoring(state)) return <RestoreSplash />;
   return (
     <View style={styles.centre}>

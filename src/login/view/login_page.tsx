@@ -28,7 +28,12 @@ function drawnState(state: LoginState): LoginFailedState | LoginLoadingState | n
   return state instanceof LoginFailedState || state instanceof LoginLoadingState ? state : null;
 }
 
-export function LoginPage() {
+export interface LoginPageProps {
+  /** Called when the user first focuses or types in a field, well before the tap on "Sign In". */
+  onBeginSignIn?: () => void;
+}
+
+export function LoginPage({ onBeginSignIn }: LoginPageProps) {
   const bloc = useBloc(LoginBloc);
   // Only a sign-in under way and a failure change what this screen draws.
   const state = useBlocSelector(bloc, drawnState);
@@ -78,7 +83,11 @@ export function LoginPage() {
               placeholder="Username"
               accessibilityLabel="Username"
               value={username}
-              onChangeText={setUsername}
+              onFocus={onBeginSignIn}
+              onChangeText={(text) => {
+                onBeginSignIn?.();
+                setUsername(text);
+              }}
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="next"
@@ -95,7 +104,11 @@ export function LoginPage() {
               placeholder="Password"
               accessibilityLabel="Password"
               value={password}
-              onChangeText={setPassword}
+              onFocus={onBeginSignIn}
+              onChangeText={(text) => {
+                onBeginSignIn?.();
+                setPassword(text);
+              }}
               secureTextEntry={passwordHidden}
               autoCapitalize="none"
               autoCorrect={false}
