@@ -14,7 +14,9 @@
  * Sign-in fills both fields and then waits for the page's network and main thread to go idle before
  * it taps "Sign In", as a person who takes seconds to type gives the page time: what the app does
  * while the user types (fetching the signed-in code) is not in the figure, which still runs from
- * the tap.
+ * the tap. Each feature's tap waits the same way, as a user looks at a screen before tapping on:
+ * what the app does at idle moments after drawing a screen (loading the code of the screens it
+ * opens) is done by then.
  *
  * A figure's time runs from the tap (the pointer going down) to the first frame drawn in which what
  * the screen is for can be seen: found in a visible part of the page by a check on every frame, then
@@ -186,10 +188,13 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
   };
   /** Waits until nothing has been downloading for a while and the main thread has been idle. */
   const settle = async () => {
-    for (let quietSince = Date.now(); Date.now() - quietSince < 300; await page.waitForTimeout(50)) {
-      if (inFlight.size > 0) quietSince = Date.now();
-    }
-    await page.evaluate(idleFrames);
+    // Again while the idle periods started a download: the app loads code one piece at a time.
+    do {
+      for (let quietSince = Date.now(); Date.now() - quietSince < 300; await page.waitForTimeout(50)) {
+        if (inFlight.size > 0) quietSince = Date.now();
+      }
+      await page.evaluate(idleFrames);
+    } while (inFlight.size > 0);
   };
   await page.goto(base);
   await page.getByRole('textbox', { name: 'Username' }).waitFor({ timeout: 60_000 });
@@ -233,7 +238,11 @@ async function session(browser: Browser, base: string, serviceUrl: string, rate:
   context.setDefaultTimeout(60_000);
   try {
     const app = await appPage(context, base, serviceUrl, rate);
-    const { page, step } = app;
+    const { page } = app;
+    const step = async (...args: Parameters<typeof app.step>) => {
+      await app.settle();
+      return app.step(...args);
+    };
     const steps = [await signIn(app)];
     const home = tabs(page);
     const back = async (testId: string) => {

@@ -113,7 +113,7 @@ describe('request code', () => {
     return bodies.filter(([, body]) => body.includes('request-tile-')).map(([url]) => url);
   }
 
-  it('loads with the Requests screen, not with the login screen or the home screen', async () => {
+  it('loads after sign-in, never with the login screen', async () => {
     app = await openApp();
     await app.page.getByTestId('login-page').last().waitFor();
     expect(await requestScripts(app)).toEqual([]);

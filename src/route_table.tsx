@@ -14,11 +14,11 @@ export interface RouteEntry {
 // Every feature screen loads on first use, in a chunk of its own; this table itself is in the
 // signed-in shell's chunk, which the login screen never loads.
 // The request screens come from one module, so the feature is one chunk.
-const RequestPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage));
+export const RequestPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage));
 const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.LeaveRequestRoute));
 const RequestSearchPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestSearchPage));
-const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
-const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
+export const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
+export const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
 const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').then((m) => m.MailLoginPage));
 const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/clock_screens').then((m) => m.ClockInOutPage));
 const ClockOutPage = lazyScreen(() => import('./more/clock_in_out/clock_screens').then((m) => m.ClockOutPage));

@@ -71,6 +71,47 @@ export function lazyScreen<P extends object>(
   return Screen as LazyScreen<P>;
 }
 
+/** How long a preload waits for an idle moment before it runs anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 200);
+}
+
+let idleQueue: Array<() => Promise<unknown>> = [];
+let idleRunning = false;
+
+function runNextWhenIdle(): void {
+  const next = idleQueue.shift();
+  if (!next) {
+    idleRunning = false;
+    return;
+  }
+  whenIdle(() => {
+    let loading: Promise<unknown>;
+    try {
+      loading = next();
+    } catch (error) {
+      loading = Promise.reject(error);
+    }
+    // A failed preload changes nothing: the screen loads again when it is opened.
+    loading.catch((error: unknown) => log.debug('A preload failed', error)).finally(runNextWhenIdle);
+  });
+}
+
+/**
+ * Loads code the user is likely to open next (`screen.preload`, or any other loader), one piece at a
+ * time at the page's idle moments, so that a tap only has to draw. Each piece waits for its own idle
+ * moment: fetching and evaluating a chunk is a long task, and the screen stays responsive between.
+ */
+export function preloadWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): void {
+  idleQueue = idleQueue.concat(loads);
+  if (idleRunning) return;
+  idleRunning = true;
+  runNextWhenIdle();
+}
+
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (

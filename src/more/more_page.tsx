@@ -25,7 +25,7 @@ import { logger } from '../core/log';
 import { FontAwesome, Ionicons, MaterialIcons } from '../widgets/icon_sets';
 
 // The time clock loads with its card, not with the Profile tab.
-const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/clock_screens').then((m) => m.ClockInOutCardWidget));
+export const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/clock_screens').then((m) => m.ClockInOutCardWidget));
 
 const log = logger('more');
 

@@ -11,7 +11,8 @@ import { SplashPage } from './splash_page';
 import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
 import { PresenceDialog } from '../widgets/presence_dialog';
-import { lazyScreen } from '../../features/lazy_screen';
+import { lazyScreen, preloadWhenIdle } from '../../features/lazy_screen';
+import { AnnouncementPage, ContactsPage, RequestPage } from '../../route_table';
 
 // The tabs' bodies load once signed in, so the login screen carries none of them.
 const HomeWidget = lazyScreen(() => import('./home_widget').then((m) => m.HomeWidget));
@@ -30,6 +31,30 @@ export function isHomeTab(tab: unknown): boolean {
 // The shell loads while a sign-in's calls are still under way: the first tab comes along with it
 // rather than after the session is stored.
 HomeWidget.preload().catch(() => undefined);
+
+// What Home opens, in the order a user most often goes, with the Profile tab's clock card after it;
+// first the features' reply records, which their first service call would otherwise wait for.
+const homeDestinations = [
+  () => import('../../api/feature_records'),
+  RequestPage.preload,
+  CalendarTab.preload,
+  AnnouncementPage.preload,
+  MorePage.preload,
+  () => import('../../more/more_page').then((m) => m.ClockInOutCardWidget.preload()),
+  MyTaskPage.preload,
+  ContactsPage.preload,
+];
+let destinationsQueued = false;
+
+/** Once Home is in, the screens it opens load at idle moments, so a tap only draws them. */
+function preloadHomeDestinations(): void {
+  if (destinationsQueued) return;
+  destinationsQueued = true;
+  HomeWidget.preload().then(
+    () => preloadWhenIdle(homeDestinations),
+    () => undefined,
+  );
+}
 
 /**
  * The navigator's first screen: the four tabs once signed in. The app's shell takes the navigator
@@ -50,6 +75,7 @@ function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number
   const [presenceOpen, setPresenceOpen] = useState(false);
   const showExitPopup = useCallback(() => setExitAsked(true), []);
   useBackGuard(showExitPopup);
+  useEffect(preloadHomeDestinations, []);
 
   const onAvatarTap = useCallback(() => {
     onSelect(3);
