@@ -5,7 +5,7 @@ import type { CalendarHolidayResponse } from '../model/calendar_holiday_response
 import type { Record as ReportDay, TimeRecord } from '../model/employee_calendar_report_response';
 import type { Result as CalendarEventItem, ScheduleEventResponse } from '../model/schedule_event_response';
 import type { CalendarCard } from './task_list';
-import { deviceOffset, fallsOnDay, isWithinLeave, presentOffsetMinutes, wholeHours, type ZoneOffset } from './calendar_dates';
+import { deviceOffset, fallsOnDay, isWithinLeave, localDateOfUtcWall, presentOffsetMinutes, wholeHours, type ZoneOffset } from './calendar_dates';
 import { legendStatus, type LegendStatus } from './day_legend';
 
 export interface LeaveSpan {
@@ -62,6 +62,23 @@ export function eventsOn(events: ScheduleEventResponse, day: DateTime, offset: Z
 
 export function cardsDueOn(cards: readonly CalendarCard[], day: DateTime, offset: ZoneOffset = deviceOffset): CalendarCard[] {
   return cards.filter((c) => c.dateDue != null && fallsOnDay(c.dateDue, day, offset));
+}
+
+/** A calendar date as one number, for look-ups by day. */
+export const dayKey = (d: { year: number; month: number; day: number }): number => d.year * 10000 + d.month * 100 + d.day;
+
+/**
+ * How many of the dates (event starts, card due dates: wall times read as UTC) fall on each device
+ * day, keyed by `dayKey`: the grid reads a day's counters from one pass over the month's items.
+ */
+export function countsByDay(dates: Iterable<DateTime | null | undefined>, offset: ZoneOffset = deviceOffset): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const dt of dates) {
+    if (dt == null) continue;
+    const key = dayKey(localDateOfUtcWall(dt, offset));
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
 }
 
 export function isLeaveDay(leaves: readonly LeaveSpan[], day: DateTime, offsetMinutes = presentOffsetMinutes()): boolean {

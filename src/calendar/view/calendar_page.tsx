@@ -13,12 +13,14 @@ import { DateTime } from '../../core/date_time';
 import { currentUser } from '../../login/utils/util';
 import { currentLocale } from '../../localization';
 import { QuiloText } from '../../widgets/quilo_text';
+import { useScale } from '../../widgets/screen_util';
 import { CalendarBloc, CalendarFailedState, shownMonth } from '../bloc/calendar_bloc';
 import { getDaysInGivenMonth, monthRange, sameCalendarDate } from '../utils/calendar_dates';
-import { cardsDueOn, dayStatus, eventsOn, holidayDates, ownApprovedLeaves } from '../utils/month_facts';
+import { countsByDay, dayKey, dayStatus, holidayDates, ownApprovedLeaves, type DayStatus } from '../utils/month_facts';
+import { legendLabels, type LegendStatus } from '../utils/day_legend';
 import { useTaskList } from '../utils/task_list';
 import type { Result } from '../model/schedule_event_response';
-import { CalendarDay } from '../widgets/calendar_day';
+import { CalendarDay, cellLook } from '../widgets/calendar_day';
 import { CalendarDayDetails } from '../widgets/calendar_day_details';
 import { EventDetailsDialog } from '../widgets/event_details_dialog';
 import { CalendarDrawer, type CalendarPreferences } from '../widgets/calendar_drawer';
@@ -101,6 +103,23 @@ export function CalendarPage() {
   const weeks = useMemo(() => getDaysInGivenMonth(activeMonth.year, activeMonth.month), [activeMonth]);
   const today = DateTime.now();
   const taskView = tasks.view;
+  // Each day's facts once per loaded month, task list and grid, so a cell gets the same values
+  // (and draws nothing again) until they change.
+  const statuses = useMemo(() => {
+    if (!month) return null;
+    const byDay = new Map<number, DayStatus>();
+    for (const week of weeks) for (const day of week) byDay.set(day.millisecondsSinceEpoch, dayStatus(day, month));
+    return byDay;
+  }, [weeks, month]);
+  const events = loaded?.events;
+  const eventCounts = useMemo(() => (events ? countsByDay((events.result ?? []).map((e) => e.start)) : null), [events]);
+  const cards = taskView.kind === 'loaded' ? taskView.cards : null;
+  const dueCounts = useMemo(() => (cards ? countsByDay(cards.map((c) => c.dateDue)) : null), [cards]);
+  const labels = useMemo(
+    () => Object.fromEntries(Object.entries(legendLabels).map(([status, text]) => [status, t(text)])) as Record<LegendStatus, string>,
+    [t],
+  );
+  const look = cellLook(useScale());
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="calendar-page">
@@ -162,28 +181,26 @@ export function CalendarPage() {
         )}
         {weeks.map((week) => (
           <View key={week[0].millisecondsSinceEpoch} style={styles.week}>
-            {week.map((day) => {
-              const otherMonth = day.month !== activeMonth.month;
-              const active = taskView.kind === 'loaded';
-              return (
-                <CalendarDay
-                  key={day.millisecondsSinceEpoch}
-                  date={day}
-                  otherMonth={otherMonth}
-                  today={sameCalendarDate(day, today)}
-                  selected={selectedDay !== null && selectedDay.equals(day)}
-                  active={active}
-                  status={month ? dayStatus(day, month) : null}
-                  placeholder={!failed}
-                  dueTasks={taskView.kind === 'loaded' ? cardsDueOn(taskView.cards, day).length : 0}
-                  events={loaded ? eventsOn(loaded.events, day).length : 0}
-                  showSchedule={preferences.showSchedule}
-                  showTasks={preferences.showTasks}
-                  showEvents={preferences.showEvents}
-                  onPress={onDay}
-                />
-              );
-            })}
+            {week.map((day) => (
+              <CalendarDay
+                key={day.millisecondsSinceEpoch}
+                date={day}
+                otherMonth={day.month !== activeMonth.month}
+                today={sameCalendarDate(day, today)}
+                selected={selectedDay !== null && selectedDay.equals(day)}
+                active={taskView.kind === 'loaded'}
+                status={statuses?.get(day.millisecondsSinceEpoch) ?? null}
+                placeholder={!failed}
+                dueTasks={dueCounts?.get(dayKey(day)) ?? 0}
+                events={eventCounts?.get(dayKey(day)) ?? 0}
+                showSchedule={preferences.showSchedule}
+                showTasks={preferences.showTasks}
+                showEvents={preferences.showEvents}
+                legendLabels={labels}
+                look={look}
+                onPress={onDay}
+              />
+            ))}
           </View>
         ))}
       </ScrollView>

@@ -1,19 +1,59 @@
-/** One cell of the month grid. */
+/**
+ * One cell of the month grid. A grid draws 35 to 42 of them at each visit, so a cell is plain views
+ * and texts with styles made once per screen scale, and it draws again only when its own props
+ * change: the page works out each day's facts once per loaded month.
+ */
 import React, { useEffect } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateTime } from '../../core/date_time';
 import { isValidDateTime } from '../../announcements/utils/time_zone_helpers';
-import { QuiloText } from '../../widgets/quilo_text';
-import { useScale } from '../../widgets/screen_util';
+import { dmSansFamily } from '../../widgets/quilo_text';
+import type { Scale } from '../../widgets/screen_util';
 import { shiftedClockText } from '../utils/calendar_dates';
+import { legendColors, type LegendStatus } from '../utils/day_legend';
 import type { DayStatus } from '../utils/month_facts';
-import { CalendarDayLegendIndicator } from './calendar_day_legend_indicator';
 
 const taskIcon = require('../../../assets/images/task_icon.png');
 const eventIcon = require('../../../assets/images/event_icon.png');
 
 const selectedColor = '#1899FF';
 const todayColor = '#5E89FB';
+
+function makeLook(scale: Scale) {
+  const circle = scale.r(30);
+  const dot = scale.r(8);
+  const text = (size: number, color: string) => ({ fontFamily: dmSansFamily('400'), fontSize: scale.sp(size), color });
+  return StyleSheet.create({
+    circle: { width: circle, height: circle, borderRadius: circle / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+    circleToday: { backgroundColor: todayColor },
+    circleSelected: { backgroundColor: selectedColor },
+    number: text(16, '#333333'),
+    numberSunday: { color: '#F44336' },
+    numberSaturday: { color: '#1899FF' },
+    numberFilled: { color: '#FFFFFF' },
+    faded: { opacity: 0.25 },
+    times: { ...text(10, '#333333'), textAlign: 'center' },
+    clockTimes: { color: '#1899FF' },
+    counterText: text(10, '#333333'),
+    icon: { width: scale.r(12), height: scale.r(12) },
+    dot: { width: dot, height: dot, borderRadius: dot / 2, marginTop: 2 },
+  });
+}
+
+export type CellLook = ReturnType<typeof makeLook>;
+
+const looks = new Map<number, CellLook>();
+
+/** The cells' styles for a screen scale, made once per scale. */
+export function cellLook(scale: Scale): CellLook {
+  const key = scale.r(1);
+  let look = looks.get(key);
+  if (!look) {
+    look = makeLook(scale);
+    looks.set(key, look);
+  }
+  return look;
+}
 
 export interface CalendarDayProps {
   date: DateTime;
@@ -31,24 +71,17 @@ export interface CalendarDayProps {
   showSchedule: boolean;
   showTasks: boolean;
   showEvents: boolean;
+  /** The legend dots' labels, translated once for the grid. */
+  legendLabels: Record<LegendStatus, string>;
+  look: CellLook;
   onPress(date: DateTime): void;
 }
 
-function numberColor(p: CalendarDayProps, filled: boolean): string {
-  if (filled) return '#FFFFFF';
-  const weekday = p.date.weekday;
-  if (weekday === 7) return '#F44336';
-  if (weekday === 6) return '#1899FF';
-  return '#333333';
-}
-
-function StatusPart({ status, showSchedule }: { status: DayStatus; showSchedule: boolean }) {
-  const { values, onLeave } = status;
+function StatusPart({ status, showSchedule, look, labels }: { status: DayStatus; showSchedule: boolean; look: CellLook; labels: Record<LegendStatus, string> }) {
+  const { values, onLeave, legend } = status;
   let lines: [string, string] | null = null;
-  let color = '#333333';
   if (!onLeave && showSchedule) {
     if (values.clockIn) {
-      color = '#1899FF';
       lines = [shiftedClockText(values.clockIn), isValidDateTime(values.clockOut) ? shiftedClockText(values.clockOut) : '--:--'];
     } else {
       lines = [values.start ? shiftedClockText(values.start) : '', values.end ? shiftedClockText(values.end) : ''];
@@ -56,11 +89,18 @@ function StatusPart({ status, showSchedule }: { status: DayStatus; showSchedule:
   }
   return (
     <View style={styles.status}>
-      <CalendarDayLegendIndicator status={status.legend} />
+      {legend && (
+        <View
+          testID={`legend-${legend}`}
+          accessibilityRole="image"
+          accessibilityLabel={labels[legend]}
+          style={[look.dot, { backgroundColor: legendColors[legend] }]}
+        />
+      )}
       {lines && (
-        <QuiloText fontSize={10} fontColor={color} textAlign="center" testID="calendar-day-times">
+        <Text style={values.clockIn ? [look.times, look.clockTimes] : look.times} testID="calendar-day-times">
           {`${lines[0]}\n${lines[1]}`}
-        </QuiloText>
+        </Text>
       )}
     </View>
   );
@@ -94,43 +134,45 @@ function Placeholder() {
   const opacity = usePulse();
   return (
     <Animated.View style={[styles.status, { opacity }]} testID="calendar-day-placeholder">
-      <View style={[styles.bar, { width: '70%' }]} />
-      <View style={[styles.bar, { width: '50%' }]} />
+      <View style={[styles.bar, styles.longBar]} />
+      <View style={[styles.bar, styles.shortBar]} />
     </Animated.View>
   );
 }
 
-function Counter({ icon, count, testID }: { icon: number; count: number; testID: string }) {
-  const { r } = useScale();
+function Counter({ icon, count, testID, look }: { icon: number; count: number; testID: string; look: CellLook }) {
   return (
     <View style={styles.counter} testID={testID}>
-      <Image source={icon} style={{ width: r(12), height: r(12) }} />
-      <QuiloText fontSize={10} fontColor="#333333">
-        {String(count)}
-      </QuiloText>
+      <Image source={icon} style={look.icon} />
+      <Text style={look.counterText}>{String(count)}</Text>
     </View>
   );
 }
 
 export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) {
-  const { r } = useScale();
-  const filledColor = p.active && p.selected ? selectedColor : p.today ? todayColor : null;
-  const circle = r(30);
+  const { look } = p;
+  const filled = p.active && p.selected ? look.circleSelected : p.today ? look.circleToday : null;
+  const weekday = p.date.weekday;
+  const numberStyle = [
+    look.number,
+    filled ? look.numberFilled : weekday === 7 ? look.numberSunday : weekday === 6 ? look.numberSaturday : null,
+    p.otherMonth && !filled ? look.faded : null,
+  ];
   const label = `${p.date.year}-${String(p.date.month).padStart(2, '0')}-${String(p.date.day).padStart(2, '0')}`;
   const body = (
     <>
-      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: filledColor ?? '#FFFFFF' }]}>
-        <View style={{ opacity: p.otherMonth && !filledColor ? 0.25 : 1 }}>
-          <QuiloText fontSize={16} fontColor={numberColor(p, filledColor !== null)}>
-            {String(p.date.day)}
-          </QuiloText>
-        </View>
+      <View style={filled ? [look.circle, filled] : look.circle}>
+        <Text style={numberStyle}>{String(p.date.day)}</Text>
       </View>
       {p.active && (
         <>
-          {p.status ? <StatusPart status={p.status} showSchedule={p.showSchedule} /> : p.showSchedule && p.placeholder ? <Placeholder /> : null}
-          {p.dueTasks > 0 && !p.otherMonth && p.showTasks && <Counter icon={taskIcon} count={p.dueTasks} testID="calendar-day-tasks" />}
-          {p.events > 0 && p.showEvents && <Counter icon={eventIcon} count={p.events} testID="calendar-day-events" />}
+          {p.status ? (
+            <StatusPart status={p.status} showSchedule={p.showSchedule} look={look} labels={p.legendLabels} />
+          ) : p.showSchedule && p.placeholder ? (
+            <Placeholder />
+          ) : null}
+          {p.dueTasks > 0 && !p.otherMonth && p.showTasks && <Counter icon={taskIcon} count={p.dueTasks} testID="calendar-day-tasks" look={look} />}
+          {p.events > 0 && p.showEvents && <Counter icon={eventIcon} count={p.events} testID="calendar-day-events" look={look} />}
         </>
       )}
     </>
@@ -157,8 +199,9 @@ export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) 
 
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 10, minHeight: 84 },
-  circle: { alignItems: 'center', justifyContent: 'center' },
   status: { alignItems: 'center', minHeight: 30, width: '100%' },
   bar: { height: 6, borderRadius: 3, backgroundColor: '#E6E6E6', marginTop: 4 },
+  longBar: { width: '70%' },
+  shortBar: { width: '50%' },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
 });
