@@ -35,8 +35,8 @@ export interface ApiRequest {
 export interface Reply {
   status: number;
   json?: unknown;
-  /** JSON already encoded, sent as it is in place of `json`. */
-  body?: Buffer;
+  /** JSON already encoded, in parts sent one after another in place of `json`. */
+  body?: Iterable<Buffer>;
 }
 
 export type Handler = (req: ApiRequest, ctx: ServiceContext) => Reply | Promise<Reply>;

@@ -65,12 +65,38 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
 }
 
-function sendJson(res: ServerResponse, status: number, json: unknown, encoded?: Buffer): void {
-  const text = encoded ?? (json === undefined ? '' : JSON.stringify(json));
+function sendJson(res: ServerResponse, status: number, json: unknown): void {
+  const text = json === undefined ? '' : JSON.stringify(json);
   res.statusCode = status;
-  if (text.length > 0) res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  if (text !== '') res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Cache-Control', 'no-store');
   res.end(text);
+}
+
+/** Beyond this much waiting in the socket's buffer, making more of a body waits for it to drain. */
+const aheadBytes = 8 << 20;
+
+function drained(res: ServerResponse): Promise<void> {
+  return new Promise((done) => {
+    const finish = () => {
+      res.off('drain', finish).off('close', finish);
+      done();
+    };
+    res.on('drain', finish).on('close', finish);
+  });
+}
+
+/** Sends JSON already encoded, letting the socket send each part while the next one is made. */
+async function sendEncoded(res: ServerResponse, status: number, parts: Iterable<Buffer>): Promise<void> {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  for (const part of parts) {
+    if (res.destroyed) return;
+    res.write(part);
+    await (res.writableLength > aheadBytes ? drained(res) : new Promise((done) => setImmediate(done)));
+  }
+  res.end();
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -237,7 +263,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       apiReq.session = session;
     }
     const reply: Reply = await found.route.handler(apiReq, ctx);
-    sendJson(res, reply.status, reply.json, reply.body);
+    if (reply.body) return sendEncoded(res, reply.status, reply.body);
+    sendJson(res, reply.status, reply.json);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -116,13 +116,17 @@ function template(seed: Record<string, unknown>, idKey: string): string[] {
   return parts;
 }
 
+/** The reply's bytes gathered into parts of about this size. */
+const partBytes = 1 << 20;
+
 /**
- * The all-requests reply grown to `count` requests for load tests, as encoded JSON: the kinds take
- * turns, each new request a copy of one of its kind's items with an id of its own, request dates
- * spread from the end of the range back to its start, so every list stays newest first. Kinds
- * without items stay empty. Each copy is its seed's JSON with the id and date written in.
+ * The all-requests reply grown to `count` requests for load tests, as encoded JSON in parts: the
+ * kinds take turns, each new request a copy of one of its kind's items with an id of its own,
+ * request dates spread from the end of the range back to its start, so every list stays newest
+ * first. Kinds without items stay empty. Each copy is its seed's JSON with the id and date written
+ * in between pieces encoded once per seed.
  */
-function bulkBody(lists: Record<string, Record<string, unknown>[]>, count: number, from: Date, to: Date): Buffer {
+function* bulkParts(lists: Record<string, Record<string, unknown>[]>, count: number, from: Date, to: Date): Generator<Buffer> {
   const allNames = Object.keys(lists);
   const names = allNames.filter((name) => lists[name].length > 0);
   const turns = new Map<string, number[]>(allNames.map((name) => [name, []]));
@@ -130,40 +134,57 @@ function bulkBody(lists: Record<string, Record<string, unknown>[]>, count: numbe
   // Ids go in turn order across the kinds, while each kind's list is written whole.
   const firstId = 1 + Math.max(0, ...Object.values(lists).flat().map((item) => (typeof item.id === 'number' ? item.id : 0)));
   const span = to.getTime() - from.getTime();
-  // Buffers, not one text: the reply may be longer than the longest string.
-  const chunks: Buffer[] = [Buffer.from('{"success":true,"data":{')];
+  let pieces: Buffer[] = [];
+  let size = 0;
+  const add = (piece: Buffer) => {
+    pieces.push(piece);
+    size += piece.length;
+  };
+  const part = () => {
+    const whole = Buffer.concat(pieces, size);
+    pieces = [];
+    size = 0;
+    return whole;
+  };
   const comma = Buffer.from(',');
-  allNames.forEach((name, n) => {
-    chunks.push(Buffer.from(`${n > 0 ? ',' : ''}${JSON.stringify(name)}:[`));
+  add(Buffer.from('{"success":true,"data":{'));
+  for (const [n, name] of allNames.entries()) {
+    add(Buffer.from(`${n > 0 ? ',' : ''}${JSON.stringify(name)}:[`));
     const idKey = entryRequestKey[allRequestTypes.find(([k]) => k === name)![1]];
-    const templates = lists[name].map((seed) => template(seed, idKey).map((part) => (part === idMark || part === dateMark ? part : Buffer.from(part))));
-    turns.get(name)!.forEach((turn, k) => {
+    const templates = lists[name].map((seed) => template(seed, idKey).map((text) => (text === idMark || text === dateMark ? text : Buffer.from(text))));
+    for (const [k, turn] of turns.get(name)!.entries()) {
       const date = Buffer.from(JSON.stringify(dateTimeText(new Date(to.getTime() - Math.floor((span * turn) / count)))));
       const id = Buffer.from(String(firstId + turn));
-      if (k > 0) chunks.push(comma);
-      for (const part of templates[k % templates.length]) chunks.push(part === idMark ? id : part === dateMark ? date : (part as Buffer));
-    });
-    chunks.push(Buffer.from(']'));
-  });
-  chunks.push(Buffer.from('}}'));
-  return Buffer.concat(chunks);
+      if (k > 0) add(comma);
+      for (const piece of templates[k % templates.length]) add(piece === idMark ? id : piece === dateMark ? date : (piece as Buffer));
+      if (size >= partBytes) yield part();
+    }
+    add(Buffer.from(']'));
+  }
+  add(Buffer.from('}}'));
+  yield part();
 }
 
 /**
- * The last bulk reply built for a service, by everything it is built from: the lists it copies,
- * as sent, with the count and the range. A decision or any other change to those lists shows in
- * the next reply; the same lists again answer the bytes already built, as a real service answers
- * from a prepared result.
+ * The last bulk reply made for a service, by everything it is made from: the lists it copies, as
+ * sent, with the count and the range. A decision or any other change to those lists shows in the
+ * next reply; the same lists again answer the parts already made, as a real service answers from
+ * a prepared result. A reply is kept once it has been made to its end.
  */
-const bulkReplies = new WeakMap<ServiceContext, { key: string; body: Buffer }>();
+const bulkReplies = new WeakMap<ServiceContext, { key: string; parts: Buffer[] }>();
 
-function bulkReply(ctx: ServiceContext, lists: Record<string, Record<string, unknown>[]>, count: number, from: Date, to: Date): Buffer {
+function bulkReply(ctx: ServiceContext, lists: Record<string, Record<string, unknown>[]>, count: number, from: Date, to: Date): Iterable<Buffer> {
   const key = JSON.stringify([count, from.getTime(), to.getTime(), lists]);
   const kept = bulkReplies.get(ctx);
-  if (kept?.key === key) return kept.body;
-  const body = bulkBody(lists, count, from, to);
-  bulkReplies.set(ctx, { key, body });
-  return body;
+  if (kept?.key === key) return kept.parts;
+  return (function* keep() {
+    const parts: Buffer[] = [];
+    for (const part of bulkParts(lists, count, from, to)) {
+      parts.push(part);
+      yield part;
+    }
+    bulkReplies.set(ctx, { key, parts });
+  })();
 }
 
 export function registerRequestRoutes(router: Router): void {
