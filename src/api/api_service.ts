@@ -170,13 +170,14 @@ export class ApiService extends ApiCore {
   }
 
   async getAllRequests(start: string, end: string): Promise<AllRequestsReply> {
-    const { AllRequestsReply } = await featureRecords();
     const employeeId = this.employeeId();
     const form: FormBody = { 'type[]': allRequestTypes };
     log(`getAllRequests employee ${employeeId}`);
     const path = `/request/all-request?employee_id=${employeeId}&includeForApproval=true&betweenDateStart=${pathText(start)}&betweenDateEnd=${pathText(end)}&org_id=${this.orgId()}`;
-    const headers = standardHeaders(await this.sessionToken());
-    return AllRequestsReply.fromJson(await this.send('POST', this.url(path), headers, { form }));
+    // The call goes out while the reply's tables load.
+    const reply = (async () => this.send('POST', this.url(path), standardHeaders(await this.sessionToken()), { form }))();
+    const [{ AllRequestsReply }, json] = await Promise.all([featureRecords(), reply]);
+    return AllRequestsReply.fromJson(json);
   }
 
   // ---- Decisions (decision rule): true only for status 200.
