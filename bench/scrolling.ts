@@ -4,19 +4,28 @@
  * messages among 5,000 stored employees, at Chromium's own speed and at a quarter of it (CPU throttling × 4, a mid-range phone).
  * Every animation frame's timestamp is noted while the wheel turns; a gap of n frame intervals is
  * n - 1 dropped frames. Prints the share of frames dropped, median and quartiles over the rounds,
- * what the page drops at rest (the floor), and how far the list moved (a list that does not move
- * would drop nothing).
+ * what the page drops at rest, the share of frames that showed a row not drawn yet (its blank
+ * stand-in), and how far the list moved (a list that does not move would drop nothing). The floor is a plain page of 5,000 static rows scrolled by the same wheel: what the
+ * browser, the throttling and the wheel's driver drop with no app at all.
  * Run on demand: `npx tsx bench/scrolling.ts [case name part…]`, e.g. `npx tsx bench/scrolling.ts chat`;
- * BENCH_ROUNDS sets the rounds (5) and BENCH_NOTCH_MS the wheel's pace.
+ * BENCH_ROUNDS sets the rounds (5), BENCH_RATES the throttling rates (1,4) and BENCH_NOTCH_MS the wheel's pace. To set builds side by side in
+ * one run, export each against the same service port and name them: SERVICE_PORT=47311
+ * EXPORT=dir (this build, not rebuilt) ALSO=old=dir,… (rounds taken in turn, each in the other order).
+ * BENCH_PROFILE=dir writes a CPU profile of each round's wheel time there, and prints where the
+ * script time went, by function (self time).
  */
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
 import type { CDPSession } from 'playwright-core';
+import { startFakeService } from '../fake-service/server';
 import { closeBrowser, openApp, type AppSession } from '../e2e/support/browser';
-import { homeTabs, signInToTabs } from '../e2e/support/session';
-import { startWebStack, type WebStack } from '../scripts/web_stack';
+import { conversationRow, homeTabs, signInToTabs } from '../e2e/support/session';
+import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const RATES = [1, 4] as const;
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const FRAME_MS = 1000 / 60;
 /**
  * Time between wheel notches: one a frame by default (a fast fling, 6,000 px/s), or e.g. 50 for a
@@ -29,22 +38,22 @@ const NOTCH_PX = 100;
 interface Case {
   name: string;
   /** Seeds the fake service for this list. */
-  seed(stack: WebStack): Promise<void>;
+  seed(serviceUrl: string): Promise<void>;
   /** From the signed-in tabs to the list on screen; gives the list's selector. */
   open(app: AppSession): Promise<string>;
   /** The wheel's direction that goes further into the list (older messages lie up in a chat). */
   direction: 1 | -1;
 }
 
-async function control(stack: WebStack, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${stack.serviceUrl}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+async function control(serviceUrl: string, path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${serviceUrl}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
 }
 
 const cases: Case[] = [
   {
     name: 'All Types, 5,000 requests',
-    seed: (stack) => control(stack, '/scenario', { bulkAllRequests: 5000 }),
+    seed: (url) => control(url, '/scenario', { bulkAllRequests: 5000 }),
     async open(app) {
       await homeTabs(app).getByRole('button', { name: 'Requests' }).click();
       await app.page.getByTestId('my-all-requests').locator('[data-testid^="request-tile-"]').first().waitFor();
@@ -54,7 +63,7 @@ const cases: Case[] = [
   },
   {
     name: 'My Tasks, 5,000 cards',
-    seed: (stack) => control(stack, '/scenario', { bulkCards: 5000 }),
+    seed: (url) => control(url, '/scenario', { bulkCards: 5000 }),
     async open(app) {
       await homeTabs(app).getByRole('tab', { name: 'My Tasks' }).click();
       await app.page.getByTestId('task-list').last().locator('[data-testid^="task-tile-"]').first().waitFor();
@@ -64,7 +73,7 @@ const cases: Case[] = [
   },
   {
     name: 'Contacts, 5,000 employees',
-    seed: (stack) => control(stack, '/scenario', { bulkContacts: 5000 }),
+    seed: (url) => control(url, '/scenario', { bulkContacts: 5000 }),
     async open(app) {
       await homeTabs(app).getByRole('button', { name: 'Contacts' }).click();
       await app.page.getByTestId('contacts-employees').last().getByTestId('contact-row').first().waitFor();
@@ -75,13 +84,13 @@ const cases: Case[] = [
   {
     name: 'Chat, 10,000 messages',
     // Each row finds its author among the stored employees: 5,000 of them.
-    async seed(stack) {
-      await control(stack, '/scenario', { bulkEmployees: 5000 });
-      await control(stack, '/chat/bulk', { conversation: 'Operations Team', count: 10_000 });
+    async seed(url) {
+      await control(url, '/scenario', { bulkEmployees: 5000 });
+      await control(url, '/chat/bulk', { conversation: 'Operations Team', count: 10_000 });
     },
     async open(app) {
       await homeTabs(app).getByRole('button', { name: 'Quilo Chat' }).click();
-      await app.page.getByTestId('conversations-page').last().getByRole('button', { name: 'Operations Team', exact: true }).click();
+      await conversationRow(app.page, 'Operations Team').click();
       await app.page.getByTestId('messages-page').last().getByText('Message 10000', { exact: true }).waitFor();
       return '[data-testid="message-list"]';
     },
@@ -89,12 +98,51 @@ const cases: Case[] = [
   },
 ];
 
-/** Notes every frame's timestamp until told to stop. Script text: the page has none of this file's helpers. */
+/** 5,000 rows of an avatar and two lines each, all in the page from the start, in a scrolling box the size of the app's lists. */
+function floorPage(): string {
+  const rows = Array.from(
+    { length: 5000 },
+    (_, i) =>
+      `<div class="row"><div class="dot"></div><div><div class="name">Employee ${i + 1}</div><div class="sub">employee${i + 1}@example.com · Team ${i % 40}</div></div></div>`,
+  ).join('');
+  return (
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>rows</title><style>' +
+    'body{margin:0;font-family:sans-serif}#list{height:100vh;overflow-y:auto}' +
+    '.row{display:flex;align-items:center;height:72px;padding:0 16px;border-bottom:1px solid #eee}' +
+    '.dot{width:40px;height:40px;border-radius:20px;background:#8ab;margin-right:12px}.name{font-size:16px}.sub{font-size:13px;color:#666}' +
+    `</style></head><body><div id="list" data-testid="floor-list">${rows}</div></body></html>`
+  );
+}
+
+/** The floor: no sign-in, the plain page's list straight away. */
+const floorCase: Case = {
+  name: 'floor: 5,000 static rows',
+  seed: async () => {},
+  async open(app) {
+    await app.page.locator('#list .row').first().waitFor();
+    return '[data-testid="floor-list"]';
+  },
+  direction: 1,
+};
+
+/**
+ * Notes every frame's timestamp until told to stop, and the frames in which a row not drawn yet
+ * (its blank stand-in) shows on the screen. Script text: the page has none of this file's helpers.
+ */
 const frameWatch = `(() => {
   const w = window;
   w.__frames = [];
+  w.__blank = 0;
   w.__watching = true;
-  const tick = (t) => { if (!w.__watching) return; w.__frames.push(t); requestAnimationFrame(tick); };
+  const tick = (t) => {
+    if (!w.__watching) return;
+    w.__frames.push(t);
+    for (const el of document.querySelectorAll('[data-testid="row-pending"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.bottom > 0 && r.top < w.innerHeight) { w.__blank += 1; break; }
+    }
+    requestAnimationFrame(tick);
+  };
   requestAnimationFrame(tick);
 })()`;
 
@@ -108,6 +156,8 @@ const scrollOf = (selector: string) => `(() => {
 
 interface Round {
   dropped: number;
+  /** Share of the frames drawn in which a row not drawn yet showed. */
+  blank: number;
   /** Dropped with the list at rest. */
   idle: number;
   moved: number;
@@ -127,7 +177,8 @@ async function busy(cdp: CDPSession): Promise<Busy> {
   return { ScriptDuration: of('ScriptDuration'), RecalcStyleDuration: of('RecalcStyleDuration'), LayoutDuration: of('LayoutDuration'), TaskDuration: of('TaskDuration') };
 }
 
-const stopWatch = async (app: AppSession) => (await app.page.evaluate('(() => { window.__watching = false; return window.__frames; })()')) as number[];
+const stopWatch = async (app: AppSession) =>
+  (await app.page.evaluate('(() => { window.__watching = false; return { frames: window.__frames, blank: window.__blank }; })()')) as { frames: number[]; blank: number };
 
 /** The share of frames missed between the noted ones: a gap of n intervals is n - 1 missed. */
 function droppedShare(frames: readonly number[]): number {
@@ -140,13 +191,47 @@ function droppedShare(frames: readonly number[]): number {
   return dropped / Math.max(1, shown + dropped);
 }
 
-async function oneRound(stack: WebStack, c: Case, rate: number): Promise<Round> {
-  await control(stack, '/reset', {});
-  await c.seed(stack);
+const profileDir = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
+let profiles = 0;
+
+/** The parts of a CPU profile read here. */
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Saves the profile and prints its heaviest functions by self time. */
+function saveProfile(label: string, profile: CpuProfile): void {
+  mkdirSync(profileDir!, { recursive: true });
+  const file = join(profileDir!, `${String(++profiles).padStart(2, '0')}-${label.replace(/[^A-Za-z0-9×]+/g, '_')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  const gaps = profile.timeDeltas ?? [];
+  const self = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const total = [...byName.values()].reduce((a, b) => a + b, 0);
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`${label}: ${file}`);
+  for (const [name, us] of top) console.log(`  ${((us / total) * 100).toFixed(1).padStart(5)} %  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+}
+
+async function oneRound(serviceUrl: string, webUrl: string, c: Case, rate: number): Promise<Round> {
+  const signsIn = c !== floorCase;
+  if (signsIn) {
+    await control(serviceUrl, '/reset', {});
+    await c.seed(serviceUrl);
+  }
+  process.env.E2E_WEB_URL = webUrl;
   const app = await openApp();
   try {
     app.context.setDefaultTimeout(120_000);
-    await signInToTabs(app);
+    if (signsIn) await signInToTabs(app);
     const selector = await c.open(app);
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -154,13 +239,18 @@ async function oneRound(stack: WebStack, c: Case, rate: number): Promise<Round> 
     if (!box) throw new Error(`${c.name}: the list has no box`);
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Let the first screen settle before the wheel turns; the last second of it, with nothing
-    // moving, is the floor of what the page drops anyway.
+    // moving, is what the page drops anyway.
     await app.page.waitForTimeout(1000);
     await app.page.evaluate(frameWatch);
     await app.page.waitForTimeout(1000);
-    const idle = droppedShare(await stopWatch(app));
+    const idle = droppedShare((await stopWatch(app)).frames);
     const before = (await app.page.evaluate(scrollOf(selector))) as number | null;
     await cdp.send('Performance.enable');
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const busyBefore = await busy(cdp);
     const t0 = performance.now();
     await app.page.evaluate(frameWatch);
@@ -168,14 +258,15 @@ async function oneRound(stack: WebStack, c: Case, rate: number): Promise<Round> 
       await app.page.mouse.wheel(0, c.direction * NOTCH_PX);
       await app.page.waitForTimeout(NOTCH_MS);
     }
-    const frames = await stopWatch(app);
+    const { frames, blank } = await stopWatch(app);
     const seconds = (performance.now() - t0) / 1000;
     const busyAfter = await busy(cdp);
     const after = (await app.page.evaluate(scrollOf(selector))) as number | null;
+    if (profileDir) saveProfile(`${c.name} × ${rate}`, (await cdp.send('Profiler.stop')).profile);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const share = (key: keyof Busy) => (busyAfter[key] - busyBefore[key]) / seconds;
     return {
-      dropped: droppedShare(frames), idle, moved: before === null || after === null ? 0 : Math.abs(after - before),
+      dropped: droppedShare(frames), blank: blank / Math.max(1, frames.length), idle, moved: before === null || after === null ? 0 : Math.abs(after - before),
       script: share('ScriptDuration'), style: share('RecalcStyleDuration'), layout: share('LayoutDuration'), task: share('TaskDuration'),
     };
   } finally {
@@ -192,30 +283,66 @@ const quartiles = (values: number[]) => {
   return [at(0.25), at(0.5), at(0.75)];
 };
 
+function report(label: string, rounds: Round[]): void {
+  const [q1, median, q3] = quartiles(rounds.map((x) => x.dropped * 100));
+  const moved = quartiles(rounds.map((x) => x.moved))[1];
+  const idle = quartiles(rounds.map((x) => x.idle * 100))[1];
+  const blank = quartiles(rounds.map((x) => x.blank * 100))[1];
+  const pct = (key: 'script' | 'style' | 'layout' | 'task') => `${quartiles(rounds.map((x) => x[key] * 100))[1].toFixed(0)} %`;
+  console.log(
+    `${label.padEnd(40)} dropped ${median.toFixed(1).padStart(5)} % (quartiles ${q1.toFixed(1)}–${q3.toFixed(1)}), at rest ${idle.toFixed(1)} %, rows blank ${blank.toFixed(1)} %  moved ${moved.toFixed(0)} px` +
+      `  main thread busy ${pct('task')}: script ${pct('script')}, style ${pct('style')}, layout ${pct('layout')}`,
+  );
+}
+
+/** Builds named by ALSO=name=dir,…, exported against SERVICE_PORT. */
+function otherBuilds(): Array<{ name: string; dir: string }> {
+  return (process.env.ALSO ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((pair: string) => {
+      const [name, dir] = pair.split('=');
+      if (!name || !dir) throw new Error(`ALSO takes name=dir pairs, got "${pair}"`);
+      return { name, dir: resolve(dir) };
+    });
+}
+
 async function run(): Promise<void> {
   const wanted = process.argv.slice(2).map((w) => w.toLowerCase());
-  const chosen = cases.filter((c) => wanted.length === 0 || wanted.some((w) => c.name.toLowerCase().includes(w)));
-  console.log(`Scrolling with the wheel, ${NOTCHES} notches of ${NOTCH_PX} px ${NOTCH_MS.toFixed(0)} ms apart, ${ROUNDS} rounds (building the web export…)`);
-  const stack = await startWebStack({ outputDir: resolve(__dirname, '.out', 'scrolling-web') });
-  process.env.E2E_WEB_URL = stack.webUrl;
+  const chosen = [floorCase, ...cases.filter((c) => wanted.length === 0 || wanted.some((w) => c.name.toLowerCase().includes(w)))];
+  const service = await startFakeService({ port: Number(process.env.SERVICE_PORT ?? 0), host: '127.0.0.1' });
+  const servers: Server[] = [];
   try {
+    const dir = process.env.EXPORT ? resolve(process.env.EXPORT) : resolve(__dirname, '.out', 'scrolling-web');
+    if (!process.env.EXPORT) {
+      console.log('building the web export…');
+      await exportWeb(dir, serviceEnv(service.url));
+    }
+    const builds: Array<{ name: string; url: string }> = [];
+    for (const b of [{ name: 'this build', dir }, ...otherBuilds()]) {
+      const served = await serveStatic(b.dir);
+      servers.push(served.server);
+      builds.push({ name: b.name, url: served.url });
+    }
+    const floor = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(floorPage()));
+    await new Promise<void>((done) => floor.listen(0, '127.0.0.1', done));
+    servers.push(floor);
+    const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}`;
+    console.log(`Scrolling with the wheel, ${NOTCHES} notches of ${NOTCH_PX} px ${NOTCH_MS.toFixed(0)} ms apart, ${ROUNDS} rounds`);
     for (const c of chosen) {
+      const targets = c === floorCase ? [{ name: '', url: floorUrl }] : builds;
       for (const rate of RATES) {
-        const rounds: Round[] = [];
-        for (let r = 0; r < ROUNDS; r++) rounds.push(await oneRound(stack, c, rate));
-        const [q1, median, q3] = quartiles(rounds.map((x) => x.dropped * 100));
-        const moved = quartiles(rounds.map((x) => x.moved))[1];
-        const idle = quartiles(rounds.map((x) => x.idle * 100))[1];
-        const pct = (key: 'script' | 'style' | 'layout' | 'task') => `${(quartiles(rounds.map((x) => x[key] * 100))[1]).toFixed(0)} %`;
-        console.log(
-          `${c.name.padEnd(28)} × ${rate}  dropped ${median.toFixed(1).padStart(5)} % (quartiles ${q1.toFixed(1)}–${q3.toFixed(1)}), at rest ${idle.toFixed(1)} %  moved ${moved.toFixed(0)} px` +
-            `  main thread busy ${pct('task')}: script ${pct('script')}, style ${pct('style')}, layout ${pct('layout')}`,
-        );
+        const rounds = new Map(targets.map((t) => [t.name, [] as Round[]]));
+        for (let r = 0; r < ROUNDS; r++) {
+          for (const t of r % 2 === 0 ? targets : [...targets].reverse()) rounds.get(t.name)!.push(await oneRound(service.url, t.url, c, rate));
+        }
+        for (const t of targets) report(`${c.name}${t.name && builds.length > 1 ? `, ${t.name}` : ''} × ${rate}`, rounds.get(t.name)!);
       }
     }
   } finally {
     await closeBrowser();
-    await stack.close();
+    for (const s of servers) s.close();
+    await service.close();
   }
 }
 
