@@ -1,7 +1,7 @@
 import React from 'react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { QuiloText } from './quilo_text';
 
 beforeAll(async () => {
@@ -26,6 +26,14 @@ describe('QuiloText', () => {
     expect(screen.getByText('언어')).toBeTruthy();
     expect(screen.getByText('Sign out')).toBeTruthy();
     expect(screen.getByText('Kim {{first}}: a.b')).toBeTruthy();
+  });
+
+  it('follows a change of language', async () => {
+    render(<QuiloText>Language</QuiloText>);
+    await act(() => i18next.changeLanguage('en-US'));
+    expect(screen.getByText('Language')).toBeTruthy();
+    await act(() => i18next.changeLanguage('ko-KR'));
+    expect(screen.getByText('언어')).toBeTruthy();
   });
 
   it('is black and up to 99 lines by default', () => {
