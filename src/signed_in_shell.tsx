@@ -6,6 +6,7 @@ import {
   StackActions,
   CommonActions,
   createNavigationContainerRef,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type Theme,
@@ -81,6 +82,11 @@ const linking: LinkingOptions<RootStackParamList> = {
     return state;
   },
 };
+
+// The navigator works out the addresses' patterns once per config, at its first use of each way.
+// This chunk is evaluated ahead of the sign-in (while the user types), so they are ready before
+// the tap rather than worked out while the home screen is first drawn.
+getPathFromState(getStateFromPath('/', linking.config) ?? homeState, linking.config);
 
 /**
  * Going back from the app's first browser history entry would leave the app without a word. The

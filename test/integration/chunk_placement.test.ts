@@ -2,7 +2,7 @@
  * The web export's placement of modules that several lazy chunks share: into the lazy chunk that
  * always loads before all of their users, or else the shared chunk the first page loads.
  */
-import { compileFirstPageEagerly, placeSharedModules, splitFirstPage, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
+import { compileAheadOfUse, compileFirstPageEagerly, placeSharedModules, splitFirstPage, type PlacedChunk as Chunk, type PlacedModule as Module } from '../../tools/metro/chunk_placement';
 
 /**
  * A graph written as `{ module: ['static', '>lazy'] }`, split the way the bundler leaves it: each
@@ -225,5 +225,26 @@ describe("splitting the first page's libraries from the entry", () => {
     // In front of what the runtime's script already begins with.
     expect(top(page.runtime)).toEqual(['//# allFunctionsCalledOnLoad', '/app/polyfills.js']);
     expect(top(lazy)).toEqual([]);
+  });
+
+  it('asks for eager compiling of the lazy chunks fetched ahead of use, by their import target', () => {
+    const page = firstPage({ '/app/index.ts': 10 });
+    const lazy = (path: string): Chunk => ({
+      ...page.entry,
+      name: path,
+      entries: new Set([{ path, dependencies: new Map() }]),
+      isEntry: false,
+      isAsync: true,
+      requiredChunks: new Set<Chunk>(),
+      preModules: new Set<Module>(),
+    });
+    const [shell, chat] = [lazy('/app/src/shell.tsx'), lazy('/app/src/chat.tsx')];
+    const top = (c: Chunk) => [...c.preModules].map((m) => m.output?.[0]?.data?.code ?? m.path);
+    compileAheadOfUse([page.entry, shell, chat], ['/app/src/shell.tsx', '/app/index.ts']);
+    compileAheadOfUse([shell], ['/app/src/shell.tsx']);
+    expect(top(shell)).toEqual(['//# allFunctionsCalledOnLoad']);
+    expect(top(chat)).toEqual([]);
+    // The entry is not a lazy chunk: its scripts are marked by the first page's own step.
+    expect(top(page.entry)).toEqual([]);
   });
 });

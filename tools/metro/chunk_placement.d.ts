@@ -26,4 +26,5 @@ export function splitFirstPage(
   makeChunk: (name: string, modules: Set<PlacedModule>) => PlacedChunk,
 ): PlacedChunk[];
 export function compileFirstPageEagerly(entry: PlacedChunk): void;
-export function installChunkPlacement(): void;
+export function compileAheadOfUse(chunks: Iterable<PlacedChunk>, paths: readonly string[]): void;
+export function installChunkPlacement(options?: { compiledAhead?: readonly string[] }): void;

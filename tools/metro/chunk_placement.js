@@ -286,24 +286,44 @@ function splitFirstPage(chunks, chunksByPath, makeChunk) {
 const eagerCompileComment = '//# allFunctionsCalledOnLoad';
 
 /**
+ * Puts the eager-compile comment at the top of a chunk's script. It is a script of its own in front
+ * of the chunk's code, so the source maps and the content hash in the file's name count it.
+ * @param {Chunk} chunk
+ */
+function compileEagerly(chunk) {
+  if ([...chunk.preModules].some((m) => m.path === eagerCompileComment)) return;
+  /** @type {Module} */
+  const comment = {
+    path: eagerCompileComment,
+    dependencies: new Map(),
+    output: [{ type: 'js/script/virtual', data: { code: eagerCompileComment, lineCount: 1, map: [] } }],
+    getSource: () => Buffer.from(''),
+    inverseDependencies: new Set(),
+  };
+  chunk.preModules = new Set([comment, ...chunk.preModules]);
+}
+
+/**
  * Puts the eager-compile comment at the top of the web's first page: the entry and every script it
  * loads before it. Lazily loaded chunks keep the engine's default, most of their code waiting for a
- * tap. The comment is a script of its own in front of the chunk's code, so the source maps and the
- * content hash in the file's name count it.
+ * tap (but see `compileAheadOfUse`).
  * @param {Chunk} entry
  */
 function compileFirstPageEagerly(entry) {
-  for (const chunk of [entry, ...entry.requiredChunks]) {
-    if ([...chunk.preModules].some((m) => m.path === eagerCompileComment)) continue;
-    /** @type {Module} */
-    const comment = {
-      path: eagerCompileComment,
-      dependencies: new Map(),
-      output: [{ type: 'js/script/virtual', data: { code: eagerCompileComment, lineCount: 1, map: [] } }],
-      getSource: () => Buffer.from(''),
-      inverseDependencies: new Set(),
-    };
-    chunk.preModules = new Set([comment, ...chunk.preModules]);
+  for (const chunk of [entry, ...entry.requiredChunks]) compileEagerly(chunk);
+}
+
+/**
+ * Also compiles eagerly the lazy chunks that the app fetches ahead of their use, at an idle moment
+ * (the signed-in shell while the user types on the login form): nearly all of their code runs on
+ * the tap that needs them, and compiled lazily it would compile then. `paths` are the absolute
+ * paths of those chunks' `import()` targets.
+ * @param {Iterable<Chunk>} chunks
+ * @param {readonly string[]} paths
+ */
+function compileAheadOfUse(chunks, paths) {
+  for (const chunk of chunks) {
+    if (chunk.isAsync && [...chunk.entries].some((m) => paths.includes(m.path))) compileEagerly(chunk);
   }
 }
 
@@ -313,9 +333,11 @@ function compileFirstPageEagerly(entry) {
  * fails the build instead of quietly loading everything with the first page
  * (test/integration/bundler_internals.test.ts checks the rest of what it relies on). For the web
  * export, then splits the first page into the entry and its library scripts (`splitFirstPage`) and
- * marks them all for eager compiling (`compileFirstPageEagerly`).
+ * marks them all for eager compiling (`compileFirstPageEagerly`), with the lazy chunks of
+ * `placement.compiledAhead` (`compileAheadOfUse`).
+ * @param {{ compiledAhead?: readonly string[] }} [placement]
  */
-function installChunkPlacement() {
+function installChunkPlacement(placement = {}) {
   // The copy of the package that `expo/metro-config` (and so the export) loads.
   const expoDir = require('node:path').dirname(require.resolve('expo/package.json'));
   const filenames = require(require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', { paths: [expoDir] }));
@@ -335,6 +357,7 @@ function installChunkPlacement() {
         const options = /** @type {{ options?: unknown }} */ (/** @type {unknown} */ (entry)).options;
         splitFirstPage(args.chunks, args.chunksByPath, (name, modules) => new ChunkClass(name, modules, entry.graph, options, false, true));
         compileFirstPageEagerly(entry);
+        compileAheadOfUse(args.chunks, placement.compiledAhead ?? []);
       }
       return original.call(this, args);
     },
@@ -342,4 +365,4 @@ function installChunkPlacement() {
   );
 }
 
-module.exports = { checkedAgainst, placeSharedModules, splitFirstPage, compileFirstPageEagerly, installChunkPlacement };
+module.exports = { checkedAgainst, placeSharedModules, splitFirstPage, compileFirstPageEagerly, compileAheadOfUse, installChunkPlacement };
