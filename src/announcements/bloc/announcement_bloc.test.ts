@@ -83,9 +83,28 @@ describe('AnnouncementBloc', () => {
     const before = prefs.values.get(ANNOUNCEMENTS_PREFERENCE);
     states.length = 0;
     await loadOnce();
-    expect(states.map(titles)).toEqual([['Fetched'], 'AnnouncementFailedState']);
+    // The saved copy is the list already shown: it is not announced again.
+    expect(states.map(titles)).toEqual(['AnnouncementFailedState']);
     expect(prefs.values.get(ANNOUNCEMENTS_PREFERENCE)).toBe(before);
     expect(titles(AnnouncementLoaded.fromMap(HydratedBloc.storage.read(ANNOUNCEMENT_BLOC_KEY) as Record<string, unknown>))).toEqual(['Fetched']);
+  });
+
+  it('announces a reopened list only when the saved copy or the reply differs from what it shows', async () => {
+    start();
+    await loadOnce();
+    const shown = bloc.state;
+    states.length = 0;
+    await loadOnce();
+    expect(states).toEqual([]);
+    expect(bloc.state).toBe(shown);
+
+    getAnnouncements.mockResolvedValueOnce(Announcements.fromJson(reply('Fetched', 'New')));
+    await loadOnce();
+    expect(states.map(titles)).toEqual([['Fetched', 'New']]);
+    states.length = 0;
+    await signInAs(8, 101);
+    await loadOnce();
+    expect(states.map(titles)).toEqual(['AnnouncementLoadingState', ['Fetched']]);
   });
 
   it('restores the state-store copy at creation for the same user only', async () => {

@@ -69,6 +69,9 @@ export class AnnouncementFailedState extends AnnouncementState {
   static readonly stateName = 'AnnouncementFailedState';
 }
 
+const sameList = (a: Announcements, b: Announcements): boolean =>
+  a === b || JSON.stringify(Announcements.toJson(a)) === JSON.stringify(Announcements.toJson(b));
+
 export class AnnouncementBloc extends HydratedBloc<AnnouncementEvent, AnnouncementState> {
   static override readonly storageKey = ANNOUNCEMENT_BLOC_KEY;
 
@@ -84,17 +87,28 @@ export class AnnouncementBloc extends HydratedBloc<AnnouncementEvent, Announceme
     const owner = currentOwner();
     try {
       const saved = await this.cache.getCachedAnnouncements(owner);
-      emit(saved ? new AnnouncementLoaded(saved, owner) : new AnnouncementLoadingState());
+      emit(saved ? this.loaded(saved, owner) : new AnnouncementLoadingState());
       const reply = await this.api.getAnnouncements(event.orgId);
       if (emit.isDone) return;
       if (owner) {
         this.cache.saveAnnouncementResponse(reply, owner).catch((error: unknown) => log.warn('The announcement list could not be saved', error));
       }
-      emit(new AnnouncementLoaded(reply, owner));
+      emit(this.loaded(reply, owner));
     } catch (error) {
       log.warn('Announcements could not be loaded', error);
       emit(new AnnouncementFailedState());
     }
+  }
+
+  /**
+   * The list as a loaded state: the state held now when it shows the same list to the same owner
+   * (a page opened again, a reply that brought nothing new), which is then not announced again, so
+   * the page that already draws it does not draw it a second time.
+   */
+  private loaded(list: Announcements, owner: SavedFor | null): AnnouncementLoaded {
+    const held = this.state;
+    if (held instanceof AnnouncementLoaded && held.announcements && sameOwner(held.savedFor, owner) && sameList(held.announcements, list)) return held;
+    return new AnnouncementLoaded(list, owner);
   }
 
   fromJson(json: unknown): AnnouncementState | null {

@@ -42,6 +42,8 @@ export function AnnouncementBody({ state, matches }: { state: AnnouncementState;
       data={state.announcements?.data ?? []}
       keyExtractor={(item, i) => `${String(item.id ?? 'none')}-${i}`}
       keyboardShouldPersistTaps="handled"
+      // A screen holds three or four posts: the first drawing makes those, the rest follow it.
+      initialNumToRender={4}
       renderItem={({ item }) => (!matches || matches(item) ? <AnnouncementItem announcement={item} onComments={openComments} /> : null)}
       ListFooterComponent={<View style={styles.footer} />}
       testID="announcement-list"
