@@ -13,6 +13,9 @@ import { ExitPopup } from '../widgets/exit_popup';
 import { PresenceDialog } from '../widgets/presence_dialog';
 import { lazyScreen, preloadWhenIdle } from '../../features/lazy_screen';
 import { AnnouncementPage, ContactsPage, RequestPage } from '../../route_table';
+import { startFonts } from '../../platform/font_faces';
+import { featureFonts } from '../../widgets/app_fonts';
+import { featherGlyphs, fontAwesomeGlyphs } from '../../widgets/icon_glyphs';
 
 // The tabs' bodies load once signed in, so the login screen carries none of them.
 const HomeWidget = lazyScreen(() => import('./home_widget').then((m) => m.HomeWidget));
@@ -43,6 +46,8 @@ const homeDestinations = [
   () => import('../../more/more_page').then((m) => m.ClockInOutCardWidget.preload()),
   MyTaskPage.preload,
   ContactsPage.preload,
+  // The faces only those screens draw with: the announcements' titles, Profile's and Contacts' icons.
+  async () => startFonts([...Object.keys(featureFonts), fontAwesomeGlyphs.font, featherGlyphs.font]),
 ];
 let destinationsQueued = false;
 
