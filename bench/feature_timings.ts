@@ -154,10 +154,12 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
   let calls: Call[] | null = null;
   let downloads: { js: number; font: number } | null = null;
   const inFlight = new Set<unknown>();
+  let requestsMade = 0;
   page.on('requestfinished', (request) => inFlight.delete(request));
   page.on('requestfailed', (request) => inFlight.delete(request));
   page.on('request', (request) => {
     inFlight.add(request);
+    requestsMade++;
     const url = request.url();
     if (!calls || !url.startsWith(serviceUrl) || /\/(__control|ping)\b/.test(url) || request.method() === 'OPTIONS') return;
     const headers = Object.fromEntries(Object.entries(request.headers()).filter(([k]) => keptHeaders.has(k.toLowerCase())));
@@ -189,12 +191,14 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
   /** Waits until nothing has been downloading for a while and the main thread has been idle. */
   const settle = async () => {
     // Again while the idle periods started a download: the app loads code one piece at a time.
+    let before: number;
     do {
       for (let quietSince = Date.now(); Date.now() - quietSince < 300; await page.waitForTimeout(50)) {
         if (inFlight.size > 0) quietSince = Date.now();
       }
+      before = requestsMade;
       await page.evaluate(idleFrames);
-    } while (inFlight.size > 0);
+    } while (inFlight.size > 0 || requestsMade !== before);
   };
   await page.goto(base);
   await page.getByRole('textbox', { name: 'Username' }).waitFor({ timeout: 60_000 });
