@@ -1,18 +1,19 @@
 /**
  * Scrolling long lists in the web build, as a user does it with the mouse wheel: All Types with 5,000
  * requests, My Tasks with 5,000 cards, Contacts with 5,000 employees and a conversation of 10,000
- * messages among 5,000 stored employees, at Chromium's own speed and at a quarter of it (CPU throttling × 4, a mid-range phone).
- * Every animation frame's timestamp is noted while the wheel turns; a gap of n frame intervals is
- * n - 1 dropped frames. Prints the share of frames dropped, median and quartiles over the rounds,
- * what the page drops at rest, the share of frames that showed a row not drawn yet (its blank
- * stand-in), and how far the list moved (a list that does not move would drop nothing). The floor is a plain page of 5,000 static rows scrolled by the same wheel: what the
- * browser, the throttling and the wheel's driver drop with no app at all.
+ * messages among 5,000 stored employees, at Chromium's own speed and at a quarter of it (CPU
+ * throttling × 4, a mid-range phone). Every animation frame's timestamp is noted while the wheel
+ * turns; a gap of n frame intervals is n - 1 dropped frames. Prints the share of frames dropped,
+ * median and quartiles over the rounds, what the page drops at rest, how far the list moved (a list
+ * that does not move would drop nothing) and, with BENCH_BLANKS=1, the share of frames in which part
+ * of the list showed no row. The floor is a plain page of 5,000 static rows scrolled by the same
+ * wheel: what the browser, the throttling and the wheel's driver drop with no app at all.
  * Run on demand: `npx tsx bench/scrolling.ts [case name part…]`, e.g. `npx tsx bench/scrolling.ts chat`;
- * BENCH_ROUNDS sets the rounds (5), BENCH_RATES the throttling rates (1,4) and BENCH_NOTCH_MS the wheel's pace. To set builds side by side in
- * one run, export each against the same service port and name them: SERVICE_PORT=47311
- * EXPORT=dir (this build, not rebuilt) ALSO=old=dir,… (rounds taken in turn, each in the other order).
- * BENCH_PROFILE=dir writes a CPU profile of each round's wheel time there, and prints where the
- * script time went, by function (self time).
+ * BENCH_ROUNDS sets the rounds (5), BENCH_RATES the throttling rates (1,4) and BENCH_NOTCH_MS the
+ * wheel's pace. To set builds side by side in one run, export each against the same service port
+ * and name them: SERVICE_PORT=47311 EXPORT=dir (this build, not rebuilt) ALSO=old=dir,… (rounds
+ * taken in turn, each in the other order). BENCH_PROFILE=dir writes a CPU profile of each round's
+ * wheel time there, and prints where the script time went, by function (self time).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -34,6 +35,8 @@ const FRAME_MS = 1000 / 60;
 const NOTCH_MS = Math.max(FRAME_MS, Number(process.env.BENCH_NOTCH_MS ?? 0));
 const NOTCHES = Math.round(2500 / NOTCH_MS);
 const NOTCH_PX = 100;
+/** BENCH_BLANKS=1 looks for parts of the list with no row at every frame; the looking costs frames of its own, so it is off unless asked for. */
+const WATCH_BLANKS = process.env.BENCH_BLANKS === '1';
 
 interface Case {
   name: string;
@@ -126,20 +129,33 @@ const floorCase: Case = {
 };
 
 /**
- * Notes every frame's timestamp until told to stop, and the frames in which a row not drawn yet
- * (its blank stand-in) shows on the screen. Script text: the page has none of this file's helpers.
+ * Notes every frame's timestamp until told to stop, and the frames in which part of the list's box
+ * shows no row: a point of it falls on a spacer of the list's window (rows not drawn yet) or on
+ * nothing. Script text: the page has none of this file's helpers.
  */
-const frameWatch = `(() => {
+const frameWatch = (selector: string, blanks: boolean) => `(() => {
   const w = window;
   w.__frames = [];
   w.__blank = 0;
   w.__watching = true;
+  const root = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
+  const all = root ? [root, ...root.querySelectorAll('*')] : [];
+  const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY));
+  // A list's rows (and its spacers) sit in its content box; a plain page's rows right in the scroller.
+  const content = scroller && scroller.children.length === 1 ? scroller.firstElementChild : scroller;
+  const box = scroller ? scroller.getBoundingClientRect() : null;
+  const shown = (y) => {
+    let el = document.elementFromPoint(box.left + box.width / 2, y);
+    while (el && el.parentElement !== content) el = el.parentElement;
+    return !!el && el.children.length > 0;
+  };
   const tick = (t) => {
     if (!w.__watching) return;
     w.__frames.push(t);
-    for (const el of document.querySelectorAll('[data-testid="row-pending"]')) {
-      const r = el.getBoundingClientRect();
-      if (r.bottom > 0 && r.top < w.innerHeight) { w.__blank += 1; break; }
+    if (${blanks} && box) {
+      for (let i = 1; i < 8; i++) {
+        if (!shown(box.top + (box.height * i) / 8)) { w.__blank += 1; break; }
+      }
     }
     requestAnimationFrame(tick);
   };
@@ -156,7 +172,7 @@ const scrollOf = (selector: string) => `(() => {
 
 interface Round {
   dropped: number;
-  /** Share of the frames drawn in which a row not drawn yet showed. */
+  /** Share of the frames drawn in which part of the list's box showed no row. */
   blank: number;
   /** Dropped with the list at rest. */
   idle: number;
@@ -241,7 +257,7 @@ async function oneRound(serviceUrl: string, webUrl: string, c: Case, rate: numbe
     // Let the first screen settle before the wheel turns; the last second of it, with nothing
     // moving, is what the page drops anyway.
     await app.page.waitForTimeout(1000);
-    await app.page.evaluate(frameWatch);
+    await app.page.evaluate(frameWatch(selector, false));
     await app.page.waitForTimeout(1000);
     const idle = droppedShare((await stopWatch(app)).frames);
     const before = (await app.page.evaluate(scrollOf(selector))) as number | null;
@@ -253,7 +269,7 @@ async function oneRound(serviceUrl: string, webUrl: string, c: Case, rate: numbe
     }
     const busyBefore = await busy(cdp);
     const t0 = performance.now();
-    await app.page.evaluate(frameWatch);
+    await app.page.evaluate(frameWatch(selector, WATCH_BLANKS));
     for (let i = 0; i < NOTCHES; i++) {
       await app.page.mouse.wheel(0, c.direction * NOTCH_PX);
       await app.page.waitForTimeout(NOTCH_MS);
@@ -290,7 +306,7 @@ function report(label: string, rounds: Round[]): void {
   const blank = quartiles(rounds.map((x) => x.blank * 100))[1];
   const pct = (key: 'script' | 'style' | 'layout' | 'task') => `${quartiles(rounds.map((x) => x[key] * 100))[1].toFixed(0)} %`;
   console.log(
-    `${label.padEnd(40)} dropped ${median.toFixed(1).padStart(5)} % (quartiles ${q1.toFixed(1)}–${q3.toFixed(1)}), at rest ${idle.toFixed(1)} %, rows blank ${blank.toFixed(1)} %  moved ${moved.toFixed(0)} px` +
+    `${label.padEnd(40)} dropped ${median.toFixed(1).padStart(5)} % (quartiles ${q1.toFixed(1)}–${q3.toFixed(1)}), at rest ${idle.toFixed(1)} %${WATCH_BLANKS ? `, rows blank ${blank.toFixed(1)} %` : ''}  moved ${moved.toFixed(0)} px` +
       `  main thread busy ${pct('task')}: script ${pct('script')}, style ${pct('style')}, layout ${pct('layout')}`,
   );
 }
