@@ -3,11 +3,10 @@
  * and texts with styles made once per screen scale, and it draws again only when its own props
  * change: the page works out each day's facts once per loaded month.
  */
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateTime } from '../../core/date_time';
 import { isValidDateTime } from '../../announcements/utils/time_zone_helpers';
-import { Pulsing } from '../../widgets/pulsing';
 import { dmSansFamily } from '../../widgets/quilo_text';
 import type { Scale } from '../../widgets/screen_util';
 import { shiftedClockText } from '../utils/calendar_dates';
@@ -107,12 +106,37 @@ function StatusPart({ status, showSchedule, look, labels }: { status: DayStatus;
   );
 }
 
+/** One pulse shared by every placeholder of the grid, running while any is shown. */
+const pulse = new Animated.Value(0.4);
+let shown = 0;
+let loop: Animated.CompositeAnimation | null = null;
+
+function usePulse(): Animated.Value {
+  useEffect(() => {
+    if (shown++ === 0) {
+      const useNativeDriver = Platform.OS !== 'web';
+      loop = Animated.loop(
+        Animated.sequence([
+          Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver }),
+          Animated.timing(pulse, { toValue: 0.4, duration: 600, useNativeDriver }),
+        ]),
+      );
+      loop.start();
+    }
+    return () => {
+      if (--shown === 0) loop?.stop();
+    };
+  }, []);
+  return pulse;
+}
+
 function Placeholder() {
+  const opacity = usePulse();
   return (
-    <Pulsing style={styles.status} testID="calendar-day-placeholder">
+    <Animated.View style={[styles.status, { opacity }]} testID="calendar-day-placeholder">
       <View style={[styles.bar, styles.longBar]} />
       <View style={[styles.bar, styles.shortBar]} />
-    </Pulsing>
+    </Animated.View>
   );
 }
 
