@@ -1,6 +1,6 @@
-import React, { useMemo, useSyncExternalStore } from 'react';
-import i18next from 'i18next';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import React from 'react';
+import { Text, type TextStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { fontFamilies } from '../theme';
 import { useScale } from './screen_util';
 
@@ -29,50 +29,6 @@ export function dmSansFamily(weight: QuiloFontWeight = '400'): string {
   return fontFamilies.regular;
 }
 
-const textStyles = new Map<string, TextStyle>();
-
-/**
- * The style of a text, made once per look: a browser then gives the text a few shared classes
- * instead of working out and writing its inline style each time a row is drawn. Looks are few (the
- * app's sizes, weights and colours); past a bound a look is not kept.
- */
-export function textStyleOf(fontFamily: string, fontSize: number, color: string, letterSpacing = 0, textAlign: TextStyle['textAlign'] = 'auto'): TextStyle {
-  const key = `${fontFamily}|${fontSize}|${color}|${letterSpacing}|${String(textAlign)}`;
-  let style = textStyles.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({ text: { fontFamily, fontSize, color, letterSpacing, textAlign } }).text;
-    if (textStyles.size < 2000) textStyles.set(key, style);
-  }
-  return style;
-}
-
-/* One listener for the language, which every text follows, in place of one per text. */
-const languageListeners = new Set<() => void>();
-let watchingLanguage = false;
-
-function subscribeLanguage(onChange: () => void): () => void {
-  if (!watchingLanguage) {
-    watchingLanguage = true;
-    i18next.on('languageChanged', () => languageListeners.forEach((listener) => listener()));
-  }
-  languageListeners.add(onChange);
-  return () => languageListeners.delete(onChange);
-}
-
-const currentLanguage = (): string | undefined => i18next.language;
-
-/** The text for a key in the language shown: the translation where there is one, else the key as it stands. */
-function translated(key: string): string {
-  try {
-    // Names and other service texts pass through here too; only real entries are looked up, so
-    // such a text is never read as a template.
-    if (key && i18next.exists(key)) return i18next.t(key);
-  } catch {
-    // A broken translation entry must not break the screen; the key reads well enough.
-  }
-  return key;
-}
-
 /** The app's text: translated by key, in DM Sans, sized for the screen. */
 export function QuiloText({
   children,
@@ -84,16 +40,28 @@ export function QuiloText({
   textAlign = 'auto',
   testID,
 }: QuiloTextProps) {
-  const language = useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
+  const { t, i18n } = useTranslation();
   const { sp } = useScale();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the language picks the translation
-  const shown = useMemo(() => translated(children), [children, language]);
+  let shown = children;
+  try {
+    // Names and other service texts pass through here too; only real entries are looked up, so
+    // such a text is never read as a template.
+    if (children && i18n.exists(children)) shown = t(children);
+  } catch {
+    // A broken translation entry must not break the screen; the key reads well enough.
+  }
   return (
     <Text
       testID={testID}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
-      style={textStyleOf(dmSansFamily(fontWeight), sp(fontSize), fontColor ?? '#000000', letterSpacing, textAlign)}
+      style={{
+        fontFamily: dmSansFamily(fontWeight),
+        fontSize: sp(fontSize),
+        color: fontColor ?? '#000000',
+        letterSpacing,
+        textAlign,
+      }}
     >
       {shown}
     </Text>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
-import { dmSansFamily, textStyleOf, type QuiloFontWeight } from '../../widgets/quilo_text';
+import { dmSansFamily, type QuiloFontWeight } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 
 /**
@@ -30,7 +30,7 @@ export function ChatText({
       testID={testID}
       numberOfLines={lines}
       ellipsizeMode="tail"
-      style={style ? [textStyleOf(dmSansFamily(weight), sp(size), color), style] : textStyleOf(dmSansFamily(weight), sp(size), color)}
+      style={[{ fontFamily: dmSansFamily(weight), fontSize: sp(size), color }, style]}
     >
       {children}
     </Text>
