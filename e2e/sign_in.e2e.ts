@@ -95,6 +95,10 @@ describe('sign-in', () => {
     expect(await style('[data-testid=login-page]', ['display', 'flex-direction'])).toEqual(['flex', 'column']);
     expect(await style('input[placeholder=Username]', ['font-family', 'font-size'])).toEqual(['DMSans_400Regular', '16px']);
     expect(await page.locator('input[placeholder=Username]').evaluate((el) => getComputedStyle(el.parentElement!).flexDirection)).toBe('row');
+    // The Sign In button is filled left to right from the app's blue to its violet.
+    expect(await page.getByRole('button', { name: 'Sign In' }).evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage)).toBe(
+      'linear-gradient(90deg, rgb(67, 197, 230), rgb(118, 121, 238))',
+    );
     await page.getByRole('button', { name: 'Settings' }).click();
     const dialog = page.getByTestId('api-settings-dialog');
     await dialog.waitFor();

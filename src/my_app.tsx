@@ -5,6 +5,7 @@ import { initialWindowMetrics } from './platform/safe_area/initial_metrics';
 import { BlocRegistryProvider, useBloc, useBlocSelector } from './core/bloc_react';
 import { appBlocRegistry } from './bloc_providers';
 import { RestartWidget } from './widgets/restart_widget';
+import { lazyStyles } from './widgets/lazy_styles';
 import { OverlayHost } from './widgets/overlay_host';
 import { LoadingOverlayLayer } from './widgets/loading_overlay';
 import { lazyScreen } from './features/lazy_screen';
@@ -156,7 +157,7 @@ export function SessionShell() {
   if (signingIn || state instanceof LoginAnAuthorizedState) return <LoginFace onBeginSignIn={prepareSignedInCode} />;
   if (restoring(state)) return <RestoreSplash />;
   return (
-    <View style={styles.centre}>
+    <View style={unexpectedStyles().centre}>
       <Text>Ooops ! Something went wrong</Text>
     </View>
   );
@@ -176,7 +177,9 @@ function RestoreSplash() {
   return shown ? <SplashPage /> : <View style={styles.blank} />;
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+
+// Drawn only on a state the shell does not expect.
+const unexpectedStyles = lazyStyles({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

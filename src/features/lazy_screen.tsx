@@ -1,8 +1,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { logger } from '../core/log';
 import { AppTheme } from '../theme';
+import { lazyStyles } from '../widgets/lazy_styles';
 import { QuiloText } from '../widgets/quilo_text';
 import { SpinningLogoWidget } from '../widgets/spinning_logo_widget';
 
@@ -62,7 +63,7 @@ export function lazyScreen<P extends object>(
     if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
     if (loading) return loading();
     return (
-      <View style={styles.page} testID="lazy-screen-loading">
+      <View style={fallbackStyles().page} testID="lazy-screen-loading">
         <SpinningLogoWidget />
       </View>
     );
@@ -114,6 +115,7 @@ export function preloadWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): v
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
+  const styles = fallbackStyles();
   return (
     <View style={styles.page}>
       <QuiloText fontSize={14} fontColor="#252B3A">
@@ -128,7 +130,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only while a chunk loads or after it failed to.
+const fallbackStyles = lazyStyles({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA', padding: 24 },
   retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: '#5E89FB' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { HorizontalGradient } from './horizontal_gradient';
 
 /** The outline of the button: 2 wide, rounded 5 outside and 3 inside, pink at the left, yellow at the right. */
 const gradientPainter = {
@@ -55,13 +55,7 @@ function GradientOutline() {
         ]}
       />
       {[{ top: 0 }, { bottom: 0 }].map((edge, i) => (
-        <LinearGradient
-          key={i}
-          colors={[from, to]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={[styles.edge, edge, { left: radius, right: radius, height: strokeWidth }]}
-        />
+        <HorizontalGradient key={i} colors={[from, to]} style={[styles.edge, edge, { left: radius, right: radius, height: strokeWidth }]} />
       ))}
     </View>
   );

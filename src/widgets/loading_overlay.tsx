@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from './lazy_styles';
 
 /**
  * The loading indicator that feature screens show over everything while a long action runs, then
@@ -58,24 +59,31 @@ export function LoadingOverlayLayer({ children }: { children: React.ReactNode })
   return (
     <View style={styles.fill}>
       {children}
-      {state.kind !== 'hidden' && (
-        <View style={styles.scrim} testID="loading-overlay" pointerEvents="auto">
-          <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={state.status || 'Loading'} accessibilityLiveRegion="polite">
-            {state.kind === 'loading' ? (
-              <ActivityIndicator color="white" size="large" aria-hidden />
-            ) : (
-              <Text style={styles.mark}>{marks[state.kind]}</Text>
-            )}
-            {state.status ? <Text style={styles.status}>{state.status}</Text> : null}
-          </View>
-        </View>
-      )}
+      {state.kind !== 'hidden' && <OverlayFace state={state} />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+function OverlayFace({ state }: { state: Exclude<OverlayState, { kind: 'hidden' }> }) {
+  const face = faceStyles();
+  return (
+    <View style={face.scrim} testID="loading-overlay" pointerEvents="auto">
+      <View style={face.box} accessibilityRole="progressbar" accessibilityLabel={state.status || 'Loading'} accessibilityLiveRegion="polite">
+        {state.kind === 'loading' ? (
+          <ActivityIndicator color="white" size="large" aria-hidden />
+        ) : (
+          <Text style={face.mark}>{marks[state.kind]}</Text>
+        )}
+        {state.status ? <Text style={face.status}>{state.status}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// Drawn only while an action runs, never in the first frame.
+const faceStyles = lazyStyles({
   scrim: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
   box: {
     minWidth: 120,

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from './icon_sets';
+import { lazyStyles } from './lazy_styles';
 
 /**
  * Banner notices that slide over whatever screen is shown (connectivity changes and the like). Any
@@ -41,18 +42,25 @@ export function OverlayHost({ children }: { children?: React.ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {banner && (
-        <View testID="overlay-banner" accessibilityRole="alert" style={[styles.banner, { backgroundColor: banner.background }]}>
-          {banner.icon ? <MaterialIcons name={banner.icon} size={20} color="white" style={styles.icon} /> : null}
-          <Text style={styles.text}>{banner.text}</Text>
-        </View>
-      )}
+      {banner && <BannerFace banner={banner} />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+function BannerFace({ banner }: { banner: OverlayBanner }) {
+  const face = faceStyles();
+  return (
+    <View testID="overlay-banner" accessibilityRole="alert" style={[face.banner, { backgroundColor: banner.background }]}>
+      {banner.icon ? <MaterialIcons name={banner.icon} size={20} color="white" style={face.icon} /> : null}
+      <Text style={face.text}>{banner.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// Drawn only while a notice shows, never in the first frame.
+const faceStyles = lazyStyles({
   banner: {
     position: 'absolute',
     top: 0,

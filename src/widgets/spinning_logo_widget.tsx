@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { lazyStyles } from './lazy_styles';
 import { Turning } from './turning';
 
 const splashIcon = require('../../assets/QuiloIconSplash.png');
@@ -9,7 +10,7 @@ const iconSize = 600 / 10;
 /** The app's logo turning once every 2 seconds: the loading screen of several features. */
 export function SpinningLogoWidget() {
   return (
-    <View style={styles.page} testID="spinning-logo">
+    <View style={styles().page} testID="spinning-logo">
       <Turning periodMs={2000}>
         <Image source={splashIcon} style={{ width: iconSize, height: iconSize }} accessibilityLabel="Loading" />
       </Turning>
@@ -17,6 +18,7 @@ export function SpinningLogoWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+// A loading screen: never part of the login screen's first frame.
+const styles = lazyStyles({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
 });

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useBloc, useBlocListener, useBlocSelector } from '../../core/bloc_react';
 import { appControl } from '../../platform/app_control';
 import { lazyScreen } from '../../features/lazy_screen';
 import { GradientButton } from '../../widgets/gradient_button';
+import { HorizontalGradient } from '../../widgets/horizontal_gradient';
 import { MaterialIcons } from '../../widgets/icon_sets';
 import { QuiloText } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
@@ -135,9 +135,9 @@ export function LoginPage({ onBeginSignIn }: LoginPageProps) {
           <ActivityIndicator style={styles.progress} accessibilityLabel="Signing in" />
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel="Sign In" onPress={signIn}>
-            <LinearGradient colors={appGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.signIn}>
+            <HorizontalGradient colors={appGradient} style={styles.signIn}>
               <Text style={styles.signInText}>Sign In</Text>
-            </LinearGradient>
+            </HorizontalGradient>
           </Pressable>
         )}
         <View style={styles.divider} />
@@ -150,7 +150,7 @@ export function LoginPage({ onBeginSignIn }: LoginPageProps) {
           </QuiloText>
         </GradientButton>
       </View>
-      <LinearGradient colors={appGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.strip} />
+      <HorizontalGradient colors={appGradient} style={styles.strip} />
       {dialogsUsed ? (
         <LoginDialogs
           settingsOpen={settingsOpen}
