@@ -24,6 +24,7 @@ import { startFakeService } from '../fake-service/server';
 import { closeBrowser, openApp, type AppSession } from '../e2e/support/browser';
 import { conversationRow, homeTabs, signInToTabs } from '../e2e/support/session';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
+import { otherBuilds } from './support/other_builds';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -309,18 +310,6 @@ function report(label: string, rounds: Round[]): void {
     `${label.padEnd(40)} dropped ${median.toFixed(1).padStart(5)} % (quartiles ${q1.toFixed(1)}–${q3.toFixed(1)}), at rest ${idle.toFixed(1)} %${WATCH_BLANKS ? `, rows blank ${blank.toFixed(1)} %` : ''}  moved ${moved.toFixed(0)} px` +
       `  main thread busy ${pct('task')}: script ${pct('script')}, style ${pct('style')}, layout ${pct('layout')}`,
   );
-}
-
-/** Builds named by ALSO=name=dir,…, exported against SERVICE_PORT. */
-function otherBuilds(): Array<{ name: string; dir: string }> {
-  return (process.env.ALSO ?? '')
-    .split(',')
-    .filter(Boolean)
-    .map((pair: string) => {
-      const [name, dir] = pair.split('=');
-      if (!name || !dir) throw new Error(`ALSO takes name=dir pairs, got "${pair}"`);
-      return { name, dir: resolve(dir) };
-    });
 }
 
 async function run(): Promise<void> {

@@ -25,6 +25,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser';
 import { startFakeService } from '../fake-service/server';
 import { exportWeb, serveStatic, serviceEnv, webBuildFlags } from '../scripts/web_stack';
+import { otherBuilds } from './support/other_builds';
 
 const root = resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 15);
@@ -167,18 +168,6 @@ function buildMinimal(outDir: string): void {
 
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
-/** Exports named by ALSO=name=dir,… */
-function otherExports(): Array<{ name: string; dir: string }> {
-  return (process.env.ALSO ?? '')
-    .split(',')
-    .filter(Boolean)
-    .map((pair: string) => {
-      const [name, dir] = pair.split('=');
-      if (!name || !dir) throw new Error(`ALSO takes name=dir pairs, got "${pair}"`);
-      return { name, dir: resolve(dir) };
-    });
-}
-
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'quilo-weight-'));
   const service = await startFakeService({ port: Number(process.env.SERVICE_PORT ?? 0), host: '127.0.0.1' });
@@ -196,7 +185,7 @@ async function main() {
     const app = await serve('app', join(out, 'app'));
     const minimal = await serve('minimal', join(out, 'minimal'));
     const floor = await serve('floor', join(out, 'floor'));
-    const others = await Promise.all(otherExports().map((o) => serve(o.name, o.dir)));
+    const others = await Promise.all(otherBuilds().map((o) => serve(o.name, o.dir)));
     const pages = [app, ...others, minimal, floor];
     const browser = await chromium.launch({
       executablePath: findChromium(),
