@@ -8,7 +8,7 @@ import { RestartWidget } from './widgets/restart_widget';
 import { lazyStyles } from './widgets/lazy_styles';
 import { OverlayHost } from './widgets/overlay_host';
 import { LoadingOverlayLayer } from './widgets/loading_overlay';
-import { lazyScreen } from './features/lazy_screen';
+import { lazyScreen, whenIdle } from './features/lazy_screen';
 import { LoginBloc } from './login/bloc/login_bloc';
 import {
   LoggedInState,
@@ -54,12 +54,7 @@ function prepareSignedInCode(): void {
   whenIdle(() => {
     SignedInShell.preload().catch((error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
     startFonts(homeScreenFonts);
-  });
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+  }, 1000, 0);
 }
 
 /**

@@ -75,9 +75,13 @@ export function lazyScreen<P extends object>(
 /** How long a preload waits for an idle moment before it runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 200);
+/**
+ * Runs `run` at the page's next idle moment, or after `timeoutMs` at the latest; where the platform
+ * has no idle callbacks, after `fallbackMs`.
+ */
+export function whenIdle(run: () => void, timeoutMs = IDLE_TIMEOUT_MS, fallbackMs = 200): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, fallbackMs);
 }
 
 let idleQueue: Array<() => Promise<unknown>> = [];
