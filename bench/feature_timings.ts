@@ -10,6 +10,9 @@
  *   LARGE=1 npx tsx bench/feature_timings.ts     also All Types with 50,000
  *   RUNS=9 RATES=4 ONLY=calendar,announcements   more runs, one speed, some figures
  *   EXPORT=dir SERVICE_PORT=n                    measure an export already built against that port
+ *   SERVICE_PORT=n EXPORT=dir ALSO=old=dir,…     builds side by side in one run, each exported against
+ *                                                that port; every run takes them in turn, each run in
+ *                                                the other order, and each figure is printed per build
  *
  * Sign-in fills both fields and then waits for the page's network and main thread to go idle before
  * it taps "Sign In", as a person who takes seconds to type gives the page time: what the app does
@@ -36,6 +39,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../e2e/support/browser';
 import { startFakeService, type FakeService } from '../fake-service/server';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
+import { otherBuilds } from './support/other_builds';
 
 const runs = Math.max(5, Number(process.env.RUNS ?? 5));
 const rates = (process.env.RATES ?? '1,4').split(',').map(Number);
@@ -344,32 +348,39 @@ async function main() {
       console.log('building the web export…');
       await exportWeb(out, serviceEnv(service.url));
     }
-    const web = await serveStatic(out);
+    const builds: Array<{ name: string; url: string; close: () => void }> = [];
+    for (const b of [{ name: 'this build', dir: out }, ...otherBuilds()]) {
+      const served = await serveStatic(b.dir);
+      builds.push({ name: b.name, url: served.url, close: () => served.server.close() });
+    }
+    const named = (key: string, build: { name: string }) => (builds.length > 1 ? `${key}, ${build.name}` : key);
     const floorServer = await serveFloorPage();
     const table = new Map<string, Figure>();
     for (const rate of rates) {
       for (let run = 0; run < runs; run++) {
-        service.reset();
-        const { steps, floors } = await session(browser, web.url, service.url, rate);
-        for (const s of steps) add(table, `${s.figure} @×${rate}`, s, floors.get(s.figure)!);
-        if (wanted('alltypes')) {
-          for (const count of bulkSizes) {
-            service.reset();
-            const { step, floor: parse, fetched } = await allTypes(browser, web.url, service, rate, count);
-            add(table, `${step.figure} @×${rate}`, step, parse);
-            add(table, `${step.figure}, floor fetch + parse @×${rate}`, step, fetched);
+        for (const build of run % 2 === 0 ? builds : [...builds].reverse()) {
+          service.reset();
+          const { steps, floors } = await session(browser, build.url, service.url, rate);
+          for (const s of steps) add(table, named(`${s.figure} @×${rate}`, build), s, floors.get(s.figure)!);
+          if (wanted('alltypes')) {
+            for (const count of bulkSizes) {
+              service.reset();
+              const { step, floor: parse, fetched } = await allTypes(browser, build.url, service, rate, count);
+              add(table, named(`${step.figure} @×${rate}`, build), step, parse);
+              add(table, named(`${step.figure}, floor fetch + parse @×${rate}`, build), step, fetched);
+            }
           }
         }
         process.stdout.write(`×${rate} run ${run + 1}/${runs} done\n`);
       }
     }
-    web.server.close();
+    for (const b of builds) b.close();
     floorServer.close();
     console.log(`\nmedian (first–third quartile) of ${runs} runs; floor: the same calls fetched and parsed by a bare page (All Types: JSON.parse of the reply)`);
     for (const [key, f] of table) {
       const ratios = f.app.map((a, i) => a / Math.max(f.floor[i]!, 0.1));
       console.log(
-        `${key.padEnd(62)} app ${spread(f.app).padEnd(20)} floor ${spread(f.floor, 1).padEnd(20)} ratio ${spread(ratios, 2).padEnd(20)}` +
+        `${key.padEnd(builds.length > 1 ? 76 : 62)} app ${spread(f.app).padEnd(20)} floor ${spread(f.floor, 1).padEnd(20)} ratio ${spread(ratios, 2).padEnd(20)}` +
           ` ${f.calls} calls, JS ${kib(at(f.js, 0.5))}, fonts ${kib(at(f.font, 0.5))}`,
       );
     }
