@@ -221,6 +221,34 @@ describe('browser HTTP probe', () => {
     expect(fetchFn).toHaveBeenCalledTimes(2);
   });
 
+  it('answers false at once while the browser says it is offline, and reuses nothing asked or answered before it went offline', async () => {
+    let onLine = true;
+    const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, get: () => ({ onLine }) });
+    try {
+      let reply: (r: Response) => void = () => undefined;
+      const fetchFn = jest.fn(() => new Promise<Response>((resolve) => (reply = resolve)));
+      const probe = createHttpProbe('http://x', fetchFn as unknown as typeof fetch);
+      // A request under way when the browser goes offline answers no later check.
+      const underWay = probe(10_000);
+      onLine = false;
+      await expect(probe(10_000)).resolves.toBe(false);
+      reply({} as Response);
+      await expect(underWay).resolves.toBe(true);
+      await expect(probe(10_000)).resolves.toBe(false);
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+      // Back on line, the network is asked again.
+      onLine = true;
+      const again = probe(10_000);
+      expect(fetchFn).toHaveBeenCalledTimes(2);
+      reply({} as Response);
+      await expect(again).resolves.toBe(true);
+    } finally {
+      if (navigatorBefore) Object.defineProperty(globalThis, 'navigator', navigatorBefore);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
   it('gives false for a failed request and aborts one that outlasts the time-out', async () => {
     const failing = createHttpProbe('http://x', (() => Promise.reject(new TypeError('offline'))) as typeof fetch);
     await expect(failing(10_000)).resolves.toBe(false);

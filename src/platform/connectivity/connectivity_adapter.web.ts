@@ -39,29 +39,38 @@ export function createHttpProbe(
 ): (timeoutMs: number) => Promise<boolean> {
   // The six resolver probes of one check arrive together; they share one request. A check right
   // after another (the start-up's first check, then the status stream's first one) takes the answer
-  // that just came, rather than asking the network again within the same second.
+  // that just came, rather than asking the network again within the same second. A browser that
+  // says it is offline sends nothing, so that is the answer at once, and what was asked or answered
+  // before it went offline stands for nothing afterwards.
   let inFlight: Promise<boolean> | null = null;
   let last: { answer: boolean; at: number } | null = null;
   return (timeoutMs) => {
-    if (!url) return Promise.resolve(globalThis.navigator?.onLine !== false);
+    const onLine = globalThis.navigator?.onLine !== false;
+    if (!url) return Promise.resolve(onLine);
+    if (!onLine) {
+      inFlight = null;
+      last = null;
+      return Promise.resolve(false);
+    }
     if (inFlight) return inFlight;
     if (last && Date.now() - last.at < PROBE_REUSE_MS) return Promise.resolve(last.answer);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
-    inFlight = fetchFn(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal })
+    const asked: Promise<boolean> = fetchFn(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal })
       .then(
         () => true,
         () => false,
       )
       .then((answer) => {
-        last = { answer, at: Date.now() };
+        if (inFlight === asked) last = { answer, at: Date.now() };
         return answer;
       })
       .finally(() => {
         clearTimeout(timer);
-        inFlight = null;
+        if (inFlight === asked) inFlight = null;
       });
-    return inFlight;
+    inFlight = asked;
+    return asked;
   };
 }
 
