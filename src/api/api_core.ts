@@ -2,7 +2,7 @@ import { appConfig } from '../config';
 import { logger } from '../core/log';
 import type { Employee } from '../login/model/employee';
 import type { User } from '../login/model/user';
-import { sendHttp, type HttpFields, type HttpMethod, type HttpResponse } from '../platform/http';
+import { sendHttp, type HttpFields, type HttpMethod, type HttpRequest, type HttpResponse } from '../platform/http';
 import { recordStore } from '../platform/record_store';
 import { secureStorage } from '../platform/secure_storage';
 import { replyObject, type JsonObject } from '../core/schema';
@@ -174,6 +174,7 @@ export abstract class ApiCore {
       url: normalizeUrl(withQuery(url, queryFields(options.query ?? {}))),
       headers,
       form: options.form ? formFields(options.form) : undefined,
+      readBody: options.readBody,
     };
     return sendHttp(request, { timeoutMs: appConfig().requestTimeoutMs });
   }
@@ -186,4 +187,6 @@ export abstract class ApiCore {
 interface SendOptions {
   query?: QueryMap;
   form?: FormBody;
+  /** Reads a large reply as it arrives (see `HttpRequest.readBody`). */
+  readBody?: HttpRequest['readBody'];
 }

@@ -214,6 +214,7 @@ describe('request endpoints', () => {
       url: `${BASE}/request/all-request?employee_id=7&includeForApproval=true&${range}&org_id=3`,
       headers: std,
       form: kinds.map((kind) => ['type[]', kind]),
+      readBody: expect.any(Function),
     });
   });
 

@@ -174,10 +174,12 @@ export class ApiService extends ApiCore {
     const form: FormBody = { 'type[]': allRequestTypes };
     log(`getAllRequests employee ${employeeId}`);
     const path = `/request/all-request?employee_id=${employeeId}&includeForApproval=true&betweenDateStart=${pathText(start)}&betweenDateEnd=${pathText(end)}&org_id=${this.orgId()}`;
-    // The call goes out while the reply's tables load.
-    const reply = (async () => this.send('POST', this.url(path), standardHeaders(await this.sessionToken()), { form }))();
-    const [{ AllRequestsReply }, json] = await Promise.all([featureRecords(), reply]);
-    return AllRequestsReply.fromJson(json);
+    // The call goes out while the reply's tables load; where the platform allows, the reply is read
+    // as it arrives, which the tables' reader does.
+    const records = featureRecords();
+    const headers = standardHeaders(await this.sessionToken());
+    const reply = await this.sendRaw('POST', this.url(path), headers, { form, readBody: async () => (await records).AllRequestsReply.reader() });
+    return (await records).AllRequestsReply.fromJson(replyObject(reply.body));
   }
 
   // ---- Decisions (decision rule): true only for status 200.

@@ -1,4 +1,4 @@
-import type { HttpFields, HttpRequest, HttpResponse, HttpTransport } from './types';
+import type { BodyReader, HttpFields, HttpRequest, HttpResponse, HttpTransport } from './types';
 
 /**
  * Headers that the platform's HTTP stack owns. Browsers refuse to let scripts set them, and on
@@ -61,6 +61,21 @@ function decodeBody(text: string, contentType: string | undefined): unknown {
   }
 }
 
+/** The body fed to the reader as it arrives; a reader that gives up stops the download. */
+async function readInParts(body: ReadableStream<Uint8Array>, reader: BodyReader): Promise<unknown> {
+  const parts = body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await parts.read();
+      if (done) return reader.end();
+      reader.write(value);
+    }
+  } catch (error) {
+    parts.cancel().catch(() => {});
+    throw error;
+  }
+}
+
 export const fetchTransport: HttpTransport = {
   async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
     const { body, contentType } = request.form ? formBody(request.form) : {};
@@ -68,6 +83,12 @@ export const fetchTransport: HttpTransport = {
     if (contentType) headers.push(['Content-Type', contentType]);
     const reply = await fetch(request.url, { method: request.method, headers, body, signal });
     const replyHeaders = readHeaders(reply.headers);
+    // Where the platform hands the body over in parts (browsers do, React Native's fetch does not).
+    const stream = reply.body as ReadableStream<Uint8Array> | null | undefined;
+    const inParts = reply.status >= 200 && reply.status <= 299 && isJson(replyHeaders['content-type']) && typeof stream?.getReader === 'function';
+    if (request.readBody && inParts && typeof TextDecoder === 'function') {
+      return { status: reply.status, headers: replyHeaders, body: await readInParts(stream!, await request.readBody()) };
+    }
     const text = await reply.text();
     return { status: reply.status, headers: replyHeaders, body: decodeBody(text, replyHeaders['content-type']) };
   },

@@ -58,6 +58,61 @@ describe('fetch transport', () => {
   });
 });
 
+describe('a body read as it arrives', () => {
+  const realFetch = globalThis.fetch;
+  afterAll(() => void (globalThis.fetch = realFetch));
+  const parts = ['{"a":', '[1,', '2]}'].map((p) => new TextEncoder().encode(p));
+  let cancelled: unknown;
+
+  /** A reply whose body comes in the parts above, as browsers hand it over. */
+  function streamedReply(status: number, contentType: string, withStream = true) {
+    const headers = new Map([['content-type', contentType]]);
+    cancelled = undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        parts.forEach((p) => controller.enqueue(p));
+        controller.close();
+      },
+      cancel: (reason) => void (cancelled = reason ?? 'cancelled'),
+    });
+    return { status, headers: { forEach: (f: (v: string, k: string) => void) => headers.forEach(f) }, body: withStream ? body : null, text: async () => '{"a":[1,2]}' };
+  }
+
+  /** A reader that keeps the text it was given and ends with it marked. */
+  function textReader() {
+    const seen: string[] = [];
+    return { seen, reader: { write: (part: Uint8Array) => void seen.push(new TextDecoder().decode(part)), end: () => ({ read: seen.join('') }) } };
+  }
+
+  it('hands a 2xx JSON body to the reader part by part, and its end is the body', async () => {
+    globalThis.fetch = jest.fn(async () => streamedReply(200, 'application/json')) as unknown as typeof fetch;
+    const { seen, reader } = textReader();
+    const reply = await fetchTransport.send({ method: 'GET', url: 'https://h/x', headers: [], readBody: async () => reader });
+    expect(seen).toEqual(['{"a":', '[1,', '2]}']);
+    expect(reply.body).toEqual({ read: '{"a":[1,2]}' });
+  });
+
+  it.each([
+    ['another status', 500, 'application/json', true],
+    ['a body that is not JSON', 200, 'text/html', true],
+    ['a platform without bodies in parts', 200, 'application/json', false],
+  ])('decodes the body whole for %s', async (_, status, type, withStream) => {
+    globalThis.fetch = jest.fn(async () => streamedReply(status, type, withStream)) as unknown as typeof fetch;
+    const readBody = jest.fn();
+    const reply = await fetchTransport.send({ method: 'GET', url: 'https://h/x', headers: [], readBody });
+    expect(readBody).not.toHaveBeenCalled();
+    expect(reply.body).toEqual(type === 'text/html' ? '{"a":[1,2]}' : { a: [1, 2] });
+  });
+
+  it('stops the download when the reader gives up, and fails the call with its error', async () => {
+    globalThis.fetch = jest.fn(async () => streamedReply(200, 'application/json')) as unknown as typeof fetch;
+    const refusal = new Error('not the reply');
+    const reader = { write: () => { throw refusal; }, end: () => null };
+    await expect(fetchTransport.send({ method: 'GET', url: 'https://h/x', headers: [], readBody: () => reader })).rejects.toBe(refusal);
+    expect(cancelled).toBeDefined();
+  });
+});
+
 describe('status failures', () => {
   afterEach(() => setHttpTransport(null));
 

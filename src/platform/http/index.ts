@@ -6,7 +6,7 @@
 import { fetchTransport } from './fetch_transport';
 import type { HttpRequest, HttpResponse, HttpTransport, SendOptions } from './types';
 
-export type { HttpFields, HttpMethod, HttpRequest, HttpResponse, HttpTransport, SendOptions } from './types';
+export type { BodyReader, HttpFields, HttpMethod, HttpRequest, HttpResponse, HttpTransport, SendOptions } from './types';
 
 /**
  * A reply outside 200 to 299. It carries the status and the decoded body only, so that logging or

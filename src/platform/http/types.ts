@@ -11,6 +11,18 @@ export interface HttpRequest {
   headers: HttpFields;
   /** A multipart form body; absent for a request without a body. */
   form?: HttpFields;
+  /**
+   * Reads a 2xx JSON reply's body part by part as it arrives, and what its `end` gives is the reply's
+   * body. A transport that cannot read a body in parts decodes it whole, as without it.
+   */
+  readBody?: () => BodyReader | Promise<BodyReader>;
+}
+
+export interface BodyReader {
+  /** The next bytes of the body; kept by the reader, so never changed afterwards. */
+  write(part: Uint8Array): void;
+  /** The body, once all of it was written; may raise, as `write` may. */
+  end(): unknown;
 }
 
 export interface HttpResponse {

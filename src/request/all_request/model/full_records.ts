@@ -8,8 +8,8 @@ export interface RecordTable {
   read(json: unknown): unknown;
 }
 
-/** Where a summary came from: the request as the service sent it, and its kind's table. */
-export const origins = new WeakMap<object, { json: unknown; table: RecordTable }>();
+/** Where a summary came from: the request as the service sent it (read when asked for), and its kind's table. */
+export const origins = new WeakMap<object, { source: () => unknown; table: RecordTable }>();
 export const fullRecords = new WeakMap<object, unknown>();
 
 /**
@@ -21,7 +21,7 @@ export function fullRecordOf<T>(item: T): T {
   if (fullRecords.has(item)) return fullRecords.get(item) as T;
   const origin = origins.get(item);
   if (!origin) return item;
-  const record = origin.table.read(origin.json) as T;
+  const record = origin.table.read(origin.source()) as T;
   fullRecords.set(item, record);
   return record;
 }

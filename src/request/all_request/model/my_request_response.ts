@@ -1,5 +1,6 @@
 /** POST "/request/all-request": the requests of all eight kinds that concern the signed-in user. */
 import { bool, jsonForm, list, nested, schema, type Infer, type Picks } from '../../../core/schema';
+import { StreamedJsonReader } from '../../../core/streamed_json';
 import { BusinessTripResponseItem } from '../../business_trip_request/model/business_trip_response';
 import { DocumentResponseItem } from '../../document_request/model/document_response';
 import { fullRecords, origins } from './full_records';
@@ -65,24 +66,51 @@ export interface AllRequestsReply extends MyRequestResponse {
   verify(): void;
 }
 
-export const AllRequestsReply = { fromJson: readAllRequests };
+/** The replies read as they arrived, told apart from a decoded body. */
+const readInParts = new WeakSet<object>();
 
-function readAllRequests(json: unknown): AllRequestsReply {
+export const AllRequestsReply = {
+  /** The reply from a call's body: decoded whole, or already read as it arrived (see `reader`). */
+  fromJson(json: unknown): AllRequestsReply {
+    if (typeof json === 'object' && json !== null && readInParts.has(json)) return json as AllRequestsReply;
+    return summarise(json, (key) => (i) => ((json as { data: Record<string, unknown[]> }).data[key] as unknown[])[i], () => json);
+  },
+  /**
+   * Reads the reply's text as it arrives: each request's summary at once, its text kept for its
+   * whole record. The call's body is then the `AllRequestsReply`, a plain object as a decoded
+   * body is, which `fromJson` gives back as it is.
+   */
+  reader() {
+    const text = new StreamedJsonReader('data', summaryKeys);
+    return {
+      write: (part: Uint8Array) => text.write(part),
+      end(): AllRequestsReply {
+        const reply = text.end();
+        const data = reply.picked.data as Record<string, unknown>;
+        const read = summarise(reply.picked, (key) => reply.elementsOf(data[key])!, () => reply.whole());
+        readInParts.add(read);
+        return read;
+      },
+    };
+  },
+};
+
+/** The summaries of `json`, whose requests' whole texts `element` reads and the whole reply `whole`. */
+function summarise(json: unknown, element: (key: string) => (index: number) => unknown, whole: () => unknown): AllRequestsReply {
   const summary = summaryResponse.read(json) as { success: boolean | null; data: Record<string, object[] | null> };
-  const rawData = (json as { data: Record<string, unknown> }).data;
   for (const key of listKeys) {
     const items = summary.data[listFields.get(key)!];
     if (!items) continue;
-    const raw = rawData[key] as unknown[];
+    const read = element(key);
     const table = itemTables[key];
-    items.forEach((item, i) => origins.set(item, { json: raw[i], table }));
+    items.forEach((item, i) => origins.set(item, { source: () => read(i), table }));
   }
   let verified = false;
   return {
     ...(summary as unknown as MyRequestResponse),
     verify() {
       if (verified) return;
-      const full = MyRequestResponse.fromJson(json).data as Record<string, unknown[] | null>;
+      const full = MyRequestResponse.fromJson(whole()).data as Record<string, unknown[] | null>;
       listKeys.forEach((key) => {
         const items = summary.data[listFields.get(key)!];
         const records = full[listFields.get(key)!];

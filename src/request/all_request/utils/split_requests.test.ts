@@ -1,3 +1,4 @@
+import { RecordReadError } from '../../../core/schema';
 import { requestDateText } from '../../bloc/request_kind_bloc';
 import type { RequestData } from '../../request_key';
 import { strictAllRequests } from '../../model/approval_kind_fixtures';
@@ -101,7 +102,19 @@ it('search groups every request without the split', () => {
   expect(rows(groupAllRequests(data))).toEqual(['scheduleReqs 2024-03-02 5', 'leaveReqs 2024-03-01 1,2']);
 });
 
-describe('the reply read as summaries first', () => {
+/** The reply's text read as it arrives, in three parts cut anywhere (within a character too). */
+function readInParts(json: unknown): AllRequestsReply {
+  const bytes = new TextEncoder().encode(JSON.stringify(json));
+  const reader = AllRequestsReply.reader();
+  const cut = [Math.floor(bytes.length / 3), Math.floor(bytes.length / 2) + 1];
+  [bytes.subarray(0, cut[0]), bytes.subarray(cut[0], cut[1]), bytes.subarray(cut[1])].forEach((part) => reader.write(part));
+  return reader.end();
+}
+
+describe.each([
+  ['decoded whole', (json: unknown) => AllRequestsReply.fromJson(json)],
+  ['read as it arrives', readInParts],
+])('the reply read as summaries first, %s', (_, readSummaries) => {
   // A request of every kind, own and received, two of them on one request date.
   const mixed = strictAllRequests({
     leave: [req(1, '2024-03-01', ME), req(2, '2024-03-01', ANN)],
@@ -117,7 +130,7 @@ describe('the reply read as summaries first', () => {
 
   it('splits and groups as the whole read does, each row read in full as the whole read reads it', () => {
     const whole = splitRequests(MyRequestResponse.fromJson({ data: mixed }).data, ME);
-    const summaries = AllRequestsReply.fromJson({ data: mixed });
+    const summaries = readSummaries({ data: mixed });
     const split = splitRequests(summaries.data, ME);
     expect(shown(split.own)).toEqual(shown(whole.own));
     expect(shown(split.received)).toEqual(shown(whole.received));
@@ -135,10 +148,18 @@ describe('the reply read as summaries first', () => {
   ])('a bad request fails the reply as the whole read does: %s', (_, data, when, path) => {
     expect(() => MyRequestResponse.fromJson({ data })).toThrow(path);
     if (when === 'read') {
-      expect(() => AllRequestsReply.fromJson({ data })).toThrow(path);
+      expect(() => readSummaries({ data })).toThrow(path);
     } else {
-      const reply = AllRequestsReply.fromJson({ data });
+      const reply = readSummaries({ data });
       expect(() => reply.verify()).toThrow(path);
     }
   });
+});
+
+it('takes a reply read as it arrived as it is, and fails one cut off', () => {
+  const reply = readInParts({ data: { leave: [req(1, '2024-03-01', ME)] } });
+  expect(AllRequestsReply.fromJson(reply)).toBe(reply);
+  const reader = AllRequestsReply.reader();
+  reader.write(new TextEncoder().encode('{"data":{"leave":[{"id":1'));
+  expect(() => reader.end()).toThrow(RecordReadError);
 });
