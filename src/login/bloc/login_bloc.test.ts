@@ -4,6 +4,7 @@ import { ChatAuthenticateResponse } from '../../chat/model/chat_authenticate_res
 import { EmployeeWorkPolicy } from '../../more/clock_in_out/models/employee_work_policy';
 import { UserTimeZone } from '../../more/clock_in_out/models/misc/user_time_zone';
 import { initRecordStore } from '../../main';
+import { files } from '../../platform/files';
 import { HttpStatusError } from '../../platform/http';
 import { RecordReadError } from '../../core/schema';
 import { preferences } from '../../platform/preferences';
@@ -127,6 +128,35 @@ describe('sign-in', () => {
     await bloc.settle();
     expect(calls.slice(4)).toEqual(['getEmployeeWorkPolicy with 1 user']);
     expect(bloc.state.constructor.name).toBe('LoggedInState');
+  });
+
+  it('asks for the work policy before the records are on disk, and is signed in only once every write is done', async () => {
+    const held: Array<() => void> = [];
+    const append = files().append.bind(files());
+    let failing = false;
+    jest.spyOn(files(), 'append').mockImplementation(
+      (...args) => new Promise((done, fail) => held.push(() => (failing ? fail(new Error('disk full')) : done(append(...args))))),
+    );
+    jest.spyOn(api, 'getEmployeeWorkPolicy').mockImplementation(async () => {
+      calls.push(`getEmployeeWorkPolicy with ${Boxes.getUser().length} user, ${Boxes.getEmployees().length} employee`);
+      return policy();
+    });
+    const release = async () => {
+      while (held.length > 0) held.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    for (const outcome of ['LoggedInState', 'LoginFailedState(Something went wrong)']) {
+      calls = [];
+      failing = outcome !== 'LoggedInState';
+      const bloc = new LoginBloc(api);
+      bloc.add(new LoginApiEvent('alex', 'pw'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(calls.at(-1)).toBe('getEmployeeWorkPolicy with 1 user, 1 employee');
+      expect(held.length).toBeGreaterThan(0);
+      expect(bloc.state.constructor.name).toBe('LoginLoadingState');
+      while (bloc.state.constructor.name === 'LoginLoadingState') await release();
+      expect(bloc.state.constructor.name + ('message' in bloc.state ? `(${(bloc.state as { message: string }).message})` : '')).toBe(outcome);
+    }
   });
 
   it('stores nothing of the session when the chat token is refused, though the other calls were under way', async () => {

@@ -18,10 +18,11 @@ import {
   boxTimeZones,
   boxUser,
   currentUser,
-  saveEmployeeWorkPolicy,
+  putEmployeeWorkPolicy,
+  putEmployees,
+  putTimeZones,
+  putUser,
   saveEmployees,
-  saveTimeZones,
-  saveUser,
 } from '../utils/util';
 import {
   InitializeLoginEvent,
@@ -43,6 +44,7 @@ import {
   type LoginState,
 } from './login_state';
 import { logger } from '../../core/log';
+import { whenIdle } from '../../features/lazy_screen';
 
 const log = logger('login');
 
@@ -195,8 +197,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
       if (memberships.length > 1) return emit(new SelectionOrganizationState(reply));
       const organization = only ?? selectedOrganizationOf(required(memberships[0], 'organisation'));
-      await this.completeSession(reply, organization, token, early);
+      const stored = await this.completeSession(reply, organization, token, early);
       emit(new LoggedInState(reply, organization));
+      stored();
     } catch (error) {
       // The credentials were accepted, so there is no service message to show; saying nothing
       // would leave the user with no clue, so the general failure text stands in.
@@ -208,8 +211,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async chooseOrganization(event: OrganizationSelectionEvent, emit: (s: LoginState) => void): Promise<void> {
     try {
       const token = required(event.loginResponse, 'login reply').accessToken ?? '';
-      await this.completeSession(event.loginResponse, event.selectedOrganization, token);
+      const stored = await this.completeSession(event.loginResponse, event.selectedOrganization, token);
       emit(new LoggedInState(event.loginResponse, event.selectedOrganization));
+      stored();
     } catch (error) {
       log.warn(`${somethingWentWrong} ${describe(error)}`);
       emit(new LoginFailedState(somethingWentWrong));
@@ -228,21 +232,41 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   /**
-   * Stores the session for the chosen organisation. The user record comes before the work policy:
-   * the policy call finds the employee through it.
+   * Stores the session for the chosen organisation, each reply once the one before it is in its box.
+   * The records go into memory at once and their writes to disk run meanwhile: the work policy call,
+   * which finds the employee through the stored user and employees, starts as soon as both are in
+   * memory, and the session is usable (the signed-in state) once the writes are done. The employees'
+   * copy on disk, the largest and read back by no one before the next start (which fetches them
+   * again), waits for the idle moment after the home screen is drawn: the returned function lets it
+   * go once the signed-in state is out.
    */
-  private async completeSession(reply: LoginResponse, organization: SelectedOrganization, token: string, started?: SessionCalls): Promise<void> {
+  private async completeSession(reply: LoginResponse, organization: SelectedOrganization, token: string, started?: SessionCalls): Promise<() => void> {
     const orgId = organization.orgId;
     const calls = started ?? this.sessionCalls(token, organization);
-    await saveSelectedOrganization(organization);
+    const writes: Promise<unknown>[] = [];
+    const writing = (write: Promise<unknown>) => {
+      // Each is awaited with the others at the end; one that fails meanwhile is not left unheard.
+      write.catch(() => undefined);
+      writes.push(write);
+    };
+    writing(saveSelectedOrganization(organization));
     const employees = await calls.employees;
-    await Boxes.deleteData();
-    await saveEmployees(employees.data, boxEmployees());
-    const zones = await calls.zones;
-    await saveTimeZones(zones.data, boxTimeZones());
-    await saveUser(reply, boxUser(), orgId);
-    const policy = await ApiService.instance.getEmployeeWorkPolicy(orgId, token);
-    await saveEmployeeWorkPolicy(policy, boxEmployeeWorkPolicy());
+    const releaseEmployees = boxEmployees().holdWrites();
+    try {
+      Promise.all([Boxes.deleteData(), putEmployees(employees.data, boxEmployees())]).catch((error: unknown) =>
+        log.warn(`The employees could not be written to disk: ${describe(error)}`),
+      );
+      const zones = await calls.zones;
+      writing(putTimeZones(zones.data, boxTimeZones()));
+      writing(putUser(reply, boxUser(), orgId));
+      const policy = await ApiService.instance.getEmployeeWorkPolicy(orgId, token);
+      writing(putEmployeeWorkPolicy(policy, boxEmployeeWorkPolicy()));
+      await Promise.all(writes);
+    } catch (error) {
+      releaseEmployees();
+      throw error;
+    }
+    return () => whenIdle(releaseEmployees);
   }
 }
 

@@ -57,10 +57,20 @@ export async function currentUserWithToken(): Promise<User | undefined> {
 }
 
 /**
+ * Each `save…` below has a `put…` twin that the sign-in uses: it checks the reply and changes the
+ * box's memory before it returns, throwing for a reply it cannot read (the box left as it was), and
+ * its promise is the write to disk. The `save…` form rejects instead of throwing.
+ */
+
+/**
  * Stores the signed-in user for the chosen organisation. The box is emptied first, so it never
  * holds a second account, even when the reply's user has no id.
  */
 export async function saveUser(reply: LoginResponse, box: Box<User>, orgId: number): Promise<void> {
+  return putUser(reply, box, orgId);
+}
+
+export function putUser(reply: LoginResponse, box: Box<User>, orgId: number): Promise<void> {
   const membership = reply.userOrganization;
   if (!membership) throw new Error('The login reply has no "user_organization"');
   const user = reply.user;
@@ -95,19 +105,18 @@ export async function saveUser(reply: LoginResponse, box: Box<User>, orgId: numb
   });
 
   // Emptied and written without a wait between, so no reader finds the box empty meanwhile.
-  await Promise.all([box.clear(), user.id != null ? box.put(user.id, record) : box.add(record)]);
-
-  await secureStorage().set(SESSION_ACCESS_TOKEN, reply.accessToken ?? '');
-  await secureStorage().set(
-    SESSION_USER_CREDENTIALS,
-    JSON.stringify({
-      password: user.password ?? null,
-      email_token: user.emailToken ?? null,
-      invite_token: user.inviteToken ?? null,
-      api_key: user.apiKey ?? null,
-    }),
-  );
-  log.debug(`user box: ${box.length} record(s)`);
+  const written = Promise.all([box.clear(), user.id != null ? box.put(user.id, record) : box.add(record)]);
+  const credentials = JSON.stringify({
+    password: user.password ?? null,
+    email_token: user.emailToken ?? null,
+    invite_token: user.inviteToken ?? null,
+    api_key: user.apiKey ?? null,
+  });
+  // The protected entries go out while the box is written.
+  const kept = secureStorage()
+    .set(SESSION_ACCESS_TOKEN, reply.accessToken ?? '')
+    .then(() => secureStorage().set(SESSION_USER_CREDENTIALS, credentials));
+  return Promise.all([written, kept]).then(() => log.debug(`user box: ${box.length} record(s)`));
 }
 
 /**
@@ -116,20 +125,24 @@ export async function saveUser(reply: LoginResponse, box: Box<User>, orgId: numb
  * browser profile, and nothing in the app reads them.
  */
 export async function saveEmployees(employees: readonly EmployeeReply[], box: Box<Employee>): Promise<void> {
+  return putEmployees(employees, box);
+}
+
+export function putEmployees(employees: readonly EmployeeReply[], box: Box<Employee>): Promise<void> {
   const credentials: Record<string, { password: string | null; pin_code: string | null }> = {};
   const records = employees.map((e) => {
     const { password, pinCode, enableMobileClockin: _notCopied, ...fields } = e;
     if (e.id != null) credentials[String(e.id)] = { password: password ?? null, pin_code: pinCode ?? null };
     return new Employee(fields);
   });
-  await box.addAll(records);
+  const written = box.addAll(records);
 
   if (Platform.OS !== 'web') {
     secureStorage()
       .set(EMPLOYEE_CREDENTIALS, JSON.stringify(credentials))
       .catch(() => log.warn('Could not keep the employees\' credentials in protected storage'));
   }
-  log.debug(`employees box: ${box.length} record(s)`);
+  return written.then(() => log.debug(`employees box: ${box.length} record(s)`));
 }
 
 /**
@@ -137,6 +150,10 @@ export async function saveEmployees(employees: readonly EmployeeReply[], box: Bo
  * the box is touched, so a bad entry leaves the earlier zones in place.
  */
 export async function saveTimeZones(zones: readonly Datum[], box: Box<TimeZone>): Promise<void> {
+  return putTimeZones(zones, box);
+}
+
+export function putTimeZones(zones: readonly Datum[], box: Box<TimeZone>): Promise<void> {
   zones.forEach((zone, i) => {
     if (zone.zoneOffset != null && typeof zone.zoneOffset !== 'string') {
       throw new RecordReadError(`data[${i}].zone_offset`, 'a text');
@@ -151,8 +168,7 @@ export async function saveTimeZones(zones: readonly Datum[], box: Box<TimeZone>)
         zoneOffset: zone.zoneOffset as string | null | undefined,
       }),
   );
-  await Promise.all([box.clear(), box.addAll(records)]);
-  log.debug(`timeZones box: ${box.length} record(s)`);
+  return Promise.all([box.clear(), box.addAll(records)]).then(() => log.debug(`timeZones box: ${box.length} record(s)`));
 }
 
 const WHOLE_OR_EMPTY = ['otApproveHoursPerPeriod', 'maxNightShiftPerPeriod', 'maxRestDayPerPeroid', 'nonPaidBreakHours'] as const;
@@ -168,6 +184,10 @@ const JSON_KEYS: Record<(typeof WHOLE_OR_EMPTY)[number], string> = {
  * first record, which would otherwise stay an older policy of a lower id.
  */
 export async function saveEmployeeWorkPolicy(policy: WorkPolicyReply, box: Box<EmployeeWorkPolicy>): Promise<void> {
+  return putEmployeeWorkPolicy(policy, box);
+}
+
+export function putEmployeeWorkPolicy(policy: WorkPolicyReply, box: Box<EmployeeWorkPolicy>): Promise<void> {
   for (const name of WHOLE_OR_EMPTY) {
     const v = policy[name];
     if (v != null && !(typeof v === 'number' && Number.isInteger(v))) throw new RecordReadError(JSON_KEYS[name], 'an integer');
@@ -186,6 +206,5 @@ export async function saveEmployeeWorkPolicy(policy: WorkPolicyReply, box: Box<E
   record.showClockinButton = showClockinButton;
   record.autoCreateSchedule = autoCreateSchedule;
 
-  await Promise.all([box.clear(), box.put(policy.id, record)]);
-  log.debug(`employeeWorkPolicy box: ${box.length} record(s)`);
+  return Promise.all([box.clear(), box.put(policy.id, record)]).then(() => log.debug(`employeeWorkPolicy box: ${box.length} record(s)`));
 }

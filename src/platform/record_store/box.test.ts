@@ -73,6 +73,31 @@ describe('box', () => {
     expect(zoneIds((await storeOver(files).openBox<TimeZone>('timeZones')).values)).toEqual([4]);
   });
 
+  it('holds its writes back until released, changing memory at once and keeping their order; a clear lets them go', async () => {
+    const files = memoryFiles();
+    const box = await storeOver(files).openBox<TimeZone>('timeZones');
+    // Opened over a copy of the files: an opening may rewrite them.
+    const onDisk = async () => {
+      const copy = memoryFiles();
+      for (const name of await files.list('documents')) await copy.write('documents', name, (await files.read('documents', name))!);
+      return zoneIds((await storeOver(copy).openBox<TimeZone>('timeZones')).values);
+    };
+    await box.add(zone(1));
+    const release = box.holdWrites();
+    let written = false;
+    const writes = Promise.all([box.addAll([zone(2), zone(3)]), box.put(0, zone(4))]).then(() => (written = true));
+    expect(zoneIds(box.values)).toEqual([4, 2, 3]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([written, await onDisk()]).toEqual([false, [1]]);
+    release();
+    await writes;
+    expect(await onDisk()).toEqual([4, 2, 3]);
+
+    box.holdWrites();
+    await Promise.all([box.addAll([zone(5)]), box.clear(), box.add(zone(6))]);
+    expect(await onDisk()).toEqual([6]);
+  });
+
   it('tells its watchers once per change, with the new contents already in place, until they stop', async () => {
     const box = await storeOver(memoryFiles()).openBox<TimeZone>('timeZones');
     const seen: ReturnType<typeof zoneIds>[] = [];

@@ -19,7 +19,8 @@ const storeLog = logger('record_store');
  * Opening reads the whole log and replays it. When the log holds superseded frames, a damaged tail
  * or an older generation, the box is rewritten from memory as a snapshot under the next generation,
  * and the older files are removed once it is written. Writes are appended in the order they were
- * made; writes made while an append is in flight go out together in the next one.
+ * made; writes made while an append is in flight go out together in the next one. A box's writes
+ * can be held back (`holdWrites`) until an idle moment: memory changes at once all the same.
  */
 
 export type BoxKey = number | string;
@@ -84,6 +85,8 @@ function lowerBound<K extends number | string>(sorted: K[], key: K): number {
   return lo;
 }
 
+type Chunk = Uint8Array | (() => Uint8Array);
+
 interface Unreadable {
   reason: string;
   frame: Uint8Array;
@@ -105,7 +108,9 @@ export class Box<T> {
   // Set when the file on disk no longer matches the log of memory (damaged, superseded frames, a
   // failed write): the next write goes out as a full snapshot.
   private needsSnapshot = false;
-  private batch: { chunks: Uint8Array[]; done: Promise<void> } | null = null;
+  // A chunk is a function while writes are held: the records are encoded only when they go out.
+  private batch: { chunks: Chunk[]; done: Promise<void> } | null = null;
+  private hold: { released: Promise<void>; release: () => void } | null = null;
   private tail: Promise<unknown> = Promise.resolve();
   private readonly watchers = new Set<() => void>();
 
@@ -170,6 +175,28 @@ export class Box<T> {
     return () => void this.watchers.delete(entry);
   }
 
+  /**
+   * Holds this box's writes to disk back until the returned function is called: memory changes at
+   * once as always, the records of `addAll` are encoded only when they go out, and the writes keep
+   * their order. For a large write whose disk copy can wait for an idle moment. A clear, a compact
+   * or a removal of the files lets the writes go at once.
+   */
+  holdWrites(): () => void {
+    if (!this.hold) {
+      let release!: () => void;
+      const released = new Promise<void>((done) => (release = done));
+      const hold = {
+        released,
+        release: () => {
+          if (this.hold === hold) this.hold = null;
+          release();
+        },
+      };
+      this.hold = hold;
+    }
+    return this.hold.release;
+  }
+
   /** Stores the value under the next integer key, one past the largest integer key so far. */
   async add(value: T): Promise<number> {
     const [key] = await this.addAll([value]);
@@ -177,15 +204,17 @@ export class Box<T> {
   }
 
   async addAll(values: readonly T[]): Promise<number[]> {
-    const writer = new RecordWriter(256 * values.length + 64);
-    const keys = values.map((value, i) => {
-      const key = this.nextKey + i;
-      this.putFrame(writer, key, value);
-      return key;
-    });
+    const keys = values.map((_, i) => this.nextKey + i);
+    const encode = () => {
+      const writer = new RecordWriter(256 * values.length + 64);
+      values.forEach((value, i) => this.putFrame(writer, keys[i], value));
+      return writer.toBytes();
+    };
+    // Encoded first unless held, so a record that cannot be written leaves memory as it was.
+    const chunk = this.hold ? encode : encode();
     values.forEach((value, i) => this.setInMemory(keys[i], value));
     this.notify();
-    return this.persist(writer.toBytes()).then(() => keys);
+    return this.persist(chunk).then(() => keys);
   }
 
   async put(key: BoxKey, value: T): Promise<void> {
@@ -212,6 +241,7 @@ export class Box<T> {
 
   /** Empties the box; resolves with the number of records removed, unreadable ones included. */
   async clear(): Promise<number> {
+    this.hold?.release();
     const removed = this.map.size + this.bad.size + this.badWithoutKey.length;
     this.map.clear();
     this.bad.clear();
@@ -232,6 +262,7 @@ export class Box<T> {
    * file stays readable as it was, and the next write or the next opening rewrites the box again.
    */
   async compact(): Promise<void> {
+    this.hold?.release();
     await this.tail;
     // Nothing on disk and nothing on its way there: nothing to rewrite.
     if (this.generationsOnDisk.length === 0 && !this.batch) return;
@@ -241,6 +272,7 @@ export class Box<T> {
 
   /** Removes the box's files once the writes made so far are out; memory stays as it is. */
   removeFiles(): Promise<void> {
+    this.hold?.release();
     this.batch = null;
     const task = this.tail.then(async () => {
       for (const generation of this.generationsOnDisk) await this.files.remove('documents', boxFileName(this.name, generation));
@@ -305,10 +337,12 @@ export class Box<T> {
    * Queues bytes for the log. Writes made before the queued batch starts join it; the promise
    * settles when the batch is on disk. With `null`, asks only for a snapshot.
    */
-  private persist(chunk: Uint8Array | null): Promise<void> {
+  private persist(chunk: Chunk | null): Promise<void> {
     if (!this.batch) {
-      const chunks: Uint8Array[] = [];
-      const done = this.tail.then(() => {
+      const chunks: Chunk[] = [];
+      const done = this.tail.then(async () => {
+        // Writes made while held join this batch.
+        if (this.hold) await this.hold.released;
         if (this.batch?.chunks === chunks) this.batch = null;
         return this.flush(chunks);
       });
@@ -320,11 +354,12 @@ export class Box<T> {
     return this.batch.done;
   }
 
-  private async flush(chunks: Uint8Array[]): Promise<void> {
+  private async flush(chunks: Chunk[]): Promise<void> {
     if (this.needsSnapshot) return this.writeSnapshot();
     if (chunks.length === 0) return;
-    const bytes = chunks.length === 1 ? chunks[0] : concat(chunks);
     try {
+      const encoded = chunks.map((chunk) => (typeof chunk === 'function' ? chunk() : chunk));
+      const bytes = encoded.length === 1 ? encoded[0] : concat(encoded);
       await this.files.append('documents', boxFileName(this.name, this.generation), bytes);
     } catch (error) {
       // Part of the batch may have reached the file: rewrite the box in full next time.
