@@ -35,8 +35,6 @@ export interface LoginPageProps {
 
 export function LoginPage({ onBeginSignIn }: LoginPageProps) {
   const bloc = useBloc(LoginBloc);
-  // Only a sign-in under way and a failure change what this screen draws.
-  const state = useBlocSelector(bloc, drawnState);
   const { height } = useWindowDimensions();
   const { h, w } = useScale();
   const [username, setUsername] = useState('');
@@ -124,22 +122,10 @@ export function LoginPage({ onBeginSignIn }: LoginPageProps) {
               <MaterialIcons name={passwordHidden ? 'visibility-off' : 'visibility'} size={20} color="#B1B3C1" />
             </Pressable>
           </View>
-          {state instanceof LoginFailedState ? (
-            <Text style={styles.error} accessibilityRole="alert" testID="login-error">
-              {state.message}
-            </Text>
-          ) : null}
+          <SignInError />
           <View style={{ height: 24 }} />
         </View>
-        {state instanceof LoginLoadingState ? (
-          <ActivityIndicator style={styles.progress} accessibilityLabel="Signing in" />
-        ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Sign In" onPress={signIn}>
-            <HorizontalGradient colors={appGradient} style={styles.signIn}>
-              <Text style={styles.signInText}>Sign In</Text>
-            </HorizontalGradient>
-          </Pressable>
-        )}
+        <SignInAction onSignIn={signIn} />
         <View style={styles.divider} />
         <GradientButton onPress={() => {
             setDialogsUsed(true);
@@ -160,6 +146,31 @@ export function LoginPage({ onBeginSignIn }: LoginPageProps) {
         />
       ) : null}
     </SafeAreaView>
+  );
+}
+
+// Only a sign-in under way and a failure change what the screen draws, each in its own small part:
+// the tap on "Sign In" redraws the button's place alone, not the whole form, before the login
+// reply can be taken in.
+function SignInError() {
+  const state = useBlocSelector(useBloc(LoginBloc), drawnState);
+  if (!(state instanceof LoginFailedState)) return null;
+  return (
+    <Text style={styles.error} accessibilityRole="alert" testID="login-error">
+      {state.message}
+    </Text>
+  );
+}
+
+function SignInAction({ onSignIn }: { onSignIn: () => void }) {
+  const state = useBlocSelector(useBloc(LoginBloc), drawnState);
+  if (state instanceof LoginLoadingState) return <ActivityIndicator style={styles.progress} accessibilityLabel="Signing in" />;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Sign In" onPress={onSignIn}>
+      <HorizontalGradient colors={appGradient} style={styles.signIn}>
+        <Text style={styles.signInText}>Sign In</Text>
+      </HorizontalGradient>
+    </Pressable>
   );
 }
 
