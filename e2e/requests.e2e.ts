@@ -236,3 +236,30 @@ describe('a list call the service never answers', () => {
     expect(await page.getByTestId('request-failed').count()).toBe(0);
   });
 });
+
+describe('the all-requests reply as it arrives', () => {
+  const firstTile = (a: AppSession) => a.page.getByTestId('my-all-requests').last().locator('[data-testid^="request-tile-"]').first();
+
+  // The service's own reply, handed to the page whole (one part) or spoiled.
+  it.each<[string, 'rows' | 'failed' | 'rows, then failed', (text: string) => string]>([
+    ['in one piece', 'rows', (text) => text],
+    ['cut off', 'failed', (text) => text.slice(0, Math.floor(text.length * 0.6))],
+    ['broken between its lists', 'failed', (text) => text.replace('],"', '] "')],
+    ['broken inside a request', 'rows, then failed', (text) => text.replace(/"last_name":/, '"last_name" ')],
+  ])('%s: All Types shows its %s, never a blank screen or a crash', async (_, outcome, spoil) => {
+    app = await openApp();
+    await signInToTabs(app);
+    await app.page.route(
+      '**/request/all-request**',
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: spoil(await response.text()) });
+      },
+      { times: 1 },
+    );
+    await homeTabs(app).getByRole('button', { name: 'Requests' }).click();
+    if (outcome !== 'failed') await firstTile(app).waitFor();
+    if (outcome !== 'rows') await app.page.getByText('SOMETHING WENT WRONGAllRequestFailedState', { exact: true }).last().waitFor();
+    expect(app.consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+  });
+});

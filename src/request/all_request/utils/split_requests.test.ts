@@ -163,3 +163,15 @@ it('takes a reply read as it arrived as it is, and fails one cut off', () => {
   reader.write(new TextEncoder().encode('{"data":{"leave":[{"id":1'));
   expect(() => reader.end()).toThrow(RecordReadError);
 });
+
+it('reads a list given twice as JSON.parse does: the last one holds, a bad request in the first fails nothing', () => {
+  const good = JSON.stringify([req(1, '2024-03-01', ME)]);
+  const text = `{"data":{"leave":[{"id":"one"}],"overtime":[],"leave":${good}}}`;
+  const reader = AllRequestsReply.reader();
+  reader.write(new TextEncoder().encode(text));
+  const streamed = reader.end();
+  const decoded = AllRequestsReply.fromJson(JSON.parse(text));
+  expect(rows(splitRequests(streamed.data, ME).own)).toEqual(rows(splitRequests(decoded.data, ME).own));
+  expect(rows(splitRequests(streamed.data, ME).own)).toHaveLength(1);
+  expect(() => streamed.verify()).not.toThrow();
+});
