@@ -134,9 +134,11 @@ describe('sign-in', () => {
     const held: Array<() => void> = [];
     const append = files().append.bind(files());
     let failing = false;
-    jest.spyOn(files(), 'append').mockImplementation(
-      (...args) => new Promise((done, fail) => held.push(() => (failing ? fail(new Error('disk full')) : done(append(...args))))),
-    );
+    const appended: string[] = [];
+    jest.spyOn(files(), 'append').mockImplementation((...args) => {
+      appended.push(args[1]);
+      return new Promise((done, fail) => held.push(() => (failing ? fail(new Error('disk full')) : done(append(...args)))));
+    });
     jest.spyOn(api, 'getEmployeeWorkPolicy').mockImplementation(async () => {
       calls.push(`getEmployeeWorkPolicy with ${Boxes.getUser().length} user, ${Boxes.getEmployees().length} employee`);
       return policy();
@@ -156,7 +158,16 @@ describe('sign-in', () => {
       expect(bloc.state.constructor.name).toBe('LoginLoadingState');
       while (bloc.state.constructor.name === 'LoginLoadingState') await release();
       expect(bloc.state.constructor.name + ('message' in bloc.state ? `(${(bloc.state as { message: string }).message})` : '')).toBe(outcome);
+      // The employees' copy goes to disk at the idle moment after the signed-in state, not before it.
+      if (outcome === 'LoggedInState') {
+        expect(appended.filter((name) => name.startsWith('employees.'))).toEqual([]);
+        while (!appended.some((name) => name.startsWith('employees.'))) await new Promise((r) => setTimeout(r, 20));
+        await release();
+      }
     }
+    // The failed sign-in's writes still out, so the next test's boxes are not held up.
+    await release();
+    await release();
   });
 
   it('stores nothing of the session when the chat token is refused, though the other calls were under way', async () => {

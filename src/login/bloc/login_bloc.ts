@@ -251,9 +251,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     };
     writing(saveSelectedOrganization(organization));
     const employees = await calls.employees;
+    // Emptied before the hold, as a clear lets held writes go.
+    const emptied = Boxes.deleteData();
     const releaseEmployees = boxEmployees().holdWrites();
     try {
-      Promise.all([Boxes.deleteData(), putEmployees(employees.data, boxEmployees())]).catch((error: unknown) =>
+      Promise.all([emptied, putEmployees(employees.data, boxEmployees())]).catch((error: unknown) =>
         log.warn(`The employees could not be written to disk: ${describe(error)}`),
       );
       const zones = await calls.zones;
