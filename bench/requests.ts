@@ -60,6 +60,17 @@ async function rowsCost(): Promise<void> {
   const whole = best(() => (sink += firstRows(MyRequestResponse.fromJson(JSON.parse(text)).data).own.length));
   const summaries = best(() => (sink += firstRows(AllRequestsReply.fromJson(JSON.parse(text)).data).own.length));
   const verify = best(() => AllRequestsReply.fromJson(JSON.parse(text)).verify());
+  // As a browser hands the body over: bytes in parts, read as they arrive.
+  const bytes = new TextEncoder().encode(text);
+  const parts: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += 1 << 20) parts.push(bytes.subarray(at, at + (1 << 20)));
+  const inParts = () => {
+    const reader = AllRequestsReply.reader();
+    for (const part of parts) reader.write(part);
+    return reader.end();
+  };
+  const streamed = best(() => (sink += firstRows(inParts().data).own.length));
+  const streamedVerify = best(() => inParts().verify());
   const reply = MyRequestResponse.fromJson(JSON.parse(text));
   const split = splitRequests(reply.data, me);
   const search = best(() => (sink += groupAllRequests(reply.data).length));
@@ -68,6 +79,8 @@ async function rowsCost(): Promise<void> {
   console.log(`parse + whole read + split + first rows           ${(whole / parse).toFixed(2)} × JSON.parse`);
   console.log(`parse + summaries + split + first rows in full    ${(summaries / parse).toFixed(2)} × JSON.parse  (the first screen)`);
   console.log(`  the whole read after it (parse + summaries + verify) ${(verify / parse).toFixed(2)} × JSON.parse`);
+  console.log(`bytes read as they arrive + split + first rows     ${(streamed / parse).toFixed(2)} × JSON.parse  (the first screen in a browser)`);
+  console.log(`  the whole read after it (reading + verify)        ${(streamedVerify / parse).toFixed(2)} × JSON.parse`);
   console.log(`search grouping                                   ${(search / parse).toFixed(2)} × JSON.parse`);
 }
 
