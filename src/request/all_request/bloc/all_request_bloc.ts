@@ -95,10 +95,11 @@ export class AllRequestBloc extends Bloc<AllRequestEvent, AllRequestState> {
         const reply = await api.getAllRequests(requestDateText(event.start), requestDateText(event.end));
         settle(new AllRequestLoaded(reply));
         // The rows are drawn from each request's few grouping fields; the rest of every request is
-        // read once the first screen is up, and a bad one still fails the reply.
-        if ('verify' in reply && typeof reply.verify === 'function') {
+        // read once the first screen is up, a slice at a time at idle moments so the screen keeps
+        // answering, and a bad one still fails the reply.
+        if ('verifyInSlices' in reply && typeof reply.verifyInSlices === 'function') {
           await afterFirstScreen();
-          reply.verify();
+          await reply.verifyInSlices(afterFirstScreen);
         }
       } catch (error) {
         // The error names a status or a key, never a value of the reply.

@@ -1,5 +1,5 @@
 /** POST "/request/all-request": the requests of all eight kinds that concern the signed-in user. */
-import { bool, jsonForm, list, nested, schema, type Infer, type Picks } from '../../../core/schema';
+import { bool, jsonForm, list, nested, RecordReadError, schema, type Infer, type Picks } from '../../../core/schema';
 import { StreamedJsonReader } from '../../../core/streamed_json';
 import { BusinessTripResponseItem } from '../../business_trip_request/model/business_trip_response';
 import { DocumentResponseItem } from '../../document_request/model/document_response';
@@ -64,7 +64,12 @@ const listFields = new Map(myRequestItem.fields().map((f) => [f.key, f.name]));
  */
 export interface AllRequestsReply extends MyRequestResponse {
   verify(): void;
+  /** `verify` a slice of requests at a time, awaiting `pause` between slices. */
+  verifyInSlices(pause: () => Promise<void>): Promise<void>;
 }
+
+// Requests read in full per slice of `verifyInSlices`: some 15 ms of a large reply at normal speed.
+const SLICE = 250;
 
 /** The replies read as they arrived, told apart from a decoded body. */
 const readInParts = new WeakSet<object>();
@@ -73,7 +78,7 @@ export const AllRequestsReply = {
   /** The reply from a call's body: decoded whole, or already read as it arrived (see `reader`). */
   fromJson(json: unknown): AllRequestsReply {
     if (typeof json === 'object' && json !== null && readInParts.has(json)) return json as AllRequestsReply;
-    return summarise(json, (key) => (i) => ((json as { data: Record<string, unknown[]> }).data[key] as unknown[])[i], () => json);
+    return summarise(json, (key) => (i) => ((json as { data: Record<string, unknown[]> }).data[key] as unknown[])[i]);
   },
   /**
    * Reads the reply's text as it arrives: each request's summary at once, its text kept for its
@@ -87,7 +92,7 @@ export const AllRequestsReply = {
       end(): AllRequestsReply {
         const reply = text.end();
         const data = reply.picked.data as Record<string, unknown>;
-        const read = summarise(reply.picked, (key) => reply.elementsOf(data[key])!, () => reply.whole());
+        const read = summarise(reply.picked, (key) => reply.elementsOf(data[key])!);
         readInParts.add(read);
         return read;
       },
@@ -95,8 +100,8 @@ export const AllRequestsReply = {
   },
 };
 
-/** The summaries of `json`, whose requests' whole texts `element` reads and the whole reply `whole`. */
-function summarise(json: unknown, element: (key: string) => (index: number) => unknown, whole: () => unknown): AllRequestsReply {
+/** The summaries of `json`, whose requests as the service sent them `element` reads. */
+function summarise(json: unknown, element: (key: string) => (index: number) => unknown): AllRequestsReply {
   const summary = summaryResponse.read(json) as { success: boolean | null; data: Record<string, object[] | null> };
   for (const key of listKeys) {
     const items = summary.data[listFields.get(key)!];
@@ -106,17 +111,38 @@ function summarise(json: unknown, element: (key: string) => (index: number) => u
     items.forEach((item, i) => origins.set(item, { source: () => read(i), table }));
   }
   let verified = false;
+  // The reply around the lists was read with the summaries, by the same rules; what is left is
+  // each request by its kind's whole table, in the order the whole read takes them.
+  function* reading(): Generator<void> {
+    for (const key of listKeys) {
+      const items = summary.data[listFields.get(key)!];
+      if (!items) continue;
+      const read = element(key);
+      const table = itemTables[key];
+      for (let i = 0; i < items.length; i++) {
+        if (!fullRecords.has(items[i]!)) {
+          try {
+            fullRecords.set(items[i]!, table.read(read(i)));
+          } catch (error) {
+            throw error instanceof RecordReadError ? error.within(`${key}[${i}]`).within('data') : error;
+          }
+        }
+        if (i % SLICE === SLICE - 1) yield;
+      }
+    }
+    verified = true;
+  }
   return {
     ...(summary as unknown as MyRequestResponse),
     verify() {
       if (verified) return;
-      const full = MyRequestResponse.fromJson(whole()).data as Record<string, unknown[] | null>;
-      listKeys.forEach((key) => {
-        const items = summary.data[listFields.get(key)!];
-        const records = full[listFields.get(key)!];
-        items?.forEach((item, i) => fullRecords.has(item) || fullRecords.set(item, records![i]));
-      });
-      verified = true;
+      const steps = reading();
+      while (!steps.next().done) continue;
+    },
+    async verifyInSlices(pause) {
+      if (verified) return;
+      const steps = reading();
+      while (!steps.next().done) await pause();
     },
   };
 }

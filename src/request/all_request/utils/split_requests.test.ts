@@ -140,6 +140,17 @@ describe.each([
     expect(() => summaries.verify()).not.toThrow();
   });
 
+  it('reads the requests in full a slice at a time, pausing between slices, as the whole read does', async () => {
+    const many = Array.from({ length: 600 }, (_, i) => req(i + 1, '2024-03-01', i % 2 ? ME : ANN));
+    const pause = jest.fn(async () => {});
+    const reply = readSummaries({ data: { leave: many } });
+    await reply.verifyInSlices(pause);
+    expect(pause).toHaveBeenCalledTimes(2);
+    expect(reply.data.leave!.map(fullRecordOf)).toEqual(MyRequestResponse.fromJson({ data: { leave: many } }).data.leave);
+    const bad = many.map((r, i) => (i === 450 ? { ...r, consensus: null } : r));
+    await expect(readSummaries({ data: { leave: bad } }).verifyInSlices(pause)).rejects.toThrow('"data.leave[450].consensus"');
+  });
+
   it.each([
     ['a grouping field, at once', { leave: [{ ...req(1, '2024-03-01', ME), date_requested: 7 }] }, 'read', '"data.leave[0].date_requested"'],
     ['the kind of a list, at once', { overtime: { id: 1 } }, 'read', '"data.overtime"'],
