@@ -197,6 +197,15 @@ describe('sign-in', () => {
     expect(await preferences().getString('loginResponse')).not.toBeNull();
   });
 
+  it('fails a sign-in whose reply cannot be saved, and the next start finds no session', async () => {
+    jest.spyOn(secureStorage(), 'set').mockRejectedValue(new Error('protected storage unavailable'));
+    expect(await run([new LoginApiEvent('alex', 'pw')])).toEqual(['LoginLoadingState', 'LoginFailedState(Something went wrong)']);
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await preferences().getString('loginResponse')).toBeNull();
+    expect(await run([new InitializeLoginEvent()])).toEqual(['LoginLoadingState', 'LoginAnAuthorizedState']);
+  });
+
   it('reports a failed organisation choice instead of staying silent', async () => {
     const reply = loginReply([membership(101, 'Demo'), membership(102, 'Harbor')]);
     jest.spyOn(api, 'getUserTimeZone').mockRejectedValue(new TypeError('Failed to fetch'));
