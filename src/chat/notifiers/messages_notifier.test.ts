@@ -48,6 +48,18 @@ describe('MessagesNotifier', () => {
     expect(notifier.messages).toHaveLength(40);
   });
 
+  it('tells the screen of the loaded messages as soon as they are in hand, before the read position is saved', async () => {
+    const { conversation, client } = await open(Array.from({ length: 50 }, (_, i) => ({ author: bob, body: `m${i}` })));
+    // The read position never gets saved: the messages must be shown all the same.
+    (conversation as { setAllMessagesRead: () => Promise<void> }).setAllMessagesRead = () => new Promise(() => undefined);
+    const notifier = new MessagesNotifier(conversation, client);
+    const seen: number[] = [];
+    notifier.subscribe(() => seen.push(notifier.messages.length));
+    await notifier.loadMessages(40, { fromSearch: true });
+    expect(seen.at(-1)).toBe(50);
+    expect(notifier.isLoading).toBe(true);
+  });
+
   it.each([
     ['', false],
     ['a\nb', true],

@@ -42,6 +42,7 @@ export class MessagesNotifier {
   private subscriptions: (() => void)[];
   private readonly listeners = new Set<() => void>();
   private revision = 0;
+  private mediaChanges = 0;
 
   constructor(
     readonly conversation: ChatConversation,
@@ -80,6 +81,11 @@ export class MessagesNotifier {
     return this.revision;
   }
 
+  /** Counts the pictures that arrived or turned out not to come: what a drawn bubble shows of them. */
+  get mediaRevision(): number {
+    return this.mediaChanges;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -112,6 +118,8 @@ export class MessagesNotifier {
       for (const m of this.messages) if (isImageMessage(m) && !this.mediaBytes.has(m.sid)) void this.getMedia(m);
     }
     this.messages = distinctBy(this.messages, (m) => m.sid).sort(byNewestMessage);
+    // The screen shows them at once: a jump to a search hit among them runs when this load ends.
+    this.notify();
     void this.conversation.setAllMessagesRead().then(
       () => {
         this.isLoading = false;
@@ -220,6 +228,7 @@ export class MessagesNotifier {
       // The bubble stops waiting for a picture that will not come.
       this.mediaMissing.add(message.sid);
     } else return;
+    this.mediaChanges += 1;
     this.notify();
   }
 

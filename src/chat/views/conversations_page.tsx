@@ -1,9 +1,10 @@
 import '../feature';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ApiService } from '../../api/api_service';
-import { useBloc, useBlocState } from '../../core/bloc_react';
+import type { Bloc } from '../../core/bloc';
+import { useBloc } from '../../core/bloc_react';
 import { logger } from '../../core/log';
 import { currentUser, currentUserWithToken } from '../../login/utils/util';
 import { pop } from '../../navigation';
@@ -27,6 +28,7 @@ import { tr } from '../texts';
 import { rowDate, rowMessage, rowTime, rowTitle, shownConversations } from '../utils/conversation_row';
 import { ChatText } from '../widgets/chat_text';
 import { conversationIndicator, PresenceDot } from '../widgets/status_indicator';
+import { useConversationOpen } from '../widgets/open_conversation';
 import { useVersion } from '../widgets/use_chat_model';
 import { MessagesPage } from './messages_page';
 import { SearchConversation } from './search_conversation';
@@ -67,9 +69,12 @@ export function ConversationsPage() {
 
 function ConversationsScreen() {
   const bloc = useBloc(QuiloChatBloc);
-  const state = useBlocState(bloc);
+  // Under an open conversation the list is not seen, while the model changes with every page of
+  // messages read: it follows the model again, and draws what it missed, once that screen closes.
+  const following = !useConversationOpen();
+  const state = useBlocStateWhile(bloc, following);
   const model = state instanceof QuiloChatLoaded ? state.quiloChatModel : chatModels.global;
-  useVersion(model);
+  useVersion(following ? model : null);
   // Unknown until the first interface report; a client that is there meanwhile counts.
   const online = useRef<boolean | null>(null);
   const offset = useRef(0);
@@ -155,6 +160,13 @@ function ConversationsScreen() {
       </View>
     </View>
   );
+}
+
+/** The state machine's state, redrawn at its changes only while `following`; the current one whenever drawn. */
+function useBlocStateWhile<S extends object>(bloc: Bloc<object, S>, following: boolean): S {
+  const subscribe = useCallback((onChange: () => void) => (following ? bloc.subscribe(onChange) : () => undefined), [bloc, following]);
+  const state = () => bloc.state;
+  return useSyncExternalStore(subscribe, state, state);
 }
 
 function ConversationRow({ conversation: c, model, online }: { conversation: ChatConversation; model: QuiloChatModel; online: React.RefObject<boolean | null> }) {

@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, type ListRenderItem, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argbToCss, getChatStatusIndicator } from '../../common_utils/chat_status_indicator';
 import { useBloc } from '../../core/bloc_react';
@@ -15,6 +15,7 @@ import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
 import { QuiloChatBloc } from '../bloc/quilo_chat_bloc';
 import { OnUpdateConvo } from '../bloc/quilo_chat_event';
+import type { ChatStatus } from '../model/chat_status';
 import { chatModels } from '../model/quilo_chat_model';
 import { MessagesNotifier } from '../notifiers/messages_notifier';
 import { tr } from '../texts';
@@ -25,6 +26,8 @@ import { htmlToText, unableToDisplayImage } from '../utils/html_parser';
 import { pickPicture } from '../utils/pick_picture';
 import { ChatText } from '../widgets/chat_text';
 import { CopyMessageEntry, MessageSheetEntry } from '../widgets/message_sheet_entry';
+import { MeasuredCell } from '../widgets/measured_cell';
+import { useOpenConversation } from '../widgets/open_conversation';
 import { getChatIndicator } from '../widgets/status_indicator';
 import { createTaskFromMessage } from '../widgets/task_from_message';
 import { useVersion } from '../widgets/use_chat_model';
@@ -67,13 +70,15 @@ function titleOf(title: string, c: ChatConversation, client: ChatClient | null):
 
 function MessagesScreen({ conversation, client, title, picture, fromSearch, keyword }: MessagesPageProps) {
   const bloc = useBloc(QuiloChatBloc);
+  useOpenConversation();
   const notifier = useMemo(() => new MessagesNotifier(conversation, client), [conversation, client]);
   useVersion(notifier);
   const model = chatModels.global;
   useVersion(model);
   const list = useRef<FlatList<ChatMessage>>(null);
   const [pageSize, setPageSize] = useState(30);
-  const jumpTries = useRef(0);
+  // The same, for the list's end handler, which stays the same function while pages are added.
+  const asked = useRef(30);
   const myEmail = currentUser()?.email ?? '';
 
   useEffect(() => {
@@ -123,10 +128,30 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
   }
   // The kept copies stand in only while the first load runs; a normal opening draws just its first page
   // of them, a jump to a search hit all of them (the hit is among the older ones).
-  const kept = notifier.messages.length === 0 && notifier.isLoading ? (model?.getConvoCacheMessages(sid) ?? []) : [];
-  const saved = fromSearch ? kept : kept.slice(0, pageSize);
-  const shown: ChatMessage[] | null = notifier.messages.length > 0 ? notifier.messages : saved.length > 0 ? saved : null;
-  const messages = shown ? distinctBy(shown, (m) => m.sid) : [];
+  const live = notifier.messages;
+  const liveShown = useMemo(() => distinctBy(live, (m) => m.sid), [live]);
+  let messages: ChatMessage[] | null = null;
+  if (live.length > 0) messages = liveShown;
+  else if (notifier.isLoading) {
+    const kept = model?.getConvoCacheMessages(sid) ?? [];
+    const saved = fromSearch ? kept : kept.slice(0, pageSize);
+    if (saved.length > 0) messages = distinctBy(saved, (m) => m.sid);
+  }
+  const me = client?.identity ?? myEmail;
+  const fallbackDot = argbToCss(getChatIndicator(conversation, model).color);
+  const authors = useMemo(() => [...new Set((messages ?? []).map((m) => m.author ?? ''))], [messages]);
+  // The presence dots of the authors shown, as text: the rows are drawn again only when one changes.
+  const dots = authors.map((a) => `${a}\t${presenceColor(model?.chatStatuses[a]?.chatStatus) ?? fallbackDot}`).join('\n');
+  const dotColorOf = useMemo(() => {
+    const byAuthor = new Map(dots.split('\n').map((line) => line.split('\t') as [string, string]));
+    return (author: string | null) => byAuthor.get(author ?? '') ?? fallbackDot;
+  }, [dots, fallbackDot]);
+  const onEndReached = useCallback(() => {
+    if (notifier.allLoaded || notifier.messages.length === 0) return;
+    asked.current += 10;
+    setPageSize(asked.current);
+    void notifier.loadMessages(asked.current).catch((e: unknown) => log.warn('Older messages could not be loaded', e));
+  }, [notifier]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID="messages-page">
@@ -151,54 +176,25 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
         </Pressable>
       </View>
       <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
-        {shown === null && notifier.isLoading ? (
+        {messages === null && notifier.isLoading ? (
           <View style={styles.centre}>
             <ActivityIndicator accessibilityLabel="Loading" color="#7DA8EA" />
           </View>
-        ) : shown === null ? (
+        ) : messages === null ? (
           <View style={styles.centre} testID="no-messages">
             <MaterialIcons name="speaker-notes-off" size={48} color="#9E9E9E" />
           </View>
         ) : (
-          <FlatList
-            ref={list}
-            testID="message-list"
-            inverted
-            data={messages}
-            keyExtractor={(m) => m.sid}
-            initialNumToRender={15}
-            windowSize={7}
-            onScrollToIndexFailed={(info) => {
-              // Rows far from the newest are not laid out yet: move past the last one laid out, so
-              // more get drawn, then aim again (a bounded number of times).
-              if (jumpTries.current++ > 40) return;
-              const step = Math.max(info.averageItemLength, 40) * (info.highestMeasuredFrameIndex + 1);
-              list.current?.scrollToOffset({ offset: step, animated: false });
-              setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 60);
-            }}
-            onEndReachedThreshold={0.05}
-            onEndReached={() => {
-              if (notifier.allLoaded || notifier.messages.length === 0) return;
-              const next = pageSize + 10;
-              setPageSize(next);
-              void notifier.loadMessages(next).catch((e: unknown) => log.warn('Older messages could not be loaded', e));
-            }}
-            renderItem={({ item, index }) => {
-              const mine = item.author === (client?.identity ?? myEmail);
-              const authorStatus = item.author ? model?.chatStatuses[item.author] : undefined;
-              return (
-                <MessageItem
-                  message={item}
-                  older={index === messages.length - 1 ? undefined : (messages[index + 1]?.dateCreated ?? null)}
-                  notifier={notifier}
-                  mine={mine}
-                  picture={notifier.hasMedia(item.sid)}
-                  lacksPicture={notifier.lacksMedia(item.sid)}
-                  author={mine ? null : authorOf(item, myEmail, notifier.participantsCount >= 3)}
-                  dotColor={argbToCss((authorStatus ? getChatStatusIndicator(authorStatus.chatStatus) : getChatIndicator(conversation, model)).color)}
-                />
-              );
-            }}
+          <MessageList
+            listRef={list}
+            messages={messages}
+            notifier={notifier}
+            mediaRevision={notifier.mediaRevision}
+            me={me}
+            myEmail={myEmail}
+            withNames={notifier.participantsCount >= 3}
+            dotColorOf={dotColorOf}
+            onEndReached={onEndReached}
           />
         )}
       </Pressable>
@@ -212,6 +208,92 @@ function MessagesScreen({ conversation, client, title, picture, fromSearch, keyw
       <MessageBar notifier={notifier} />
     </SafeAreaView>
   );
+}
+
+interface MessageListProps {
+  listRef: React.RefObject<FlatList<ChatMessage> | null>;
+  /** Newest first, one per sid. */
+  messages: ChatMessage[];
+  notifier: MessagesNotifier;
+  /** Changes whenever a picture arrives or turns out not to come. */
+  mediaRevision: number;
+  /** Whose messages are mine: the chat identity, else my e-mail. */
+  me: string;
+  myEmail: string;
+  /** Others' bubbles show their author's first name (three people or more). */
+  withNames: boolean;
+  dotColorOf: (author: string | null) => string;
+  onEndReached: () => void;
+}
+
+/**
+ * The bubbles, newest at the bottom. The screen draws itself again at every change of the open
+ * conversation (typing, the text being written, loading flags); the list only when what it shows
+ * changes, since each drawing of it goes over every row it holds.
+ */
+const MessageList = memo(function MessageList({ listRef, messages, notifier, mediaRevision, me, myEmail, withNames, dotColorOf, onEndReached }: MessageListProps) {
+  const jumpTries = useRef(0);
+  const renderItem = useMemo(
+    () => messageRows({ messages, notifier, mediaRevision, me, myEmail, withNames, dotColorOf }),
+    [messages, notifier, mediaRevision, me, myEmail, withNames, dotColorOf],
+  );
+  return (
+    <FlatList
+      ref={listRef}
+      testID="message-list"
+      inverted
+      data={messages}
+      keyExtractor={messageKey}
+      CellRendererComponent={MeasuredCell}
+      initialNumToRender={15}
+      windowSize={7}
+      onScrollToIndexFailed={(info) => {
+        // Rows far from the newest are not laid out yet: move past the last one laid out, so
+        // more get drawn, then aim again (a bounded number of times).
+        if (jumpTries.current++ > 40) return;
+        const step = Math.max(info.averageItemLength, 40) * (info.highestMeasuredFrameIndex + 1);
+        listRef.current?.scrollToOffset({ offset: step, animated: false });
+        setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }), 60);
+      }}
+      onEndReachedThreshold={0.05}
+      onEndReached={onEndReached}
+      renderItem={renderItem}
+    />
+  );
+});
+
+const messageKey = (m: ChatMessage) => m.sid;
+
+/** The row drawer of one drawing of the list. */
+function messageRows({ messages, notifier, me, myEmail, withNames, dotColorOf }: Omit<MessageListProps, 'listRef' | 'onEndReached'>): ListRenderItem<ChatMessage> {
+  // Every author's name and picture is looked up once per drawing of the list, not once per row.
+  const authors = new Map<string, Author>();
+  const authorOfRow = (m: ChatMessage) => {
+    const key = m.author ?? '';
+    let found = authors.get(key);
+    if (!found) authors.set(key, (found = authorOf(m, myEmail, withNames)));
+    return found;
+  };
+  return function messageRow({ item, index }) {
+    const mine = item.author === me;
+    return (
+      <MessageItem
+        message={item}
+        older={index === messages.length - 1 ? undefined : (messages[index + 1]?.dateCreated ?? null)}
+        notifier={notifier}
+        mine={mine}
+        picture={notifier.hasMedia(item.sid)}
+        lacksPicture={notifier.lacksMedia(item.sid)}
+        author={mine ? null : authorOfRow(item)}
+        dotColor={dotColorOf(item.author ?? null)}
+      />
+    );
+  };
+}
+
+/** The dot's colour of a presence, or null for none. */
+function presenceColor(status: ChatStatus['chatStatus'] | undefined): string | null {
+  return status === undefined ? null : argbToCss(getChatStatusIndicator(status).color);
 }
 
 /** The side panel: 70 % of the width from the right edge, over a dimmed screen. */
