@@ -3,8 +3,8 @@
  * and texts with styles made once per screen scale, and it draws again only when its own props
  * change: the page works out each day's facts once per loaded month.
  */
-import React, { useEffect } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateTime } from '../../core/date_time';
 import { isValidDateTime } from '../../announcements/utils/time_zone_helpers';
 import { dmSansFamily } from '../../widgets/quilo_text';
@@ -12,6 +12,7 @@ import type { Scale } from '../../widgets/screen_util';
 import { shiftedClockText } from '../utils/calendar_dates';
 import { legendColors, type LegendStatus } from '../utils/day_legend';
 import type { DayStatus } from '../utils/month_facts';
+import { DayPlaceholder } from './day_placeholder';
 
 const taskIcon = require('../../../assets/images/task_icon.png');
 const eventIcon = require('../../../assets/images/event_icon.png');
@@ -106,40 +107,6 @@ function StatusPart({ status, showSchedule, look, labels }: { status: DayStatus;
   );
 }
 
-/** One pulse shared by every placeholder of the grid, running while any is shown. */
-const pulse = new Animated.Value(0.4);
-let shown = 0;
-let loop: Animated.CompositeAnimation | null = null;
-
-function usePulse(): Animated.Value {
-  useEffect(() => {
-    if (shown++ === 0) {
-      const useNativeDriver = Platform.OS !== 'web';
-      loop = Animated.loop(
-        Animated.sequence([
-          Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver }),
-          Animated.timing(pulse, { toValue: 0.4, duration: 600, useNativeDriver }),
-        ]),
-      );
-      loop.start();
-    }
-    return () => {
-      if (--shown === 0) loop?.stop();
-    };
-  }, []);
-  return pulse;
-}
-
-function Placeholder() {
-  const opacity = usePulse();
-  return (
-    <Animated.View style={[styles.status, { opacity }]} testID="calendar-day-placeholder">
-      <View style={[styles.bar, styles.longBar]} />
-      <View style={[styles.bar, styles.shortBar]} />
-    </Animated.View>
-  );
-}
-
 function Counter({ icon, count, testID, look }: { icon: number; count: number; testID: string; look: CellLook }) {
   return (
     <View style={styles.counter} testID={testID}>
@@ -169,7 +136,7 @@ export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) 
           {p.status ? (
             <StatusPart status={p.status} showSchedule={p.showSchedule} look={look} labels={p.legendLabels} />
           ) : p.showSchedule && p.placeholder ? (
-            <Placeholder />
+            <DayPlaceholder />
           ) : null}
           {p.dueTasks > 0 && !p.otherMonth && p.showTasks && <Counter icon={taskIcon} count={p.dueTasks} testID="calendar-day-tasks" look={look} />}
           {p.events > 0 && p.showEvents && <Counter icon={eventIcon} count={p.events} testID="calendar-day-events" look={look} />}
@@ -177,19 +144,23 @@ export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) 
       )}
     </>
   );
-  if (!p.active || p.otherMonth) {
+  if (p.otherMonth) {
     return (
       <View style={styles.cell} testID={`calendar-day-${label}`}>
         {body}
       </View>
     );
   }
+  // A day of the shown month stays the same element when the task list comes in, which makes it a
+  // button: the grid's cells are not built again then.
   return (
     <Pressable
       style={styles.cell}
       testID={`calendar-day-${label}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: p.selected }}
+      accessibilityRole={p.active ? 'button' : undefined}
+      accessibilityState={p.active ? { selected: p.selected } : undefined}
+      disabled={!p.active}
+      focusable={p.active}
       onPress={() => p.onPress(p.date)}
     >
       {body}
@@ -200,8 +171,5 @@ export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) 
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 10, minHeight: 84 },
   status: { alignItems: 'center', minHeight: 30, width: '100%' },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#E6E6E6', marginTop: 4 },
-  longBar: { width: '70%' },
-  shortBar: { width: '50%' },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
 });
