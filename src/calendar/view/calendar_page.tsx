@@ -3,7 +3,7 @@
  * the month grid with each day's legend dot, times and counters.
  */
 import '../feature';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -36,6 +36,13 @@ export function stepMonth(m: YearMonth, by: number): YearMonth {
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
+function currentMonth(): YearMonth {
+  const now = DateTime.now();
+  return { year: now.year, month: now.month };
+}
+
+const allShown: CalendarPreferences = { showSchedule: true, showTasks: true, showEvents: true };
+
 export function monthTitle(m: YearMonth): string {
   const locale = currentLocale();
   return formatDate(DateTime.local(m.year, m.month, 1), locale === 'ko-KR' ? 'yyyy년 M월' : 'MMM yyyy', locale);
@@ -54,12 +61,9 @@ export function CalendarPage() {
   const bloc = useBloc(CalendarBloc);
   const state = useBlocState(bloc);
   const tasks = useTaskList();
-  const [activeMonth, setActiveMonth] = useState<YearMonth>(() => {
-    const now = DateTime.now();
-    return { year: now.year, month: now.month };
-  });
+  const [activeMonth, setActiveMonth] = useState<YearMonth>(currentMonth);
   const [selectedDay, setSelectedDay] = useState<DateTime | null>(null);
-  const [preferences, setPreferences] = useState<CalendarPreferences>({ showSchedule: true, showTasks: true, showEvents: true });
+  const [preferences, setPreferences] = useState<CalendarPreferences>(allShown);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [openDay, setOpenDay] = useState<DateTime | null>(null);
@@ -67,13 +71,23 @@ export function CalendarPage() {
 
   const load = useCallback((m: YearMonth) => bloc.loadMonth(monthRange(m.year, m.month)), [bloc]);
 
-  // Every visit reloads the task list and the current month.
+  // Every visit starts on the current month with every part shown and nothing open, and reloads
+  // the task list and that month. The home screen keeps the tab drawn between visits and runs this
+  // at each showing; a state that is already so draws nothing again.
   const { load: loadTasks } = tasks;
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const now = currentMonth();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a showing of the kept tab is a visit: its state starts again
+    setActiveMonth((m) => (m.year === now.year && m.month === now.month ? m : now));
+    setSelectedDay(null);
+    setPreferences((p) => (p.showSchedule && p.showTasks && p.showEvents ? p : allShown));
+    setDrawerOpen(false);
+    setPickerOpen(false);
+    setOpenDay(null);
+    setOpenEvent(null);
     loadTasks();
-    load(activeMonth);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+    load(now);
+  }, [load, loadTasks]);
 
   const showMonth = useCallback(
     (m: YearMonth) => {

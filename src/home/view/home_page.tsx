@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { Activity, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -40,7 +40,7 @@ HomeWidget.preload().catch(() => undefined);
 const homeDestinations = [
   () => import('../../api/feature_records'),
   RequestPage.preload,
-  CalendarTab.preload,
+  () => CalendarTab.preload().then(() => drawAhead(2)),
   AnnouncementPage.preload,
   MorePage.preload,
   () => import('../../more/more_page').then((m) => m.ClockInOutCardWidget.preload()),
@@ -50,6 +50,33 @@ const homeDestinations = [
   async () => startFonts([...Object.keys(featureFonts), fontAwesomeGlyphs.font, featherGlyphs.font]),
 ];
 let destinationsQueued = false;
+
+/**
+ * The Calendar tab is drawn ahead, hidden, once its code is in, and stays drawn between visits
+ * (React's `Activity`): a visit only shows it. Its effects, which load its data, run at each showing
+ * and are taken down at each hiding, as at a mount and an unmount, so each visit still loads afresh;
+ * the page starts each visit on the current month itself. (Keeping the Profile tab so measured
+ * slower to its clock card than drawing it at the tap.)
+ */
+const keptTabs = [2] as const;
+let drawnAhead: readonly number[] = [];
+const drawnAheadListeners = new Set<() => void>();
+
+function drawAhead(tab: number): void {
+  if (drawnAhead.includes(tab)) return;
+  drawnAhead = [...drawnAhead, tab];
+  for (const listener of drawnAheadListeners) listener();
+}
+
+function useDrawnAhead(): readonly number[] {
+  return useSyncExternalStore(
+    (listener) => {
+      drawnAheadListeners.add(listener);
+      return () => drawnAheadListeners.delete(listener);
+    },
+    () => drawnAhead,
+  );
+}
 
 /** Once Home is in, the screens it opens load at idle moments, so a tap only draws them. */
 function preloadHomeDestinations(): void {
@@ -86,10 +113,25 @@ function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number
     onSelect(3);
     setPresenceOpen(true);
   }, [onSelect]);
+  const ahead = useDrawnAhead();
+  // A kept tab, once drawn, stays drawn for as long as the tabs are.
+  const [visited, setVisited] = useState<readonly number[]>([]);
+  const kept = (keptTabs as readonly number[]).includes(index);
+  if (kept && !visited.includes(index)) setVisited([...visited, index]);
 
   return (
     <View style={styles.page} testID="home-tabs">
-      <View style={styles.body}>{pageOptions(index, onAvatarTap)}</View>
+      <View style={styles.body}>
+        {!kept && pageOptions(index, onAvatarTap)}
+        {keptTabs.map(
+          (tab) =>
+            (tab === index || ahead.includes(tab) || visited.includes(tab)) && (
+              <Activity key={tab} mode={tab === index ? 'visible' : 'hidden'}>
+                {pageOptions(tab, onAvatarTap)}
+              </Activity>
+            ),
+        )}
+      </View>
       <HomeTabBar index={index} onSelect={onSelect} />
       <ExitPopup visible={exitAsked} onClose={() => setExitAsked(false)} />
       <PresenceDialog visible={presenceOpen} onClose={() => setPresenceOpen(false)} />
