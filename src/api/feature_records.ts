@@ -1,5 +1,7 @@
 // The reply records of the features' endpoints. The client loads this module with the first call
 // that reads one of them, so none of it is in the bundle of the login screen.
+import { prepareReaders } from '../core/schema';
+
 export { LeaveResponse } from '../request/leave_request/model/leave_response';
 export { OvertimeResponse } from '../request/overtime_request/model/overtime_response';
 export { BusinessTripResponse } from '../request/business_trip_request/model/business_trip_response';
@@ -33,3 +35,13 @@ export { AccountCompanyContact } from '../contacts/model/account_company_contact
 export { Announcements, AnnouncementCommentsV3 } from '../announcements/model/announcements';
 export { OrgContactResponse } from '../contacts/model/contact_response';
 export { OrgContactAccount } from '../contacts/model/account_response';
+
+// A table's reader is generated at its first read, which for most of these is a screen's first
+// reply on its way to the screen: the idle moments after this module loads generate them ahead.
+function prepareReadersWhenIdle(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  requestIdleCallback((deadline) => {
+    if (!prepareReaders(() => deadline.timeRemaining())) prepareReadersWhenIdle();
+  });
+}
+prepareReadersWhenIdle();

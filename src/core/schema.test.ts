@@ -1,5 +1,5 @@
 import { DateTime } from './date_time';
-import { any, bool, checkInt, dateTime, int, list, nested, number, RecordReadError, schema, text } from './schema';
+import { any, bool, checkInt, dateTime, int, list, nested, number, prepareReaders, RecordReadError, schema, text } from './schema';
 
 const position = schema({ id: int(), position_name: text() });
 const member = schema({
@@ -253,5 +253,23 @@ describe('where generated code is not allowed', () => {
     const json = { ...minimal, mobile_phone_2: 'x', displayName: 'b', history: [{ id: 1 }], seen: '2024-01-02 03:04:05' };
     expect(plain.write(plain.read(json))).toEqual(member.write(member.read(json)));
     expect(readError(() => plain.read({ ...minimal, history: [{ id: 'x' }] })).path).toBe('history[0].id');
+  });
+});
+
+describe('readers generated ahead', () => {
+  it('does only what the time allows, and a table prepared ahead reads and fails as one read cold', () => {
+    const ahead = member.with({});
+    const cold = member.with({});
+    expect(prepareReaders(() => 0)).toBe(false);
+    // One table's worth of time, then none: the rest wait for the next idle moment.
+    let asked = 0;
+    expect(prepareReaders(() => (asked++ === 0 ? 1 : 0))).toBe(false);
+    expect(asked).toBe(2);
+    const json = { ...minimal, mobile_phone_2: 'x', displayName: 'b', history: [{ id: 1 }], seen: '2024-01-02 03:04:05' };
+    expect(cold.write(cold.read(json))).toEqual(member.write(member.read(json)));
+    expect(prepareReaders(() => 1)).toBe(true);
+    expect(ahead.write(ahead.read(json))).toEqual(cold.write(cold.read(json)));
+    expect(readError(() => ahead.read({ ...minimal, history: [{ id: 'x' }] })).path).toBe('history[0].id');
+    expect(readError(() => ahead.read({})).path).toBe('hourly_rate');
   });
 });

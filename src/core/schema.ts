@@ -489,6 +489,22 @@ type AnySchema = Schema<any>;
 
 type Merge<D, O> = Simplify<Omit<D, keyof O> & O>;
 
+/** Tables whose reader is not generated yet, in the order they were made. */
+const unprepared = new Set<Schema<Def>>();
+
+/**
+ * Generates the readers of the tables not read yet while `timeLeft()` (milliseconds) stays
+ * positive, so an idle moment does what a screen's first reply would otherwise do on its way to
+ * the screen. Returns whether every table is done.
+ */
+export function prepareReaders(timeLeft: () => number): boolean {
+  for (const table of unprepared) {
+    if (timeLeft() <= 0) return false;
+    table.prepare();
+  }
+  return unprepared.size === 0;
+}
+
 export class Schema<D extends Def> {
   /** JSON keys, in table order. */
   readonly keys: readonly string[];
@@ -518,6 +534,7 @@ export class Schema<D extends Def> {
     }
     this.keys = keys;
     this.names = names;
+    unprepared.add(this as unknown as Schema<Def>);
   }
 
   /** Reads a decoded JSON object into a record, or throws `RecordReadError`. */
@@ -547,10 +564,16 @@ export class Schema<D extends Def> {
    * tables of the first page (every record the start-up registers) are not read before it shows.
    */
   readObject: (json: Json) => Json = (json) => {
-    const compiled = compileObjectReader(this.keys, this.names, this.readers);
-    this.readObject = compiled ?? ((j) => this.loopRead(j));
+    this.prepare();
     return this.readObject(json);
   };
+
+  /** @internal Generates the reader now (see `prepareReaders`). */
+  prepare(): void {
+    if (!unprepared.delete(this as unknown as Schema<Def>)) return;
+    const compiled = compileObjectReader(this.keys, this.names, this.readers);
+    this.readObject = compiled ?? ((j) => this.loopRead(j));
+  }
 
   private loopRead(json: Json): Json {
     const { keys, names, readers } = this;
