@@ -1,4 +1,4 @@
-import React, { Activity, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { Activity, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -40,7 +40,7 @@ HomeWidget.preload().catch(() => undefined);
 const homeDestinations = [
   () => import('../../api/feature_records'),
   RequestPage.preload,
-  () => CalendarTab.preload().then(() => drawAhead(2)),
+  () => CalendarTab.preload().then(drawCalendarAhead),
   AnnouncementPage.preload,
   MorePage.preload,
   () => import('../../more/more_page').then((m) => m.ClockInOutCardWidget.preload()),
@@ -58,23 +58,22 @@ let destinationsQueued = false;
  * the page starts each visit on the current month itself. (Keeping the Profile tab so measured
  * slower to its clock card than drawing it at the tap.)
  */
-const keptTabs = [2] as const;
-let drawnAhead: readonly number[] = [];
-const drawnAheadListeners = new Set<() => void>();
+const calendarIndex = 2;
+let calendarAhead = false;
+const calendarAheadListeners = new Set<() => void>();
 
-function drawAhead(tab: number): void {
-  if (drawnAhead.includes(tab)) return;
-  drawnAhead = [...drawnAhead, tab];
-  for (const listener of drawnAheadListeners) listener();
+function drawCalendarAhead(): void {
+  calendarAhead = true;
+  for (const listener of calendarAheadListeners) listener();
 }
 
-function useDrawnAhead(): readonly number[] {
+function useCalendarAhead(): boolean {
   return useSyncExternalStore(
     (listener) => {
-      drawnAheadListeners.add(listener);
-      return () => drawnAheadListeners.delete(listener);
+      calendarAheadListeners.add(listener);
+      return () => calendarAheadListeners.delete(listener);
     },
-    () => drawnAhead,
+    () => calendarAhead,
   );
 }
 
@@ -113,24 +112,19 @@ function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number
     onSelect(3);
     setPresenceOpen(true);
   }, [onSelect]);
-  const ahead = useDrawnAhead();
-  // A kept tab, once drawn, stays drawn for as long as the tabs are.
-  const [visited, setVisited] = useState<readonly number[]>([]);
-  const kept = (keptTabs as readonly number[]).includes(index);
-  if (kept && !visited.includes(index)) setVisited([...visited, index]);
+  const showCalendar = index === calendarIndex;
+  // Once drawn, the Calendar tab stays drawn for as long as the tabs are; the same element at every
+  // render, so while hidden it draws nothing again.
+  const [calendarVisited, setCalendarVisited] = useState(false);
+  if (showCalendar && !calendarVisited) setCalendarVisited(true);
+  const calendarDrawn = useCalendarAhead() || calendarVisited || showCalendar;
+  const calendarTab = useMemo(() => <CalendarTab />, []);
 
   return (
     <View style={styles.page} testID="home-tabs">
       <View style={styles.body}>
-        {!kept && pageOptions(index, onAvatarTap)}
-        {keptTabs.map(
-          (tab) =>
-            (tab === index || ahead.includes(tab) || visited.includes(tab)) && (
-              <Activity key={tab} mode={tab === index ? 'visible' : 'hidden'}>
-                {pageOptions(tab, onAvatarTap)}
-              </Activity>
-            ),
-        )}
+        {!showCalendar && pageOptions(index, onAvatarTap)}
+        {calendarDrawn && <Activity mode={showCalendar ? 'visible' : 'hidden'}>{calendarTab}</Activity>}
       </View>
       <HomeTabBar index={index} onSelect={onSelect} />
       <ExitPopup visible={exitAsked} onClose={() => setExitAsked(false)} />
