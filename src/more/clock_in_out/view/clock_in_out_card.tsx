@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../core/bloc_react';
@@ -37,7 +37,9 @@ export function workedLines(label: string): [string, string] {
 export function ClockInOutCardWidget() {
   const bloc = useBloc(ClockInOutSessionBloc);
   const state = useBlocState(bloc);
-  useEffect(() => {
+  // Asked for before the card's first frame is painted, so the session's reads and calls run
+  // while the browser draws the screen.
+  useLayoutEffect(() => {
     bloc.add(new InitializeClockInOutSessionEvent());
   }, [bloc]);
   return (
