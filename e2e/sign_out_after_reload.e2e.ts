@@ -139,7 +139,8 @@ describe.each(Object.entries(features))('sign-out after a reload: %s', (_name, f
     app = await openApp();
     await signInToTabs(app);
     await feature.open(app);
-    await app.page.locator(feature.items).first().waitFor({ timeout: 20000 });
+    // The first visible one: a calendar day without times draws an empty, zero-wide times text.
+    await app.page.locator(feature.items).filter({ visible: true }).first().waitFor({ timeout: 20000 });
     // Let the visit's saves reach the storage before the reload, which opens the first page's
     // address so that the feature's screen is not opened again and none of its code is loaded.
     await app.page.waitForTimeout(500);
