@@ -1,7 +1,8 @@
 /** The three lists of the contacts page, virtualised; each row a memoised card so a search keystroke redraws only the list. */
-import React, { useMemo } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ChunkedList } from '../../widgets/chunked_list';
 import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { OrgContactAccountItem } from '../model/account_response';
@@ -9,9 +10,11 @@ import type { OrgContactCard } from '../model/org_contact_item';
 import { filterByKeys, searchKeys, sortedAccounts, sortedCards } from '../utils/contact_order';
 import { shownText } from '../utils/shown_text';
 
+/** Few rows are drawn at first; six rows to a cell of the list's window. */
 export const contactListWindow = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 12,
+  chunkSize: 6,
+  initialRows: 12,
+  rowsPerBatch: 12,
   windowSize: 7,
   removeClippedSubviews: Platform.OS !== 'web',
 } as const;
@@ -74,15 +77,17 @@ export function ContactsOrgEmployeeList({ cards, filter, onOpen, onRefresh, test
   const sorted = useMemo(() => sortedCards(cards), [cards]);
   const keys = useMemo(() => searchKeys(sorted), [sorted]);
   const shown = useMemo(() => filterByKeys(sorted, keys, filter), [sorted, keys, filter]);
+  const renderRow = useCallback(
+    (item: OrgContactCard) => <ContactRow item={item} title={cardName(item)} subtitle={item.jobTitle ?? 'None'} onOpen={onOpen} testID="contact-row" />,
+    [onOpen],
+  );
   return (
-    <FlatList
+    <ChunkedList
       {...contactListWindow}
       data={shown}
-      keyExtractor={rowKey}
+      rowKey={rowKey}
       keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => (
-        <ContactRow item={item} title={cardName(item)} subtitle={item.jobTitle ?? 'None'} onOpen={onOpen} testID="contact-row" />
-      )}
+      renderRow={renderRow}
       refreshControl={pullToRefresh(onRefresh)}
       ListHeaderComponent={<WebRefresh onRefresh={onRefresh} />}
       testID={testID}
@@ -93,12 +98,16 @@ export function ContactsOrgEmployeeList({ cards, filter, onOpen, onRefresh, test
 /** The organisation's other contacts; second line the e-mail. */
 export function ContactsOrgList({ cards, onOpen, onRefresh, testID }: CardListProps) {
   const sorted = useMemo(() => sortedCards(cards), [cards]);
+  const renderRow = useCallback(
+    (item: OrgContactCard) => <ContactRow item={item} title={cardName(item)} subtitle={item.email ?? '- - '} onOpen={onOpen} testID="contact-row" />,
+    [onOpen],
+  );
   return (
-    <FlatList
+    <ChunkedList
       {...contactListWindow}
       data={sorted}
-      keyExtractor={rowKey}
-      renderItem={({ item }) => <ContactRow item={item} title={cardName(item)} subtitle={item.email ?? '- - '} onOpen={onOpen} testID="contact-row" />}
+      rowKey={rowKey}
+      renderRow={renderRow}
       refreshControl={pullToRefresh(onRefresh)}
       ListHeaderComponent={<WebRefresh onRefresh={onRefresh} />}
       testID={testID}
@@ -113,12 +122,16 @@ export function ContactsOrgAccountList({
   onRefresh,
 }: Refreshable & { accounts: readonly OrgContactAccountItem[]; onOpen: (account: OrgContactAccountItem) => void }) {
   const shown = useMemo(() => sortedAccounts(accounts).filter((a) => a.name !== ''), [accounts]);
+  const renderRow = useCallback(
+    (item: OrgContactAccountItem) => <ContactRow item={item} title={item.name ?? ''} subtitle={item.email ?? '- - '} onOpen={onOpen} testID="account-row" />,
+    [onOpen],
+  );
   return (
-    <FlatList
+    <ChunkedList
       {...contactListWindow}
       data={shown}
-      keyExtractor={rowKey}
-      renderItem={({ item }) => <ContactRow item={item} title={item.name ?? ''} subtitle={item.email ?? '- - '} onOpen={onOpen} testID="account-row" />}
+      rowKey={rowKey}
+      renderRow={renderRow}
       refreshControl={pullToRefresh(onRefresh)}
       ListHeaderComponent={<WebRefresh onRefresh={onRefresh} />}
       testID="contacts-companies"

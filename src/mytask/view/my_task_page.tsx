@@ -1,7 +1,8 @@
 import '../feature';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocState } from '../../core/bloc_react';
+import { ChunkedList } from '../../widgets/chunked_list';
 import { QuiloText } from '../../widgets/quilo_text';
 import { MyTaskFailedState, MyTaskLoaded, MytaskApiEvent, MytaskBloc, MytaskInitial } from '../bloc/mytasks/mytask_bloc';
 import { PmsApiEvent, PmsBloc } from '../bloc/pms/pms_bloc';
@@ -112,6 +113,10 @@ function LoadedTasks({ state, onRefresh, selection }: { state: MyTaskLoaded; onR
   }, [chosen, groups, setChosen, setSelected]);
   const shown = useMemo(() => cardsOfStatus(groups, selected), [groups, selected]);
   const open = useCallback((card: MyTaskItem) => openCardView(card, state.statuses, state.tags, subTasksIn(groups, card)), [groups, state]);
+  const renderRow = useCallback(
+    (card: MyTaskItem) => <MyTaskTile card={card} statuses={state.statuses} tags={state.tags} isParent={subTasksIn(groups, card).length > 0} onOpen={open} />,
+    [groups, state, open],
+  );
 
   return (
     <View style={styles.fill}>
@@ -134,15 +139,14 @@ function LoadedTasks({ state, onRefresh, selection }: { state: MyTaskLoaded; onR
           );
         })}
       </ScrollView>
-      <FlatList
+      <ChunkedList
         testID="task-list"
         data={shown}
-        keyExtractor={(card, index) => `${String(card.id)}-${index}`}
-        renderItem={({ item }) => (
-          <MyTaskTile card={item} statuses={state.statuses} tags={state.tags} isParent={subTasksIn(groups, item).length > 0} onOpen={open} />
-        )}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        rowKey={taskKey}
+        renderRow={renderRow}
+        chunkSize={4}
+        initialRows={8}
+        rowsPerBatch={8}
         windowSize={5}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         ListHeaderComponent={Platform.OS === 'web' ? <WebRefresh onRefresh={onRefresh} /> : null}
@@ -151,6 +155,8 @@ function LoadedTasks({ state, onRefresh, selection }: { state: MyTaskLoaded; onR
     </View>
   );
 }
+
+const taskKey = (card: MyTaskItem, index: number) => `${String(card.id)}-${index}`;
 
 /** A browser cannot pull the list down; this row reloads it the same way. */
 function WebRefresh({ onRefresh }: { onRefresh: () => void }) {

@@ -2,8 +2,9 @@
  * "All Types": the requests of every kind from the all-requests list, split into the user's own and
  * the received ones, newest request date first, each drawn by its kind's tile.
  */
-import React, { memo, useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ChunkedList } from '../../../widgets/chunked_list';
 import { currentUser } from '../../../login/utils/util';
 import type { RequestData } from '../../request_key';
 import { viewsOf, type RequestKindViews } from '../../request_kind_views';
@@ -76,7 +77,17 @@ const ReceivedRow = memo(function ReceivedRow({ row, filter }: { row: RequestRow
   return item === null ? null : <Tile item={item} filter={filter} showAll={false} />;
 });
 
-const renderMyRow = ({ item }: { item: RequestRow }) => <MyRow row={item} />;
+const renderMyRow = (row: RequestRow) => <MyRow row={row} />;
+const rowKey = (row: RequestRow) => row.key;
+
+/** The window of All Types: four rows to a cell, so a move of the window redraws a few cells. */
+const chunkedWindow = {
+  chunkSize: 4,
+  initialRows: listWindow.initialNumToRender,
+  rowsPerBatch: listWindow.maxToRenderPerBatch,
+  windowSize: listWindow.windowSize,
+  removeClippedSubviews: listWindow.removeClippedSubviews,
+} as const;
 
 interface ListProps {
   rows: RequestRow[];
@@ -86,11 +97,11 @@ interface ListProps {
 export function MyAllRequest({ rows, onRefresh }: ListProps) {
   if (rows.length === 0) return <EmptyRequestList text="You don't have any request" onRefresh={onRefresh} />;
   return (
-    <FlatList
-      {...listWindow}
+    <ChunkedList
+      {...chunkedWindow}
       data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderMyRow}
+      rowKey={rowKey}
+      renderRow={renderMyRow}
       refreshControl={refreshControlFor(onRefresh)}
       ListHeaderComponent={<WebRefreshButton onRefresh={onRefresh} />}
       ListFooterComponent={<View style={styles.footer} />}
@@ -100,14 +111,14 @@ export function MyAllRequest({ rows, onRefresh }: ListProps) {
 }
 
 export function ReceivedAllRequest({ rows, filter, onRefresh }: ListProps & { filter: number }) {
+  const renderRow = useCallback((row: RequestRow) => <ReceivedRow row={row} filter={filter} />, [filter]);
   if (rows.length === 0) return <EmptyRequestList text={noCurrentRequestsText} onRefresh={onRefresh} />;
   return (
-    <FlatList
-      {...listWindow}
+    <ChunkedList
+      {...chunkedWindow}
       data={rows}
-      keyExtractor={(row) => row.key}
-      extraData={filter}
-      renderItem={({ item: row }) => <ReceivedRow row={row} filter={filter} />}
+      rowKey={rowKey}
+      renderRow={renderRow}
       refreshControl={refreshControlFor(onRefresh)}
       ListHeaderComponent={<WebRefreshButton onRefresh={onRefresh} />}
       ListFooterComponent={<View style={styles.footer} />}
