@@ -10,9 +10,9 @@ import type { OrgContactCard } from '../model/org_contact_item';
 import { filterByKeys, searchKeys, sortedAccounts, sortedCards } from '../utils/contact_order';
 import { shownText } from '../utils/shown_text';
 
-/** Few rows are drawn at first; six rows to a cell of the list's window. */
+/** Few rows are drawn at first; three rows to a cell of the list's window. */
 export const contactListWindow = {
-  chunkSize: 6,
+  chunkSize: 3,
   initialRows: 12,
   rowsPerBatch: 12,
   windowSize: 7,

@@ -144,7 +144,7 @@ function LoadedTasks({ state, onRefresh, selection }: { state: MyTaskLoaded; onR
         data={shown}
         rowKey={taskKey}
         renderRow={renderRow}
-        chunkSize={4}
+        chunkSize={2}
         initialRows={8}
         rowsPerBatch={8}
         windowSize={5}

@@ -80,9 +80,9 @@ const ReceivedRow = memo(function ReceivedRow({ row, filter }: { row: RequestRow
 const renderMyRow = (row: RequestRow) => <MyRow row={row} />;
 const rowKey = (row: RequestRow) => row.key;
 
-/** The window of All Types: four rows to a cell, so a move of the window redraws a few cells. */
+/** The window of All Types: two rows to a cell, so a move of the window redraws a few cells. */
 const chunkedWindow = {
-  chunkSize: 4,
+  chunkSize: 2,
   initialRows: listWindow.initialNumToRender,
   rowsPerBatch: listWindow.maxToRenderPerBatch,
   windowSize: listWindow.windowSize,
