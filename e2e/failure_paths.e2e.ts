@@ -6,7 +6,7 @@
 import type { Locator } from 'playwright-core';
 import { closeBrowser, openApp, type AppSession } from './support/browser';
 import { chooseInFilter, openRequests } from './support/request_screen';
-import { service } from './support/service';
+import { eventually, service } from './support/service';
 import { conversationRow, homeTabs, openProfile, signInToTabs } from './support/session';
 import { expectAccessible } from './support/axe';
 
@@ -129,7 +129,8 @@ describe('a save that does not go through', () => {
     const beforeAgain = await posts(path);
     await surface.getByRole('button', { name: submit }).click();
     await surface.waitFor({ state: 'detached' });
-    expect((await posts(path)) - beforeAgain).toBe(1);
+    // A sheet closes as it sends, so the request may reach the service a moment after.
+    expect(await eventually(async () => (await posts(path)) - beforeAgain, (sent) => sent >= 1)).toBe(1);
     expect(app.consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
   });
 });

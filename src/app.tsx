@@ -5,10 +5,14 @@ import { appFonts } from './widgets/app_fonts';
 import { main } from './main';
 import { MyApp } from './my_app';
 import { logger } from './core/log';
+import { startedFontsPending } from './platform/font_faces';
 
 const log = logger('app');
 
 let started: Promise<void> | null = null;
+
+/** How long the first screen waits at most for fonts still on their way. */
+const FIRST_FONTS_WAIT_MS = 500;
 
 /** How the start-up ended: null while it runs. */
 let outcome: { failure: string | null } | null = null;
@@ -19,7 +23,13 @@ export function startApp(): Promise<void> {
   if (!started) {
     started = main();
     started.then(
-      () => settle(null),
+      () => {
+        // In a browser the first screen's fonts download while the start-up runs; on a slow
+        // network they may not be in yet, and its text would be laid out twice.
+        const fonts = startedFontsPending(FIRST_FONTS_WAIT_MS);
+        if (fonts) void fonts.then(() => settle(null));
+        else settle(null);
+      },
       (error: unknown) => {
         // Reported here, once, rather than as an unhandled failure.
         log.error('Start-up failed', error);

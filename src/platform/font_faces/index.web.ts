@@ -26,9 +26,37 @@ export function declareFontFaces(fonts: Readonly<Record<string, number>>, startN
   startFonts(startNow);
 }
 
+/** The fonts started so far, as font shorthands. */
+const started = new Set<string>();
+
 /** Starts downloading declared fonts before any text needs them. */
 export function startFonts(families: readonly string[]): void {
   if (typeof document === 'undefined') return;
-  // A font that fails here fails again where it is drawn, which then falls back to a system font.
-  for (const family of families) document.fonts?.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+  for (const family of families) {
+    const font = `16px ${JSON.stringify(family)}`;
+    started.add(font);
+    // A font that fails here fails again where it is drawn, which then falls back to a system font.
+    document.fonts?.load(font).catch(() => undefined);
+  }
+}
+
+/**
+ * Null when every font started so far is in (the usual case: they download while the app's code
+ * runs), else a promise that settles once they are, or failed, or after `capMs`: the first screen
+ * then waits a moment for its faces rather than laying its text out in system fonts first and again
+ * when they land, and a font that never comes does not hold it up.
+ */
+export function startedFontsPending(capMs: number): Promise<void> | null {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return null;
+  const pending = [...started].filter((font) => !fonts.check(font));
+  if (pending.length === 0) return null;
+  return new Promise<void>((settle) => {
+    const timer = setTimeout(settle, capMs);
+    const done = () => {
+      clearTimeout(timer);
+      settle();
+    };
+    Promise.all(pending.map((font) => fonts.load(font))).then(done, done);
+  });
 }
