@@ -13,6 +13,8 @@ const log = logger('request');
 
 // Longest wait for an idle moment before the check runs anyway.
 const IDLE_WAIT_MS = 1000;
+// Time an idle moment must still have for one more slice of the check.
+const IDLE_MARGIN_MS = 2;
 
 /**
  * Resolves once the screen has had its frames: after the next one, at the first idle moment. The
@@ -99,7 +101,20 @@ export class AllRequestBloc extends Bloc<AllRequestEvent, AllRequestState> {
         // answering, and a bad one still fails the reply.
         if ('verifyInSlices' in reply && typeof reply.verifyInSlices === 'function') {
           await afterFirstScreen();
-          await reply.verifyInSlices(afterFirstScreen);
+          // Each idle moment takes as many slices as fit in it, so a scroll's frames are not held up.
+          let idle: IdleDeadline | undefined;
+          const idleMoment = () =>
+            new Promise<void>((resolve) => {
+              if (typeof requestIdleCallback !== 'function') return void setTimeout(resolve, 0);
+              requestIdleCallback(
+                (deadline) => {
+                  idle = deadline;
+                  resolve();
+                },
+                { timeout: IDLE_WAIT_MS },
+              );
+            });
+          await reply.verifyInSlices(idleMoment, () => (idle?.timeRemaining() ?? 0) > IDLE_MARGIN_MS);
         }
       } catch (error) {
         // The error names a status or a key, never a value of the reply.

@@ -64,12 +64,16 @@ const listFields = new Map(myRequestItem.fields().map((f) => [f.key, f.name]));
  */
 export interface AllRequestsReply extends MyRequestResponse {
   verify(): void;
-  /** `verify` a slice of requests at a time, awaiting `pause` between slices. */
-  verifyInSlices(pause: () => Promise<void>): Promise<void>;
+  /**
+   * `verify` a slice of requests at a time; between slices it goes on at once while `goOn` says
+   * there is time left, and otherwise awaits `pause`.
+   */
+  verifyInSlices(pause: () => Promise<void>, goOn?: () => boolean): Promise<void>;
 }
 
-// Requests read in full per slice of `verifyInSlices`: some 15 ms of a large reply at normal speed.
-const SLICE = 250;
+// Requests read in full per slice of `verifyInSlices`: under 2 ms of a large reply at normal speed,
+// so that slices fill an idle moment without running past it.
+const SLICE = 25;
 
 /** The replies read as they arrived, told apart from a decoded body. */
 const readInParts = new WeakSet<object>();
@@ -139,10 +143,10 @@ function summarise(json: unknown, element: (key: string) => (index: number) => u
       const steps = reading();
       while (!steps.next().done) continue;
     },
-    async verifyInSlices(pause) {
+    async verifyInSlices(pause, goOn = () => false) {
       if (verified) return;
       const steps = reading();
-      while (!steps.next().done) await pause();
+      while (!steps.next().done) if (!goOn()) await pause();
     },
   };
 }

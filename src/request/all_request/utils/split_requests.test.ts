@@ -145,8 +145,14 @@ describe.each([
     const pause = jest.fn(async () => {});
     const reply = readSummaries({ data: { leave: many } });
     await reply.verifyInSlices(pause);
-    expect(pause).toHaveBeenCalledTimes(2);
+    // A slice is 25 requests.
+    expect(pause).toHaveBeenCalledTimes(24);
     expect(reply.data.leave!.map(fullRecordOf)).toEqual(MyRequestResponse.fromJson({ data: { leave: many } }).data.leave);
+    // While an idle moment has time left, slices follow one another without a pause.
+    let slicesLeft = 0;
+    const idle = jest.fn(async () => void (slicesLeft = 3));
+    await readSummaries({ data: { leave: many } }).verifyInSlices(idle, () => slicesLeft-- > 0);
+    expect(idle).toHaveBeenCalledTimes(6);
     const bad = many.map((r, i) => (i === 450 ? { ...r, consensus: null } : r));
     await expect(readSummaries({ data: { leave: bad } }).verifyInSlices(pause)).rejects.toThrow('"data.leave[450].consensus"');
   });
