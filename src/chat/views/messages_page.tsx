@@ -246,7 +246,8 @@ const MessageList = memo(function MessageList({ listRef, messages, notifier, med
       keyExtractor={messageKey}
       CellRendererComponent={MeasuredCell}
       initialNumToRender={15}
-      windowSize={7}
+      // Two screens of rows above and two below the one shown: enough to scroll into without blanks.
+      windowSize={5}
       onScrollToIndexFailed={(info) => {
         // Rows far from the newest are not laid out yet: move past the last one laid out, so
         // more get drawn, then aim again (a bounded number of times).
