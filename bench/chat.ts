@@ -7,7 +7,7 @@
  */
 import { resolve } from 'node:path';
 import { closeBrowser, openApp } from '../e2e/support/browser';
-import { signInToTabs } from '../e2e/support/session';
+import { conversationRow, signInToTabs } from '../e2e/support/session';
 import { startWebStack } from '../scripts/web_stack';
 
 const ROUNDS = 5;
@@ -55,7 +55,8 @@ async function run(): Promise<void> {
         };
         const before = await heap();
         await app.page.getByTestId('home-tabs').last().getByRole('button', { name: 'Quilo Chat' }).click();
-        const row = app.page.getByTestId('conversations-page').last().getByRole('button', { name: 'Operations Team', exact: true });
+        // Found by its title, as the end-to-end tests find it: the row is named by all its texts.
+        const row = conversationRow(app.page, 'Operations Team');
         // The preview of a group names the sender first ("Sam:Message 100").
         await row.getByText(new RegExp(`Message ${size}$`)).waitFor();
         const started = performance.now();
