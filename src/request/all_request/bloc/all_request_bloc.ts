@@ -16,6 +16,14 @@ const IDLE_WAIT_MS = 1000;
 // Time an idle moment must still have for one more slice of the check.
 const IDLE_MARGIN_MS = 2;
 
+/** Resolves at the next idle moment (at once where there are none), with its deadline if any. */
+function idleMoment(): Promise<IdleDeadline | undefined> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: IDLE_WAIT_MS });
+    else setTimeout(() => resolve(undefined), 0);
+  });
+}
+
 /**
  * Resolves once the screen has had its frames: after the next one, at the first idle moment. The
  * list draws its first rows over a frame or two after the state changes (it measures itself first),
@@ -23,9 +31,7 @@ const IDLE_MARGIN_MS = 2;
  */
 function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
-    const whenIdle = () =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }) : setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void idleMoment().then(() => resolve()));
     else setTimeout(resolve, 0);
   });
 }
@@ -103,18 +109,8 @@ export class AllRequestBloc extends Bloc<AllRequestEvent, AllRequestState> {
           await afterFirstScreen();
           // Each idle moment takes as many slices as fit in it, so a scroll's frames are not held up.
           let idle: IdleDeadline | undefined;
-          const idleMoment = () =>
-            new Promise<void>((resolve) => {
-              if (typeof requestIdleCallback !== 'function') return void setTimeout(resolve, 0);
-              requestIdleCallback(
-                (deadline) => {
-                  idle = deadline;
-                  resolve();
-                },
-                { timeout: IDLE_WAIT_MS },
-              );
-            });
-          await reply.verifyInSlices(idleMoment, () => (idle?.timeRemaining() ?? 0) > IDLE_MARGIN_MS);
+          const nextIdle = async () => void (idle = await idleMoment());
+          await reply.verifyInSlices(nextIdle, () => (idle?.timeRemaining() ?? 0) > IDLE_MARGIN_MS);
         }
       } catch (error) {
         // The error names a status or a key, never a value of the reply.
