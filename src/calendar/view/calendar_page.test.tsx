@@ -1,4 +1,4 @@
-import React, { Activity } from 'react';
+import React from 'react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -36,18 +36,16 @@ describe('Calendar page kept between visits', () => {
       { type: CalendarBloc, create: () => calendar },
       { type: CalendarTaskListBloc, create: () => tasks },
     ]);
-    const tab = (mode: 'visible' | 'hidden') => (
+    const tab = (shown: boolean) => (
       <BlocRegistryProvider registry={registry}>
-        <Activity mode={mode}>
-          <CalendarPage />
-        </Activity>
+        <CalendarPage shown={shown} />
       </BlocRegistryProvider>
     );
     const now = new Date();
     const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
     const first = (m: { year: number; month: number }) => `${m.year}-${String(m.month).padStart(2, '0')}-01`;
 
-    const { rerender } = render(tab('visible'));
+    const { rerender } = render(tab(true));
     expect(calendar.asked).toEqual([first(current)]);
     expect(tasks.loads).toBe(1);
     fireEvent.press(screen.getByLabelText('Next month'));
@@ -55,8 +53,12 @@ describe('Calendar page kept between visits', () => {
     fireEvent.press(screen.getByLabelText('Calendar Preferences'));
     screen.getByTestId('calendar-drawer');
 
-    act(() => rerender(tab('hidden')));
-    act(() => rerender(tab('visible')));
+    // Hidden, the tab keeps nothing open and loads nothing.
+    act(() => rerender(tab(false)));
+    expect(screen.queryByTestId('calendar-drawer')).toBeNull();
+    expect(calendar.asked).toHaveLength(2);
+    expect(tasks.loads).toBe(1);
+    act(() => rerender(tab(true)));
     screen.getByText(monthTitle(current));
     expect(screen.queryByTestId('calendar-drawer')).toBeNull();
     expect(calendar.asked).toEqual([first(current), first(stepMonth(current, 1)), first(current)]);

@@ -56,7 +56,11 @@ function userEmail(): string | null {
   }
 }
 
-export function CalendarPage() {
+/**
+ * `shown` is false while the home screen keeps the tab drawn but hidden; each time it turns true a
+ * new visit starts.
+ */
+export function CalendarPage({ shown = true }: { shown?: boolean }) {
   const { t } = useTranslation();
   const bloc = useBloc(CalendarBloc);
   const state = useBlocState(bloc);
@@ -72,12 +76,13 @@ export function CalendarPage() {
   const load = useCallback((m: YearMonth) => bloc.loadMonth(monthRange(m.year, m.month)), [bloc]);
 
   // Every visit starts on the current month with every part shown and nothing open, and reloads
-  // the task list and that month. The home screen keeps the tab drawn between visits and runs this
-  // at each showing; a state that is already so draws nothing again.
+  // the task list and that month. The home screen keeps the tab drawn between visits: hiding it
+  // closes what is open (its back and Escape handlers go with it), showing it starts the visit.
+  // A state that is already so draws nothing again.
   const { load: loadTasks } = tasks;
   useLayoutEffect(() => {
     const now = currentMonth();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a showing of the kept tab is a visit: its state starts again
+    /* eslint-disable react-hooks/set-state-in-effect -- a showing of the kept tab is a visit: its state starts again */
     setActiveMonth((m) => (m.year === now.year && m.month === now.month ? m : now));
     setSelectedDay(null);
     setPreferences((p) => (p.showSchedule && p.showTasks && p.showEvents ? p : allShown));
@@ -85,9 +90,11 @@ export function CalendarPage() {
     setPickerOpen(false);
     setOpenDay(null);
     setOpenEvent(null);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    if (!shown) return;
     loadTasks();
     load(now);
-  }, [load, loadTasks]);
+  }, [shown, load, loadTasks]);
 
   const showMonth = useCallback(
     (m: YearMonth) => {

@@ -1,5 +1,5 @@
-import React, { Activity, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, routes } from '../../navigation';
@@ -52,11 +52,11 @@ const homeDestinations = [
 let destinationsQueued = false;
 
 /**
- * The Calendar tab is drawn ahead, hidden, once its code is in, and stays drawn between visits
- * (React's `Activity`): a visit only shows it. Its effects, which load its data, run at each showing
- * and are taken down at each hiding, as at a mount and an unmount, so each visit still loads afresh;
- * the page starts each visit on the current month itself. (Keeping the Profile tab so measured
- * slower to its clock card than drawing it at the tap.)
+ * The Calendar tab is drawn ahead, hidden, once its code is in, and stays drawn between visits: a
+ * visit only shows it. It is hidden by its style alone (laid out but not painted in a browser), so
+ * a showing runs none of its effects again and lays nothing out again; the page learns of each
+ * showing from its `shown` prop and starts the visit itself: current month, nothing open, a reload.
+ * (Keeping the Profile tab so measured slower to its clock card than drawing it at the tap.)
  */
 const calendarIndex = 2;
 let calendarAhead = false;
@@ -118,13 +118,13 @@ function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number
   const [calendarVisited, setCalendarVisited] = useState(false);
   if (showCalendar && !calendarVisited) setCalendarVisited(true);
   const calendarDrawn = useCalendarAhead() || calendarVisited || showCalendar;
-  const calendarTab = useMemo(() => <CalendarTab />, []);
+  const calendarTab = useMemo(() => <CalendarTab shown={showCalendar} />, [showCalendar]);
 
   return (
     <View style={styles.page} testID="home-tabs">
       <View style={styles.body}>
         {!showCalendar && pageOptions(index, onAvatarTap)}
-        {calendarDrawn && <Activity mode={showCalendar ? 'visible' : 'hidden'}>{calendarTab}</Activity>}
+        {calendarDrawn && <View style={showCalendar ? styles.keptShown : styles.keptHidden}>{calendarTab}</View>}
       </View>
       <HomeTabBar index={index} onSelect={onSelect} />
       <ExitPopup visible={exitAsked} onClose={() => setExitAsked(false)} />
@@ -141,7 +141,7 @@ function pageOptions(index: number, onAvatarTap: () => void): React.ReactElement
     case 1:
       return <MyTaskPage />;
     case 2:
-      return <CalendarTab />;
+      return <CalendarTab shown />;
     case 3:
       return <MorePage />;
     default:
@@ -187,4 +187,8 @@ function useBackGuard(ask: () => void): void {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
+  keptShown: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // A browser keeps a `visibility: hidden` tree's layout, takes it out of hit testing, focus and
+  // the accessibility tree, and paints nothing of it.
+  keptHidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' }) },
 });
