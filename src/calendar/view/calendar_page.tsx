@@ -15,7 +15,7 @@ import { currentLocale } from '../../localization';
 import { QuiloText } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { CalendarBloc, CalendarFailedState, shownMonth } from '../bloc/calendar_bloc';
-import { getDaysInGivenMonth, monthRange, sameCalendarDate } from '../utils/calendar_dates';
+import { getDaysInGivenMonth, monthRange } from '../utils/calendar_dates';
 import { countsByDay, dayKey, dayStatus, holidayDates, ownApprovedLeaves, type DayStatus } from '../utils/month_facts';
 import { legendLabels, type LegendStatus } from '../utils/day_legend';
 import { useTaskList } from '../utils/task_list';
@@ -104,6 +104,9 @@ export function CalendarPage({ shown = true }: { shown?: boolean }) {
     [load],
   );
 
+  const previousMonth = useCallback(() => showMonth(stepMonth(activeMonth, -1)), [showMonth, activeMonth]);
+  const nextMonth = useCallback(() => showMonth(stepMonth(activeMonth, 1)), [showMonth, activeMonth]);
+
   const onDay = useCallback((day: DateTime) => {
     setSelectedDay(day);
     setOpenDay(day);
@@ -122,8 +125,9 @@ export function CalendarPage({ shown = true }: { shown?: boolean }) {
     [loaded, email],
   );
   const weeks = useMemo(() => getDaysInGivenMonth(activeMonth.year, activeMonth.month), [activeMonth]);
-  const today = DateTime.now();
+  const today = dayKey(DateTime.now());
   const taskView = tasks.view;
+  const active = taskView.kind === 'loaded';
   // Each day's facts once per loaded month, task list and grid, so a cell gets the same values
   // (and draws nothing again) until they change.
   const statuses = useMemo(() => {
@@ -142,37 +146,77 @@ export function CalendarPage({ shown = true }: { shown?: boolean }) {
   );
   const look = cellLook(useScale());
 
+  // The page draws again at each state either machine announces; the rows above the grid and the
+  // grid itself are drawn again only when what they show changes.
+  const header = useMemo(
+    () => (
+      <>
+        <View style={styles.titleRow}>
+          <QuiloText fontSize={20} fontWeight="bold">
+            Calendar
+          </QuiloText>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Calendar Preferences')} onPress={() => setDrawerOpen(true)} hitSlop={8}>
+            <MaterialIcons name="tune" size={26} color="#333333" />
+          </Pressable>
+        </View>
+        <View style={styles.monthRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Previous month')} onPress={previousMonth} hitSlop={8}>
+            <MaterialIcons name="chevron-left" size={30} color="#333333" />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} testID="calendar-month-title">
+            <QuiloText fontSize={20}>{monthTitle(activeMonth)}</QuiloText>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Next month')} onPress={nextMonth} hitSlop={8}>
+            <MaterialIcons name="chevron-right" size={30} color="#333333" />
+          </Pressable>
+        </View>
+        <View style={styles.weekDays}>
+          {weekDays.map((d, i) => (
+            <View key={d} style={styles.weekDay}>
+              <QuiloText fontSize={13} fontColor={weekDayColors[i]}>
+                {d}
+              </QuiloText>
+            </View>
+          ))}
+        </View>
+        <View style={styles.divider} />
+      </>
+    ),
+    [t, activeMonth, previousMonth, nextMonth],
+  );
+  const { showSchedule, showTasks, showEvents } = preferences;
+  const grid = useMemo(
+    () =>
+      weeks.map((week) => (
+        <View key={week[0].millisecondsSinceEpoch} style={styles.week}>
+          {week.map((day) => (
+            <CalendarDay
+              key={day.millisecondsSinceEpoch}
+              date={day}
+              otherMonth={day.month !== activeMonth.month}
+              today={dayKey(day) === today}
+              selected={selectedDay !== null && selectedDay.equals(day)}
+              active={active}
+              status={statuses?.get(day.millisecondsSinceEpoch) ?? null}
+              placeholder={!failed}
+              dueTasks={dueCounts?.get(dayKey(day)) ?? 0}
+              events={eventCounts?.get(dayKey(day)) ?? 0}
+              showSchedule={showSchedule}
+              showTasks={showTasks}
+              showEvents={showEvents}
+              legendLabels={labels}
+              look={look}
+              onPress={onDay}
+            />
+          ))}
+        </View>
+      )),
+    [weeks, activeMonth.month, today, selectedDay, active, statuses, failed, dueCounts, eventCounts, showSchedule, showTasks, showEvents, labels, look, onDay],
+  );
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="calendar-page">
-      <View style={styles.titleRow}>
-        <QuiloText fontSize={20} fontWeight="bold">
-          Calendar
-        </QuiloText>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Calendar Preferences')} onPress={() => setDrawerOpen(true)} hitSlop={8}>
-          <MaterialIcons name="tune" size={26} color="#333333" />
-        </Pressable>
-      </View>
-      <View style={styles.monthRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Previous month')} onPress={() => showMonth(stepMonth(activeMonth, -1))} hitSlop={8}>
-          <MaterialIcons name="chevron-left" size={30} color="#333333" />
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} testID="calendar-month-title">
-          <QuiloText fontSize={20}>{monthTitle(activeMonth)}</QuiloText>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Next month')} onPress={() => showMonth(stepMonth(activeMonth, 1))} hitSlop={8}>
-          <MaterialIcons name="chevron-right" size={30} color="#333333" />
-        </Pressable>
-      </View>
-      <View style={styles.weekDays}>
-        {weekDays.map((d, i) => (
-          <View key={d} style={styles.weekDay}>
-            <QuiloText fontSize={13} fontColor={weekDayColors[i]}>
-              {d}
-            </QuiloText>
-          </View>
-        ))}
-      </View>
-      <View style={styles.divider} />
+      {header}
       {taskView.kind === 'failed' && (
         <View style={styles.notice}>
           <QuiloText fontSize={12} fontColor="#F44336">
@@ -186,7 +230,7 @@ export function CalendarPage({ shown = true }: { shown?: boolean }) {
         </View>
       )}
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.grid}
         refreshControl={loaded && Platform.OS !== 'web' ? <RefreshControl refreshing={false} onRefresh={() => load(activeMonth)} /> : undefined}
         testID="calendar-grid"
       >
@@ -200,30 +244,7 @@ export function CalendarPage({ shown = true }: { shown?: boolean }) {
             </Pressable>
           </View>
         )}
-        {weeks.map((week) => (
-          <View key={week[0].millisecondsSinceEpoch} style={styles.week}>
-            {week.map((day) => (
-              <CalendarDay
-                key={day.millisecondsSinceEpoch}
-                date={day}
-                otherMonth={day.month !== activeMonth.month}
-                today={sameCalendarDate(day, today)}
-                selected={selectedDay !== null && selectedDay.equals(day)}
-                active={taskView.kind === 'loaded'}
-                status={statuses?.get(day.millisecondsSinceEpoch) ?? null}
-                placeholder={!failed}
-                dueTasks={dueCounts?.get(dayKey(day)) ?? 0}
-                events={eventCounts?.get(dayKey(day)) ?? 0}
-                showSchedule={preferences.showSchedule}
-                showTasks={preferences.showTasks}
-                showEvents={preferences.showEvents}
-                legendLabels={labels}
-                look={look}
-                onPress={onDay}
-              />
-            ))}
-          </View>
-        ))}
+        {grid}
       </ScrollView>
       {drawerOpen && (
         <CalendarDrawer
@@ -255,6 +276,7 @@ const styles = StyleSheet.create({
   weekDays: { flexDirection: 'row', paddingVertical: 6 },
   weekDay: { flex: 1, alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  grid: { flex: 1 },
   week: { flexDirection: 'row', alignItems: 'flex-start', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   notice: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12, paddingVertical: 6 },
   missing: { fontSize: 14, color: '#333333' },

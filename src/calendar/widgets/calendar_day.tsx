@@ -116,21 +116,27 @@ function Counter({ icon, count, testID, look }: { icon: number; count: number; t
   );
 }
 
-export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) {
-  const { look } = p;
-  const filled = p.active && p.selected ? look.circleSelected : p.today ? look.circleToday : null;
-  const weekday = p.date.weekday;
+/** The circle with the day's number: drawn again only when its look changes, not at each arrival of data. */
+const DayNumber = React.memo(function DayNumber({ day, weekday, filled, faded, look }: { day: number; weekday: number; filled: object | null; faded: boolean; look: CellLook }) {
   const numberStyle = [
     look.number,
     filled ? look.numberFilled : weekday === 7 ? look.numberSunday : weekday === 6 ? look.numberSaturday : null,
-    p.otherMonth && !filled ? look.faded : null,
+    faded && !filled ? look.faded : null,
   ];
+  return (
+    <View style={filled ? [look.circle, filled] : look.circle}>
+      <Text style={numberStyle}>{String(day)}</Text>
+    </View>
+  );
+});
+
+export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) {
+  const { look } = p;
+  const filled = p.active && p.selected ? look.circleSelected : p.today ? look.circleToday : null;
   const label = `${p.date.year}-${String(p.date.month).padStart(2, '0')}-${String(p.date.day).padStart(2, '0')}`;
   const body = (
     <>
-      <View style={filled ? [look.circle, filled] : look.circle}>
-        <Text style={numberStyle}>{String(p.date.day)}</Text>
-      </View>
+      <DayNumber day={p.date.day} weekday={p.date.weekday} filled={filled} faded={p.otherMonth} look={look} />
       {p.active && (
         <>
           {p.status ? (
