@@ -118,6 +118,45 @@ describe('announcements', () => {
     expect(await sheet.getByPlaceholder('Write a comment...').inputValue()).toBe('Not lost');
   });
 
+  it('opens each visit as a new page: asked again, at the top, nothing unfolded, no sheet open', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    const before = (await service.log()).length;
+    let page = await openAnnouncements(app);
+    const rules = card(app, 'Office house rules');
+    const lines = async () => {
+      const body = rules.getByTestId('announcement-text');
+      return Math.round((await body.boundingBox())!.height / 20);
+    };
+    await eventually(lines, (n) => n === 15);
+    await rules.getByRole('heading').click();
+    await eventually(lines, (n) => n === 30);
+    await card(app, 'Team meeting').getByText('Comments', { exact: true }).click();
+    const sheet = app.page.getByTestId('comments-sheet');
+    await sheet.getByTestId('comment-block').first().waitFor();
+    await app.page.getByTestId('comments-sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await sheet.waitFor({ state: 'detached' });
+    const top = async () => (await card(app, 'Team meeting').boundingBox())?.y ?? -Infinity;
+    const atTop = await top();
+    await page.getByTestId('announcement-list').hover();
+    await app.page.mouse.wheel(0, 600);
+    await eventually(top, (y) => y < atTop - 100);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await homeTabs(app).waitFor();
+    expect(await app.page.getByTestId('announcement-page').count()).toBe(0);
+
+    await service.scenario({ delayMs: 1500, delayPath: '/announcement' });
+    page = await openAnnouncements(app);
+    // The list already loaded shows at once while the service is asked again.
+    await card(app, 'Team meeting').waitFor({ timeout: 1000 });
+    expect(await top()).toBe(atTop);
+    expect(await lines()).toBe(15);
+    expect(await sheet.count()).toBe(0);
+    await eventually(async () => (await service.log()).slice(before).filter((r) => r.path === '/announcement').length, (n) => n === 2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await homeTabs(app).waitFor();
+  });
+
   it('shows the list saved in the last run at once at the next start, before the service answers', async () => {
     app = await openApp();
     await signInToTabs(app);

@@ -3,6 +3,7 @@ import { routes } from './navigation';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { PushedScreen, pushedRoute, pushedRouteOptions } from './utilities/shorthand';
 import { lazyScreen } from './features/lazy_screen';
+import { keptScreen } from './features/kept_screen';
 
 export interface RouteEntry {
   name: string;
@@ -17,7 +18,8 @@ export interface RouteEntry {
 export const RequestPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage));
 const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.LeaveRequestRoute));
 const RequestSearchPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestSearchPage));
-export const AnnouncementPage = lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage));
+// Announcements stay drawn between visits (on the web), so a second visit only shows them.
+export const AnnouncementPage = keptScreen(lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage)));
 export const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
 const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').then((m) => m.MailLoginPage));
 const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/clock_screens').then((m) => m.ClockInOutPage));

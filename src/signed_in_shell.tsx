@@ -17,6 +17,7 @@ import { attachNavigator, onNavigationReady, routes, type NavigationStep, type R
 import { HomePage, isHomeTab } from './home/view/home_page';
 import { requestLeave } from './home/leave_request';
 import { routeScreens } from './route_table';
+import { KeptScreens } from './features/kept_screen';
 import { forgetPushedScreens, pushedRoute } from './utilities/shorthand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -151,6 +152,7 @@ export function SignedInShell() {
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}
       </Stack.Navigator>
+      <KeptScreens />
     </NavigationContainer>
   );
 }

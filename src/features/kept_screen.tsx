@@ -1,0 +1,15 @@
+import React from 'react';
+import type { LazyScreen } from './lazy_screen';
+
+/**
+ * A screen that a web page keeps drawn between its visits (see kept_screen.web.tsx). On devices the
+ * navigator's own screen is drawn at each visit, so this is the screen itself.
+ */
+export function keptScreen(screen: LazyScreen<object>): LazyScreen<object> {
+  return screen;
+}
+
+/** Where the kept screens live while they are not shown; nothing on devices. */
+export function KeptScreens(): React.ReactElement | null {
+  return null;
+}
