@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBlocRegistry } from '../core/bloc_react';
@@ -146,25 +146,37 @@ export function MorePage() {
       <View style={styles.clockCard} testID="clock-card-slot">
         <ClockInOutCardWidget />
       </View>
-      <ScrollView contentContainerStyle={styles.rows}>
-        <ActionRow label="Language" icon={<FontAwesome name="globe" size={15} color={accent} />} onPress={() => setLanguageOpen(true)}>
-          <View style={styles.rowEnd}>
-            <QuiloText>{language}</QuiloText>
-            <MaterialIcons name="chevron-right" size={20} color="#545454" />
-          </View>
-        </ActionRow>
-        <ActionRow label="Restart" icon={<Image source={restartPicture} style={styles.rowPicture} />} onPress={restart} />
-        <ActionRow label="Sign out" icon={<Image source={signOutPicture} style={styles.rowPicture} />} onPress={startSignOut} />
-        <ActionRow label="Clear Data" icon={<FontAwesome name="database" size={15} color={accent} />} onPress={() => setClearOpen(true)} />
-      </ScrollView>
-      <View style={styles.setter}>
-        <ReachabilityStatusSetter />
-      </View>
-      <PresenceDialog visible={presenceOpen} onClose={() => setPresenceOpen(false)} />
-      <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
-      <ClearDataDialog visible={clearOpen} onClose={() => setClearOpen(false)} />
+      <AfterFirstFrame>
+        <ScrollView contentContainerStyle={styles.rows}>
+          <ActionRow label="Language" icon={<FontAwesome name="globe" size={15} color={accent} />} onPress={() => setLanguageOpen(true)}>
+            <View style={styles.rowEnd}>
+              <QuiloText>{language}</QuiloText>
+              <MaterialIcons name="chevron-right" size={20} color="#545454" />
+            </View>
+          </ActionRow>
+          <ActionRow label="Restart" icon={<Image source={restartPicture} style={styles.rowPicture} />} onPress={restart} />
+          <ActionRow label="Sign out" icon={<Image source={signOutPicture} style={styles.rowPicture} />} onPress={startSignOut} />
+          <ActionRow label="Clear Data" icon={<FontAwesome name="database" size={15} color={accent} />} onPress={() => setClearOpen(true)} />
+        </ScrollView>
+        <View style={styles.setter}>
+          <ReachabilityStatusSetter />
+        </View>
+        <PresenceDialog visible={presenceOpen} onClose={() => setPresenceOpen(false)} />
+        <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
+        <ClearDataDialog visible={clearOpen} onClose={() => setClearOpen(false)} />
+      </AfterFirstFrame>
     </View>
   );
+}
+
+/**
+ * The rows under the clock card are drawn right after the tab's first drawing, as work that gives
+ * way: the card's session reads and calls, which start with the first drawing, go out meanwhile.
+ */
+function AfterFirstFrame({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : null;
 }
 
 function OrganizationText({ read }: { read: OrganizationRead }) {

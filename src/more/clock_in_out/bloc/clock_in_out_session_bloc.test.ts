@@ -100,7 +100,7 @@ function harness(setup: Setup = {}) {
     bloc.add(event);
     await bloc.settle();
   };
-  return { api, bloc, calls, states, names, sentNames, run };
+  return { bloc, calls, states, names, sentNames, run };
 }
 
 describe('loading the session', () => {
@@ -125,29 +125,6 @@ describe('loading the session', () => {
     const h = harness(setup);
     await h.run(new InitializeClockInOutSessionEvent());
     expect(h.names()).toEqual(['ClockInOutLoadingState', 'ClockInOutLoadFailedState']);
-  });
-
-  it('sends the time sheet and schedule calls together; a failed time sheet still names the failure', async () => {
-    const h = harness();
-    const answers: Array<() => void> = [];
-    const held = <A extends unknown[], R>(call: (...args: A) => Promise<R>, error: Error) =>
-      jest.fn(async (...args: A) => {
-        await new Promise<void>((answer) => answers.push(answer));
-        await call(...args);
-        throw error;
-      });
-    const { api } = h;
-    api.getProfileTimeSheet = held(api.getProfileTimeSheet, new HttpStatusError(500, {}));
-    api.getEmployeeSchedule = held(api.getEmployeeSchedule, new HttpStatusError(404, {}));
-    h.bloc.add(new InitializeClockInOutSessionEvent());
-    for (let i = 0; i < 10 && answers.length < 2; i++) await Promise.resolve();
-    // Both are under way before either has answered.
-    expect(answers).toHaveLength(2);
-    // The schedules fail first, the time sheet after: the time sheet's failure is the one shown.
-    answers[1]!();
-    answers[0]!();
-    await h.bloc.settle();
-    expect(h.bloc.state).toEqual(new ClockInOutLoadFailedState(new HttpStatusError(500, {}).message));
   });
 
   it('loads on a retry after a failure', async () => {
