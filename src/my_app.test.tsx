@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Bloc } from './core/bloc';
 import { BlocRegistry, BlocRegistryProvider } from './core/bloc_react';
 import { LoginBloc } from './login/bloc/login_bloc';
@@ -9,6 +10,7 @@ import {
   LoginFailedState,
   LoginInitialState,
   LoginLoadingState,
+  SelectionOrganizationState,
   SelectionSettingState,
   type LoginState,
 } from './login/bloc/login_state';
@@ -29,7 +31,23 @@ function mockFace(text: string) {
 }
 jest.mock('./login/view/login_page', () => ({ LoginPage: mockFace('login screen') }));
 jest.mock('./home/view/splash_page', () => ({ SplashPage: mockFace('splash') }));
-jest.mock('./signed_in_shell', () => ({ SignedInShell: mockFace('signed-in shell') }));
+// How many signed-in shells there were, how often they were drawn and how often their effects ran
+// (a hidden drawing runs none).
+const mockShellDrawing = { shells: 0, renders: 0, mounts: 0 };
+jest.mock('./signed_in_shell', () => {
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  const Face = mockFace('signed-in shell');
+  return {
+    SignedInShell: function SignedInShell() {
+      useState(() => mockShellDrawing.shells++);
+      mockShellDrawing.renders++;
+      useEffect(() => {
+        mockShellDrawing.mounts++;
+      }, []);
+      return <Face />;
+    },
+  };
+});
 
 class Show {
   constructor(readonly state: LoginState) {}
@@ -48,6 +66,9 @@ let login: ScriptedLogin;
 beforeEach(() => {
   setPreferencesAdapter(memoryPreferences());
   login = new ScriptedLogin();
+  mockShellDrawing.shells = 0;
+  mockShellDrawing.renders = 0;
+  mockShellDrawing.mounts = 0;
 });
 
 const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
@@ -114,6 +135,51 @@ describe('the app shell', () => {
     await showShell();
     expect(screen.getByText('splash')).toBeTruthy();
     expect(await facesFor(states)).toEqual(faces);
+  });
+
+  describe('in a browser', () => {
+    let platform: jest.ReplaceProperty<typeof Platform.OS>;
+    beforeEach(() => {
+      platform = jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => platform.restore());
+
+    it('draws the signed-in shell ahead, hidden, beside the login screen, and shows that drawing once signed in', async () => {
+      await showShell();
+      expect(await facesFor([new LoginAnAuthorizedState(), new LoginLoadingState()])).toEqual(['login screen', 'login screen']);
+      // Once the shell's code is in.
+      await waitFor(() => expect(mockShellDrawing.renders).toBe(1));
+      expect(mockShellDrawing.mounts).toBe(0);
+      // A failure and the organisation choice stay on the login screen, beside the same drawing.
+      await facesFor([new LoginFailedState('Wrong password'), new LoginLoadingState(), new SelectionOrganizationState(null as never)]);
+      expect(mockShellDrawing).toEqual({ shells: 1, renders: 1, mounts: 0 });
+      expect(await facesFor([signedIn()])).toEqual(['signed-in shell']);
+      expect(mockShellDrawing).toEqual({ shells: 1, renders: 1, mounts: 1 });
+    });
+
+    it('draws nothing ahead of a restore, and a fresh one after a sign-out', async () => {
+      await showShell();
+      await facesFor([new LoginLoadingState()]);
+      expect(mockShellDrawing.renders).toBe(0);
+      await facesFor([signedIn(), new LoginAnAuthorizedState(), new LoginLoadingState()]);
+      await waitFor(() => expect(mockShellDrawing.shells).toBe(2));
+      await facesFor([signedIn()]);
+      expect(mockShellDrawing).toEqual({ shells: 2, renders: 2, mounts: 2 });
+      // The signed-out shell is not kept, hidden, for the next sign-in: its whole stack goes.
+      expect(await facesFor([new LoginAnAuthorizedState(), new LoginLoadingState(), signedIn()])).toEqual([
+        'login screen',
+        'login screen',
+        'signed-in shell',
+      ]);
+      expect(mockShellDrawing).toEqual({ shells: 3, renders: 3, mounts: 3 });
+    });
+  });
+
+  it('draws nothing ahead on a phone', async () => {
+    await showShell();
+    await facesFor([new LoginAnAuthorizedState(), new LoginLoadingState()]);
+    expect(mockShellDrawing.renders).toBe(0);
+    expect(await facesFor([signedIn()])).toEqual(['signed-in shell']);
   });
 
   it('draws a plain page, not the splash, for a restore that answers within the first frame', async () => {

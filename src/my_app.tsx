@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { Activity, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initialWindowMetrics } from './platform/safe_area/initial_metrics';
 import { BlocRegistryProvider, useBloc, useBlocSelector } from './core/bloc_react';
@@ -22,6 +22,7 @@ import {
 } from './login/bloc/login_state';
 import { LoginPage } from './login/view/login_page';
 import { SplashPage } from './home/view/splash_page';
+import { ShellSession, signingIn as signingInAhead } from './home/shell_session';
 import { CacheChat } from './chat/utils/cache_chat';
 import { appControl } from './platform/app_control';
 import { logger } from './core/log';
@@ -47,15 +48,24 @@ const SignedInShell = lazyScreen(
  * the tap on "Sign In" then waits for the service's replies and the drawing alone. A page that is
  * only loaded fetches none of it. A failed fetch is tried again by the sign-in itself.
  */
-let signedInCodeAsked = false;
-function prepareSignedInCode(): void {
-  if (signedInCodeAsked) return;
-  signedInCodeAsked = true;
-  whenIdle(() => {
-    SignedInShell.preload().catch((error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
-    startFonts(homeScreenFonts);
-  }, 1000, 0);
+let signedInCodeAsked: Promise<unknown> | null = null;
+function prepareSignedInCode(): Promise<unknown> {
+  signedInCodeAsked ??= new Promise((done) =>
+    whenIdle(() => {
+      done(SignedInShell.preload());
+      startFonts(homeScreenFonts);
+    }, 1000, 0),
+  );
+  return signedInCodeAsked;
 }
+
+/**
+ * In a browser the signed-in shell is drawn ahead, hidden (React's `Activity`: none of its effects
+ * run), beside the login screen once its code is in, while the user types: the signed-in state then
+ * only shows that drawing, and Home draws the user (`ShellSession`). The phones draw it at the
+ * signed-in state: their navigator's native screens have not been tried in a hidden tree.
+ */
+const drawsShellAhead = () => Platform.OS === 'web';
 
 /**
  * The root of the UI: the state machines (created once, lazily) above the restart wrapper, so an
@@ -135,26 +145,55 @@ export function SessionShell() {
     };
   }, []);
   // A sign-in under way fetches the signed-in shell (which fetches the home screen as it loads) and
-  // the home screen's icon fonts alongside the service's replies.
+  // the home screen's icon fonts alongside the service's replies, should the user not have typed.
+  const [shellCodeIn, setShellCodeIn] = useState(false);
+  const codeIn = useCallback(() => setShellCodeIn(true), []);
   const fetchShell = signingIn && state instanceof LoginLoadingState;
   useEffect(() => {
     if (!fetchShell) return;
-    SignedInShell.preload().catch((error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
+    SignedInShell.preload().then(codeIn, (error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
     startFonts(homeScreenFonts);
-  }, [fetchShell]);
+  }, [fetchShell, codeIn]);
+  const asked = useRef(false);
+  const beginSignIn = useCallback(() => {
+    if (asked.current) return;
+    asked.current = true;
+    prepareSignedInCode().then(codeIn, (error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
+  }, [codeIn]);
 
   const splash = showsSplash(state);
   useEffect(() => {
     if (splash) void checkFromBackgroundNotification(() => mounted.current);
   }, [state, splash]);
 
-  if (state instanceof LoggedInState) return <SignedInShell />;
-  if (signingIn || state instanceof LoginAnAuthorizedState) return <LoginFace onBeginSignIn={prepareSignedInCode} />;
-  if (restoring(state)) return <RestoreSplash />;
+  // The same element at every render, so showing the drawing made ahead draws nothing of it again.
+  const shell = useMemo(() => <SignedInShell />, []);
+  const signedIn = state instanceof LoggedInState;
+  // Each session's shell is its own: the one a sign-out leaves is dropped, not kept hidden for the next.
+  const [sessions, setSessions] = useState({ count: 0, signedIn });
+  if (sessions.signedIn !== signedIn) setSessions({ count: sessions.count + (signedIn ? 0 : 1), signedIn });
+  const onLoginScreen = !signedIn && (signingIn || state instanceof LoginAnAuthorizedState);
+  const drawnAhead = drawsShellAhead() && onLoginScreen && shellCodeIn;
+  const face = (): React.ReactElement | null => {
+    if (signedIn) return null;
+    if (onLoginScreen) return <LoginFace onBeginSignIn={beginSignIn} />;
+    if (restoring(state)) return <RestoreSplash />;
+    return (
+      <View style={unexpectedStyles().centre}>
+        <Text>Ooops ! Something went wrong</Text>
+      </View>
+    );
+  };
+  // Each in its own place, so the login screen stays mounted while the shell is drawn beside it.
   return (
-    <View style={unexpectedStyles().centre}>
-      <Text>Ooops ! Something went wrong</Text>
-    </View>
+    <>
+      {face()}
+      {(signedIn || drawnAhead) && (
+        <ShellSession.Provider key={sessions.count} value={signedIn ? state : signingInAhead}>
+          <Activity mode={signedIn ? 'visible' : 'hidden'}>{shell}</Activity>
+        </ShellSession.Provider>
+      )}
+    </>
   );
 }
 

@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList, routes } from '../../navigation';
 import { onLeaveRequest } from '../leave_request';
-import { useBloc, useBlocState } from '../../core/bloc_react';
+import { useBloc, useBlocSelector } from '../../core/bloc_react';
 import { LoginBloc } from '../../login/bloc/login_bloc';
-import { LoggedInState } from '../../login/bloc/login_state';
+import { LoggedInState, type LoginState } from '../../login/bloc/login_state';
+import { ShellSession } from '../shell_session';
 import { SplashPage } from './splash_page';
 import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
@@ -88,20 +89,25 @@ function preloadHomeDestinations(): void {
 }
 
 /**
- * The navigator's first screen: the four tabs once signed in. The app's shell takes the navigator
- * down whenever the session is not signed in; until it does, the splash stays. The chosen tab is
- * the route's parameter, so on the web each tab has its address; an unknown one shows Home.
+ * The navigator's first screen: the four tabs once signed in, or while the shell is drawn ahead for
+ * a sign-in under way. The app's shell takes the navigator down whenever the session is not signed
+ * in; until it does, the splash stays. The chosen tab is the route's parameter, so on the web each
+ * tab has its address; an unknown one shows Home.
  */
 export function HomePage({ route, navigation }: NativeStackScreenProps<RootStackParamList, typeof routes.home>) {
-  const state = useBlocState(useBloc(LoginBloc));
+  const signedIn = useBlocSelector(useBloc(LoginBloc), isSignedIn);
+  const drawnFor = useContext(ShellSession);
   const tab = route.params?.tab;
   const tabIndex = Math.max(0, tabNames.findIndex((name) => name !== undefined && name === tab));
   const onSelect = useCallback((index: number) => navigation.setParams({ tab: tabNames[index] }), [navigation]);
-  if (state instanceof LoggedInState) return <HomeTabs index={tabIndex} onSelect={onSelect} />;
+  if (signedIn || drawnFor !== null) return <HomeTabs index={tabIndex} onSelect={onSelect} />;
   return <SplashPage />;
 }
 
-function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+const isSignedIn = (state: LoginState) => state instanceof LoggedInState;
+
+// Its own props only: showing the tabs drawn ahead for a sign-in draws none of them again.
+const HomeTabs = memo(function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   const [exitAsked, setExitAsked] = useState(false);
   const [presenceOpen, setPresenceOpen] = useState(false);
   const showExitPopup = useCallback(() => setExitAsked(true), []);
@@ -131,7 +137,7 @@ function HomeTabs({ index, onSelect }: { index: number; onSelect: (index: number
       <PresenceDialog visible={presenceOpen} onClose={() => setPresenceOpen(false)} />
     </View>
   );
-}
+});
 
 /** The body of a tab. */
 function pageOptions(index: number, onAvatarTap: () => void): React.ReactElement {

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { memo, useContext } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
@@ -9,10 +9,14 @@ import { pushNamed, routes } from '../../navigation';
 import { AppTheme } from '../../theme';
 import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
-import { useScale } from '../../widgets/screen_util';
+import { scaleFor, useScale } from '../../widgets/screen_util';
 import { push } from '../../utilities/shorthand';
-import { lazyScreen } from '../../features/lazy_screen';
+import { lazyScreen, whenIdle } from '../../features/lazy_screen';
 import { FontAwesome5, Ionicons, type FontAwesome5Name } from '../../widgets/icon_sets';
+import { fontAwesomeRegularGlyphs, fontAwesomeSolidGlyphs, ionGlyphs, materialGlyphs } from '../../widgets/icon_glyphs';
+import { layOutAhead } from '../../platform/font_faces';
+import { tabIconSize } from '../widgets/home_tab_bar';
+import { ShellSession } from '../shell_session';
 
 export type Greeting = 'Morning' | 'Afternoon' | 'Evening';
 
@@ -47,10 +51,34 @@ function openTile(tile: HomeTile): void {
   else push(<ConversationsScreen />);
 }
 
+const tileIconSize = 60;
+const avatarLetterSize = 24;
+
+/**
+ * The faces and sizes Home is the first to draw: the picture's letter in the platform's face, the
+ * tiles' and the tab bar's icons. This code loads ahead of the sign-in's end (while the user types,
+ * or while its calls are under way), and laying them out then spares Home's first layout their
+ * look-ups.
+ */
+whenIdle(() => {
+  const { width, height } = Dimensions.get('window');
+  const tileIcon = scaleFor(width, height).sp(tileIconSize);
+  const glyph = (code: number) => String.fromCodePoint(code);
+  layOutAhead([
+    { family: 'System', size: avatarLetterSize, text: 'A' },
+    { family: fontAwesomeSolidGlyphs.font, size: tileIcon, text: glyph(fontAwesomeSolidGlyphs.glyphs.bullhorn) },
+    { family: fontAwesomeRegularGlyphs.font, size: tileIcon, text: glyph(fontAwesomeRegularGlyphs.glyphs['address-book']) },
+    { family: ionGlyphs.font, size: tabIconSize, text: glyph(ionGlyphs.glyphs.home) },
+    { family: materialGlyphs.font, size: tabIconSize, text: glyph(materialGlyphs.glyphs['check-box']) },
+  ]);
+});
+
 /** The Home tab: greeting, the user's picture and the four feature tiles. */
 export function HomeWidget({ onAvatarTap }: { onAvatarTap: () => void }) {
   const { w, h, r } = useScale();
   const { t } = useTranslation();
+  // Drawn ahead of a sign-in's end, Home has no user yet: it draws them once the session comes.
+  useContext(ShellSession);
   const user = readUser();
   const firstName = user?.firstName ?? '';
   const gap = r(16);
@@ -74,7 +102,7 @@ export function HomeWidget({ onAvatarTap }: { onAvatarTap: () => void }) {
                 <Ionicons name="person" size={r(32)} color={AppTheme.light.cardColor} />
               </View>
             ) : (
-              <Avatar radius={r(32)} imagePath={user.imagePath} initial={firstName || null} fontSize={24} />
+              <Avatar radius={r(32)} imagePath={user.imagePath} initial={firstName || null} fontSize={avatarLetterSize} />
             )}
           </Pressable>
         </View>
@@ -88,7 +116,8 @@ export function HomeWidget({ onAvatarTap }: { onAvatarTap: () => void }) {
   );
 }
 
-function TileView({ tile, width }: { tile: HomeTile; width: number }) {
+// Its own props only: Home drawing the user again draws no tile again.
+const TileView = memo(function TileView({ tile, width }: { tile: HomeTile; width: number }) {
   const { r, sp } = useScale();
   const { t } = useTranslation();
   return (
@@ -104,7 +133,7 @@ function TileView({ tile, width }: { tile: HomeTile; width: number }) {
         end={{ x: 1, y: 0 }}
         style={[styles.tileFill, { padding: r(16), borderRadius: r(20) }]}
       >
-        <FontAwesome5 name={tile.icon.name} solid={tile.icon.solid} size={sp(60)} color={tile.strongColor} />
+        <FontAwesome5 name={tile.icon.name} solid={tile.icon.solid} size={sp(tileIconSize)} color={tile.strongColor} />
         <View style={{ flex: 1 }} />
         <QuiloText fontSize={14} fontWeight="600">
           {tile.label}
@@ -112,7 +141,7 @@ function TileView({ tile, width }: { tile: HomeTile; width: number }) {
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
 /** The Home tab is shown only when signed in; a missing record still must not break it. */
 function readUser() {

@@ -7,16 +7,19 @@ import { fontFamilies } from '../../theme';
 const active = '#5E89FB';
 const inactive = '#BBBBBB';
 
+/** The tabs' icons' size, which Home lays out ahead (home_widget.tsx). */
+export const tabIconSize = 24;
+
 type TabIcon = (props: { filled: boolean; color: string }) => React.ReactElement;
 
 const tabs: readonly { label: string; icon: TabIcon }[] = [
-  { label: 'Home', icon: ({ filled, color }) => <Ionicons name={filled ? 'home' : 'home-outline'} size={24} color={color} /> },
+  { label: 'Home', icon: ({ filled, color }) => <Ionicons name={filled ? 'home' : 'home-outline'} size={tabIconSize} color={color} /> },
   {
     label: 'My Tasks',
-    icon: ({ filled, color }) => <MaterialIcons name={filled ? 'check-box' : 'check-box-outline-blank'} size={24} color={color} />,
+    icon: ({ filled, color }) => <MaterialIcons name={filled ? 'check-box' : 'check-box-outline-blank'} size={tabIconSize} color={color} />,
   },
-  { label: 'Calendar', icon: ({ filled, color }) => <Ionicons name={filled ? 'calendar' : 'calendar-outline'} size={24} color={color} /> },
-  { label: 'Profile', icon: ({ filled, color }) => <Ionicons name={filled ? 'person' : 'person-outline'} size={24} color={color} /> },
+  { label: 'Calendar', icon: ({ filled, color }) => <Ionicons name={filled ? 'calendar' : 'calendar-outline'} size={tabIconSize} color={color} /> },
+  { label: 'Profile', icon: ({ filled, color }) => <Ionicons name={filled ? 'person' : 'person-outline'} size={tabIconSize} color={color} /> },
 ];
 
 /** The four tabs of the home screen. Their labels are names, not translated. */
