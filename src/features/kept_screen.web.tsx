@@ -1,7 +1,8 @@
-import React, { Activity, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import React, { Activity, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import type { LazyScreen } from './lazy_screen';
+import { ShellSession, signingIn } from '../home/shell_session';
 
 /**
  * A pushed screen the page keeps drawn between its visits, so a visit only shows it: the screen is
@@ -108,6 +109,10 @@ export function KeptScreens(): React.ReactElement {
     },
     () => version,
   );
+  // A shell drawn ahead of a sign-in draws them once shown: a screen's state machines are the
+  // signed-in user's, made at its first drawing.
+  const session = useContext(ShellSession);
+  if (session === signingIn) return <></>;
   return (
     <>
       {kept.filter((entry) => entry.drawn).map((entry, i) => (
