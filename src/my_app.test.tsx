@@ -157,7 +157,7 @@ describe('the app shell', () => {
       expect(mockShellDrawing).toEqual({ shells: 1, renders: 1, mounts: 1 });
     });
 
-    it('draws nothing ahead of a restore, and a fresh one after a sign-out', async () => {
+    it('draws nothing ahead of a restore, and a fresh one after a sign-out once the next user starts', async () => {
       await showShell();
       await facesFor([new LoginLoadingState()]);
       expect(mockShellDrawing.renders).toBe(0);
@@ -165,12 +165,13 @@ describe('the app shell', () => {
       await waitFor(() => expect(mockShellDrawing.shells).toBe(2));
       await facesFor([signedIn()]);
       expect(mockShellDrawing).toEqual({ shells: 2, renders: 2, mounts: 2 });
-      // The signed-out shell is not kept, hidden, for the next sign-in: its whole stack goes.
-      expect(await facesFor([new LoginAnAuthorizedState(), new LoginLoadingState(), signedIn()])).toEqual([
-        'login screen',
-        'login screen',
-        'signed-in shell',
-      ]);
+      // The signed-out shell is not kept, hidden, for the next user: its whole stack goes, and the
+      // login screen stands alone until the next user starts (here: signs in).
+      await facesFor([new LoginAnAuthorizedState()]);
+      await act(async () => {});
+      expect(mockShellDrawing.shells).toBe(2);
+      expect(screen.queryByText('signed-in shell')).toBeNull();
+      expect(await facesFor([new LoginLoadingState(), signedIn()])).toEqual(['login screen', 'signed-in shell']);
       expect(mockShellDrawing).toEqual({ shells: 3, renders: 3, mounts: 3 });
     });
   });

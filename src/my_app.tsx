@@ -144,22 +144,29 @@ export function SessionShell() {
       mounted.current = false;
     };
   }, []);
+  // Each session's shell is its own: the one a sign-out leaves is dropped, not kept hidden for the
+  // next, and the next is drawn ahead only once the user starts on the form again.
+  const signedIn = state instanceof LoggedInState;
+  const [sessions, setSessions] = useState({ count: 0, signedIn });
+  if (sessions.signedIn !== signedIn) setSessions({ count: sessions.count + (signedIn ? 0 : 1), signedIn });
+  const session = sessions.count;
+
   // A sign-in under way fetches the signed-in shell (which fetches the home screen as it loads) and
   // the home screen's icon fonts alongside the service's replies, should the user not have typed.
-  const [shellCodeIn, setShellCodeIn] = useState(false);
-  const codeIn = useCallback(() => setShellCodeIn(true), []);
+  const [drawAheadFor, setDrawAheadFor] = useState<number | null>(null);
+  const codeIn = useCallback(() => setDrawAheadFor(session), [session]);
   const fetchShell = signingIn && state instanceof LoginLoadingState;
   useEffect(() => {
     if (!fetchShell) return;
     SignedInShell.preload().then(codeIn, (error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
     startFonts(homeScreenFonts);
   }, [fetchShell, codeIn]);
-  const asked = useRef(false);
+  const askedFor = useRef<number | null>(null);
   const beginSignIn = useCallback(() => {
-    if (asked.current) return;
-    asked.current = true;
+    if (askedFor.current === session) return;
+    askedFor.current = session;
     prepareSignedInCode().then(codeIn, (error: unknown) => log.warn('The signed-in shell could not be fetched yet', error));
-  }, [codeIn]);
+  }, [session, codeIn]);
 
   const splash = showsSplash(state);
   useEffect(() => {
@@ -168,12 +175,8 @@ export function SessionShell() {
 
   // The same element at every render, so showing the drawing made ahead draws nothing of it again.
   const shell = useMemo(() => <SignedInShell />, []);
-  const signedIn = state instanceof LoggedInState;
-  // Each session's shell is its own: the one a sign-out leaves is dropped, not kept hidden for the next.
-  const [sessions, setSessions] = useState({ count: 0, signedIn });
-  if (sessions.signedIn !== signedIn) setSessions({ count: sessions.count + (signedIn ? 0 : 1), signedIn });
   const onLoginScreen = !signedIn && (signingIn || state instanceof LoginAnAuthorizedState);
-  const drawnAhead = drawsShellAhead() && onLoginScreen && shellCodeIn;
+  const drawnAhead = drawsShellAhead() && onLoginScreen && drawAheadFor === session;
   const face = (): React.ReactElement | null => {
     if (signedIn) return null;
     if (onLoginScreen) return <LoginFace onBeginSignIn={beginSignIn} />;
@@ -189,7 +192,7 @@ export function SessionShell() {
     <>
       {face()}
       {(signedIn || drawnAhead) && (
-        <ShellSession.Provider key={sessions.count} value={signedIn ? state : signingInAhead}>
+        <ShellSession.Provider key={session} value={signedIn ? state : signingInAhead}>
           <Activity mode={signedIn ? 'visible' : 'hidden'}>{shell}</Activity>
         </ShellSession.Provider>
       )}
