@@ -1,5 +1,6 @@
 import { openDatabase, transaction } from '../indexed_db';
 import type { SecureStorage } from './types';
+import { rememberedStorage } from './remembered_storage';
 import { createSealedStorage, type RecordMap } from './sealed_storage';
 
 const DATABASE = 'secure_storage';
@@ -48,7 +49,7 @@ function storage(): SecureStorage {
     if (typeof crypto === 'undefined' || !crypto.subtle) {
       throw new Error('Protected storage needs WebCrypto (a secure https or localhost page)');
     }
-    sealed = createSealedStorage({ keys: indexedDbMap('keys'), values: indexedDbMap('values') }, crypto.subtle);
+    sealed = rememberedStorage(createSealedStorage({ keys: indexedDbMap('keys'), values: indexedDbMap('values') }, crypto.subtle));
   }
   return sealed;
 }
