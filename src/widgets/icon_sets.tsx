@@ -1,5 +1,6 @@
-import React from 'react';
-import createIconSet from '@expo/vector-icons/createIconSet';
+import React, { useEffect, useState } from 'react';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import * as Font from 'expo-font';
 import {
   communityGlyphs,
   featherGlyphs,
@@ -17,6 +18,49 @@ import { iconFonts } from './app_fonts';
  * its icons, and its whole font with the first icon drawn. A name that is not in a set does not
  * type-check.
  */
+
+export interface IconProps<Name extends string> extends Omit<TextProps, 'style' | 'children'> {
+  name: Name;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** What the glyph's text always draws with: its font, never made bold or slanted by a parent's style. */
+const glyphFace = { fontWeight: 'normal', fontStyle: 'normal' } as const;
+
+/**
+ * One icon set: a glyph of its font drawn as one text, blank until the font is in (the first icon
+ * drawn of a set whose font was not started yet loads it). One light component per icon, since
+ * long lists mount icons by the hundred.
+ */
+function createIconSet<Glyphs extends Record<string, number>>(glyphs: Glyphs, fontName: string, asset: number) {
+  const font = { [fontName]: asset };
+  const face = [glyphFace, { fontFamily: fontName }];
+  function Icon({ name, size = 12, color, style, ...rest }: IconProps<Extract<keyof Glyphs, string>>) {
+    const [loaded, setLoaded] = useState(() => Font.isLoaded(fontName));
+    useEffect(() => {
+      if (loaded) return;
+      let mounted = true;
+      Font.loadAsync(font).then(
+        () => mounted && setLoaded(true),
+        () => {},
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [loaded]);
+    if (!loaded) return <Text />;
+    const code = glyphs[name];
+    return (
+      <Text selectable={false} allowFontScaling={false} {...rest} style={[{ fontSize: size, color }, style, face]}>
+        {code === undefined ? '?' : String.fromCodePoint(code)}
+      </Text>
+    );
+  }
+  Icon.displayName = fontName;
+  return Icon;
+}
 
 export const MaterialIcons = createIconSet(materialGlyphs.glyphs, materialGlyphs.font, iconFonts[materialGlyphs.font]);
 
@@ -38,7 +82,7 @@ const FontAwesome5Regular = createIconSet(
 
 export type FontAwesome5Name = keyof typeof fontAwesomeSolidGlyphs.glyphs | keyof typeof fontAwesomeRegularGlyphs.glyphs;
 
-type FontAwesome5Props = Omit<React.ComponentProps<typeof FontAwesome5Solid>, 'name'> & { name: FontAwesome5Name; solid?: boolean };
+type FontAwesome5Props = Omit<IconProps<string>, 'name'> & { name: FontAwesome5Name; solid?: boolean };
 
 /** Font Awesome in its solid or its regular style (regular unless `solid`). */
 export function FontAwesome5({ name, solid = false, ...props }: FontAwesome5Props) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { Dimensions } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { QuiloText } from './quilo_text';
 
@@ -41,5 +42,26 @@ describe('QuiloText', () => {
     const text = screen.getByText('Sign out');
     expect(text).toHaveStyle({ color: '#000000' });
     expect(text.props.numberOfLines).toBe(99);
+  });
+
+  it('scales its size with the window, following a change of it while shown', () => {
+    const start = Dimensions.get('window');
+    const windowOf = (width: number, height: number) => ({ window: { ...start, width, height }, screen: { ...start, width, height } });
+    try {
+      act(() => Dimensions.set(windowOf(414, 736)));
+      render(
+        <>
+          <QuiloText fontSize={10}>Sign out</QuiloText>
+          <QuiloText fontSize={20}>Language</QuiloText>
+        </>,
+      );
+      expect(screen.getByText('Sign out')).toHaveStyle({ fontSize: 10 });
+      // The smaller of the two factors: half the design's width, one and a half times its height.
+      act(() => Dimensions.set(windowOf(207, 1104)));
+      expect(screen.getByText('Sign out')).toHaveStyle({ fontSize: 5 });
+      expect(screen.getByText('언어')).toHaveStyle({ fontSize: 10 });
+    } finally {
+      act(() => Dimensions.set({ window: start, screen: start }));
+    }
   });
 });

@@ -1,6 +1,6 @@
-import React from 'react';
-import { Text, type TextStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import React, { useSyncExternalStore } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import i18next from 'i18next';
 import { fontFamilies } from '../theme';
 import { useScale } from './screen_util';
 
@@ -16,6 +16,8 @@ export interface QuiloTextProps {
   maxLines?: number;
   textAlign?: TextStyle['textAlign'];
   testID?: string;
+  /** Where the text sits among its siblings (flex, margins); its look is set by the props above. */
+  style?: StyleProp<TextStyle>;
 }
 
 /**
@@ -29,6 +31,22 @@ export function dmSansFamily(weight: QuiloFontWeight = '400'): string {
   return fontFamilies.regular;
 }
 
+function watchLanguage(onChange: () => void): () => void {
+  i18next.on('languageChanged', onChange);
+  return () => i18next.off('languageChanged', onChange);
+}
+
+const language = () => i18next.language;
+
+/**
+ * The language texts are shown in; a change draws them again. Lighter than the translation hook,
+ * which builds a translator and its wrapper for each text it is used in: long lists mount texts by
+ * the hundred.
+ */
+function useLanguage(): string | undefined {
+  return useSyncExternalStore(watchLanguage, language, language);
+}
+
 /** The app's text: translated by key, in DM Sans, sized for the screen. */
 export function QuiloText({
   children,
@@ -39,29 +57,31 @@ export function QuiloText({
   maxLines = 99,
   textAlign = 'auto',
   testID,
+  style,
 }: QuiloTextProps) {
-  const { t, i18n } = useTranslation();
+  useLanguage();
   const { sp } = useScale();
   let shown = children;
   try {
     // Names and other service texts pass through here too; only real entries are looked up, so
     // such a text is never read as a template.
-    if (children && i18n.exists(children)) shown = t(children);
+    if (children && i18next.exists(children)) shown = i18next.t(children);
   } catch {
     // A broken translation entry must not break the screen; the key reads well enough.
   }
+  const look: TextStyle = {
+    fontFamily: dmSansFamily(fontWeight),
+    fontSize: sp(fontSize),
+    color: fontColor ?? '#000000',
+    letterSpacing,
+    textAlign,
+  };
   return (
     <Text
       testID={testID}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
-      style={{
-        fontFamily: dmSansFamily(fontWeight),
-        fontSize: sp(fontSize),
-        color: fontColor ?? '#000000',
-        letterSpacing,
-        textAlign,
-      }}
+      style={style ? [look, style] : look}
     >
       {shown}
     </Text>

@@ -40,20 +40,16 @@ export const MyTaskTile = memo(function MyTaskTile({ card, statuses, tags, isPar
       style={[styles.tile, { backgroundColor: isParent ? taskBlue : '#FFFFFF' }]}
     >
       <View style={styles.row}>
-        <View style={styles.grow}>
-          <QuiloText fontSize={11} fontColor={smallColor} maxLines={1}>{`${cardDay(card)} • ${cardKey(card)}`}</QuiloText>
-        </View>
+        <QuiloText fontSize={11} fontColor={smallColor} maxLines={1} style={styles.grow}>{`${cardDay(card)} • ${cardKey(card)}`}</QuiloText>
         {isParent && (
           <QuiloText fontSize={11} fontColor="#FFFFFF" fontWeight="600">
             Parent Task
           </QuiloText>
         )}
       </View>
-      <View style={styles.title}>
-        <QuiloText fontSize={16} fontWeight="600" fontColor={titleColor} maxLines={1}>
-          {card.title ?? ''}
-        </QuiloText>
-      </View>
+      <QuiloText fontSize={16} fontWeight="600" fontColor={titleColor} maxLines={1} style={styles.title}>
+        {card.title ?? ''}
+      </QuiloText>
       <View style={styles.row}>
         <View style={[styles.pill, { backgroundColor: statusColorOf(statuses, card) }]}>
           <QuiloText fontSize={12} fontColor="#FFFFFF">
@@ -85,7 +81,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // minWidth: the one line shrinks to an ellipsis beside "Parent Task" rather than pushing it out.
+  grow: { flex: 1, minWidth: 0 },
   title: { marginVertical: 6 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginRight: 8 },
   tag: { borderRadius: 12, paddingHorizontal: 6, paddingVertical: 3 },

@@ -1,6 +1,6 @@
 /** The approval marks of a request: small circles on its cards, and the rows of its approvers sheet. */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../../widgets/icon_sets';
 
 export interface DecisionEntry {
@@ -22,10 +22,10 @@ export function sheetMark(status: string | null | undefined, entry: DecisionEntr
   return entry.isApproved === 1 ? { color: '#4CAF50', icon: 'check', label: 'approved' } : { color: '#FF9800', icon: 'remove', label: 'pending' };
 }
 
-export function MarkCircle({ mark, size }: { mark: Mark; size: number }) {
+export function MarkCircle({ mark, size, style }: { mark: Mark; size: number; style?: StyleProp<ViewStyle> }) {
   return (
     <View
-      style={[styles.filled, { width: size, height: size, borderRadius: size / 2, backgroundColor: mark.color }]}
+      style={[styles.filled, { width: size, height: size, borderRadius: size / 2, backgroundColor: mark.color }, style]}
       accessibilityLabel={mark.label}
       testID={`mark-${mark.label}`}
     >
@@ -36,14 +36,11 @@ export function MarkCircle({ mark, size }: { mark: Mark; size: number }) {
 
 /** One circle per approver entry, in list order. */
 export function getApproverCircle(status: string | null | undefined, approvers: readonly DecisionEntry[]): React.ReactElement[] {
-  return approvers.map((entry, i) => (
-    <View key={i} style={styles.ring}>
-      <MarkCircle mark={circleMark(status, entry)} size={12} />
-    </View>
-  ));
+  return approvers.map((entry, i) => <MarkCircle key={i} mark={circleMark(status, entry)} size={12} style={styles.ring} />);
 }
 
 const styles = StyleSheet.create({
-  ring: { width: 14, height: 14, marginHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  // A 12 px mark in a 14 px slot, 2 px apart from the next slot.
+  ring: { marginVertical: 1, marginHorizontal: 3 },
   filled: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -47,6 +47,8 @@ export interface RequestCardProps {
   onOpen: () => void;
 }
 
+const activate = [{ name: 'activate' }] as const;
+
 export function RequestCard(props: RequestCardProps) {
   const layer = useRequestLayer();
   const [pressed, setPressed] = useState(false);
@@ -58,29 +60,30 @@ export function RequestCard(props: RequestCardProps) {
     <View style={styles.card} testID={props.testID}>
       {/* A tap anywhere on the card opens the request, but the card is no button itself: the
           approvers' marks inside it are one, and a button may hold none. To assistive technology
-          and the keyboard the first row is the card's button. */}
+          and the keyboard the first row is the card's button; its presses (a click, Enter or the
+          space bar) reach the card's one press handler, as the marks' own stop at their button. */}
       <Pressable {...press} accessible={false} tabIndex={-1} style={pressed && styles.pressed}>
-        <Pressable
-          {...press}
+        <View
+          accessible
+          focusable
           accessibilityRole="button"
           accessibilityHint="Opens the request"
+          // A screen reader's activation on a phone reaches no press handler: it is one of its own.
+          accessibilityActions={activate}
+          onAccessibilityAction={props.onOpen}
           style={styles.firstRow}
         >
-          <View style={styles.title}>
-            <QuiloText fontSize={14} fontWeight="700" maxLines={1} fontColor="#333333">
-              {props.title}
-            </QuiloText>
-          </View>
+          <QuiloText fontSize={14} fontWeight="700" maxLines={1} fontColor="#333333" style={styles.title}>
+            {props.title}
+          </QuiloText>
           {props.label ? <RequestChip text={props.label} status={props.status} testID="request-label" /> : null}
           <StatusChip status={props.status} bare={props.statusAsText} />
-        </Pressable>
+        </View>
         <View style={styles.requesterRow}>
           <Avatar radius={10} fontSize={12} />
-          <View style={styles.requester}>
-            <QuiloText fontColor="#8A8A8A" maxLines={1}>
-              {requesterLine}
-            </QuiloText>
-          </View>
+          <QuiloText fontColor="#8A8A8A" maxLines={1} style={styles.requester}>
+            {requesterLine}
+          </QuiloText>
           {approvers.length > 0 && (
             <Pressable
               onPress={() => showApprovers(layer, props.status, approvers, props.consensus, props.approverName)}
@@ -133,9 +136,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
+  // minWidth: a text shrinks below its one line's width, so a long one ends in an ellipsis.
+  title: { flex: 1, minWidth: 0 },
   requesterRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  requester: { flex: 1, marginLeft: 6 },
+  requester: { flex: 1, minWidth: 0, marginLeft: 6 },
   circles: { flexDirection: 'row', justifyContent: 'flex-end' },
   datesBox: { marginTop: 10, paddingVertical: 8, borderRadius: 10, backgroundColor: '#F5F7FE', alignItems: 'center' },
 });
