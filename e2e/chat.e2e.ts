@@ -191,6 +191,38 @@ describe('Chat', () => {
     );
   });
 
+  it('a thread opens at its newest message, follows a new one there, and holds what is read in place while an older page comes in above it', async () => {
+    await service.chat.bulk('Operations Team', 45);
+    const { page } = await openChat();
+    await row(page, 'Operations Team').click();
+    const messages = thread(page);
+    const listBox = (await messages.getByTestId('message-list').boundingBox())!;
+    const shown = async (text: string) => {
+      const box = await messages.getByText(text, { exact: true }).boundingBox();
+      return box !== null && box.y >= listBox.y - 1 && box.y + box.height <= listBox.y + listBox.height + 1;
+    };
+    await messages.getByText('Message 45', { exact: true }).waitFor();
+    await eventually(() => shown('Message 45'), (on) => on);
+    await service.chat.send(sam, 'Operations Team', 'Fresh news');
+    await eventually(() => shown('Fresh news'), (on) => on);
+
+    // Up to the top of the first page (the newest 30), a notch at a time, stopping as soon as the
+    // next page is in: it lies above what was on screen.
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    const older = messages.getByText('Message 10', { exact: true });
+    await eventually(
+      async () => {
+        if ((await older.count()) === 0) await page.mouse.wheel(0, -150);
+        return older.count();
+      },
+      (n) => n === 1,
+      20000,
+    );
+    await page.waitForTimeout(300);
+    const above = (await older.boundingBox())!;
+    expect(above.y + above.height).toBeLessThanOrEqual(listBox.y + 1);
+  });
+
   it('marks a conversation unread and deletes one for everyone only after a confirmation', async () => {
     const { page } = await openChat();
     await longPress(page, 'Site photos');
