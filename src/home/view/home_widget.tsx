@@ -14,7 +14,7 @@ import { push } from '../../utilities/shorthand';
 import { lazyScreen, whenIdle } from '../../features/lazy_screen';
 import { FontAwesome5, Ionicons, type FontAwesome5Name } from '../../widgets/icon_sets';
 import { fontAwesomeRegularGlyphs, fontAwesomeSolidGlyphs, ionGlyphs, materialGlyphs } from '../../widgets/icon_glyphs';
-import { layOutAhead } from '../../platform/font_faces';
+import { layOutAhead } from '../../platform/font_faces/lay_out_ahead';
 import { tabIconSize } from '../widgets/home_tab_bar';
 import { ShellSession } from '../shell_session';
 

@@ -1,6 +1,5 @@
 import { Bloc } from '../../core/bloc';
 import { ApiService } from '../../api/api_service';
-import { ConversationsNotifier } from '../../chat/notifiers/conversations_notifier';
 import { HttpStatusError } from '../../platform/http';
 import type { LoginResponse, UserOrganization } from '../model/login_response';
 import type { SelectedOrganization } from '../model/selected_organization';
@@ -47,6 +46,13 @@ import { logger } from '../../core/log';
 import { whenIdle } from '../../features/lazy_screen';
 
 const log = logger('login');
+
+/** Hands the chat token to the chat's client owner, whose code the login screen's scripts do not carry. */
+function startChat(token: string): void {
+  import('../../chat/start_chat')
+    .then((chat) => chat.startChat(token))
+    .catch((error: unknown) => log.warn('The chat could not be started', error));
+}
 
 export const somethingWentWrong = 'Something went wrong';
 
@@ -137,7 +143,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const reply = this.loginResponse;
       const token = reply.accessToken ?? '';
       const chat = await ApiService.instance.chatAuthenticate(token, required(reply.user, '"user"').email ?? '');
-      void ConversationsNotifier.instance.create(chat.token as string);
+      startChat(chat.token as string);
       const organization = required(this.selectedOrganization, 'saved organisation');
       const employees = await ApiService.instance.getEmployees(token, String(organization.orgId));
       await Boxes.deleteData();
@@ -193,7 +199,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const only = memberships.length === 1 ? soleOrganization(memberships[0]) : null;
       const early = only ? this.sessionCalls(token, only) : undefined;
       const [, chat] = await Promise.all([new CacheLoginResponse().saveLoginResponse(reply), chatCall]);
-      void ConversationsNotifier.instance.create(chat.token as string);
+      startChat(chat.token as string);
 
       if (memberships.length > 1) return emit(new SelectionOrganizationState(reply));
       const organization = only ?? selectedOrganizationOf(required(memberships[0], 'organisation'));

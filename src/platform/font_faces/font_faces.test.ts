@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { layOutAhead, startFonts, startedFontsPending, systemFontStack } from './index.web';
+import { startFonts, startedFontsPending } from './index.web';
+import { layOutAhead, systemFontStack } from './lay_out_ahead.web';
 
 /** A document whose font set holds the families in `loaded`; `load` settles when `arrive` is called. */
 function fakeDocument(loaded: Set<string>) {

@@ -8,15 +8,6 @@ export function declareFontFaces(_fonts: Readonly<Record<string, number>>, _star
 /** Starting a font early is a browser's matter too: a phone's fonts load from the app itself. */
 export function startFonts(_families: readonly string[]): void {}
 
-export interface FaceSample {
-  family: string;
-  size: number;
-  text: string;
-}
-
-/** Only a browser looks its faces up as it first lays text out in them. */
-export function layOutAhead(_samples: readonly FaceSample[]): void {}
-
 /** A phone's fonts are waited for by the font loader itself. */
 export function startedFontsPending(_capMs: number): Promise<void> | null {
   return null;
