@@ -9,7 +9,7 @@ import { pop } from '../../navigation';
 import { RequestLayerHost } from '../../request/widget/request_layer';
 import { push } from '../../utilities/shorthand';
 import { CustomAppBar } from '../../widgets/custom_appbar';
-import { AnnouncementApiEvent, AnnouncementBloc, AnnouncementFailedState } from '../bloc/announcement_bloc';
+import { AnnouncementApiEvent, AnnouncementBloc, AnnouncementFailedState, AnnouncementLoaded } from '../bloc/announcement_bloc';
 import { AnnouncementBody, AnnouncementFailedView } from '../widgets/announcement_list';
 import { AnnouncementSearchPage } from './announcement_search_page';
 import { MaterialIcons } from '../../widgets/icon_sets';
@@ -34,7 +34,15 @@ function AnnouncementPageBody() {
   const state = useBlocState(bloc);
   // No organisation (no user) still asks, and so ends in the failed view rather than spinning on.
   const load = useCallback(() => bloc.add(new AnnouncementApiEvent(currentUser()?.orgId ?? Number.NaN, 0)), [bloc]);
-  useEffect(load, [load]);
+  useEffect(() => {
+    // A list already held is drawn at once; its reload starts once that frame is painted, so the
+    // call's start does not hold the drawing up. With nothing to show, the call goes at once.
+    if (!(bloc.state instanceof AnnouncementLoaded)) {
+      load();
+      return undefined;
+    }
+    return afterPaint(load);
+  }, [bloc, load]);
 
   if (state instanceof AnnouncementFailedState) {
     return (
@@ -66,6 +74,18 @@ function AnnouncementPageBody() {
       <AnnouncementBody state={state} />
     </View>
   );
+}
+
+/** Runs `task` once the next frame is painted; the returned function cancels it. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({
