@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlocRegistry, BlocRegistryProvider } from '../../core/bloc_react';
 import type { DateTime } from '../../core/date_time';
 import { formatDateOnly } from '../../core/schema';
-import { CalendarBloc } from '../bloc/calendar_bloc';
-import { CalendarTaskListBloc, type CalendarTaskListEvent } from '../bloc/calendar_task_list_bloc';
-import { CalendarPage, monthTitle, stepMonth } from './calendar_page';
+import { CalendarBloc, CalendarFailedState, CalendarLoaded, CalendarLoadingState, type CalendarState } from '../bloc/calendar_bloc';
+import { CalendarTaskListBloc, CalendarTaskListLoaded, type CalendarTaskListEvent, type CalendarTaskListState } from '../bloc/calendar_task_list_bloc';
+import { CalendarPage, monthTitle, stepMonth, taskListGraceMs } from './calendar_page';
 
 beforeAll(async () => {
   if (!i18next.isInitialized) await i18next.use(initReactI18next).init({ lng: 'en-US', resources: {}, fallbackLng: false, keySeparator: false, nsSeparator: false });
@@ -63,5 +63,72 @@ describe('Calendar page kept between visits', () => {
     expect(screen.queryByTestId('calendar-drawer')).toBeNull();
     expect(calendar.asked).toEqual([first(current), first(stepMonth(current, 1)), first(current)]);
     expect(tasks.loads).toBe(2);
+  });
+});
+
+/** State machines whose states the test sets; their loads do nothing. */
+class SetCalendar extends CalendarBloc {
+  override loadMonth(): void {}
+  set(state: CalendarState): void {
+    this.emitState(state);
+  }
+}
+
+class SetTaskList extends CalendarTaskListBloc {
+  override add(): void {}
+  set(state: CalendarTaskListState): void {
+    this.emitState(state);
+  }
+}
+
+const emptyMonth = () =>
+  new CalendarLoaded({ record: [] } as never, { data: [] } as never, { result: [] } as never, { data: [] } as never);
+
+describe('Calendar page, the task list arriving before the month', () => {
+  let calendar: SetCalendar;
+  let tasks: SetTaskList;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    calendar = new SetCalendar();
+    tasks = new SetTaskList();
+    const registry = new BlocRegistry([
+      { type: CalendarBloc, create: () => calendar },
+      { type: CalendarTaskListBloc, create: () => tasks },
+    ]);
+    render(
+      <BlocRegistryProvider registry={registry}>
+        <CalendarPage />
+      </BlocRegistryProvider>,
+    );
+    act(() => calendar.set(new CalendarLoadingState()));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const dayButtons = () => screen.queryAllByRole('button').filter((b) => /^calendar-day-/.test(b.props.testID ?? ''));
+  const placeholders = () => screen.queryAllByTestId('calendar-day-placeholder');
+  const listIn = () => act(() => tasks.set(new CalendarTaskListLoaded([], [])));
+
+  it.each([
+    ['the month comes within the wait', () => act(() => calendar.set(emptyMonth())), 0],
+    ['the month fails', () => act(() => calendar.set(new CalendarFailedState())), 0],
+    ['the month keeps it waiting', () => act(() => jest.advanceTimersByTime(taskListGraceMs)), 1],
+  ])('draws the list with the month, or alone when %s', (_case, then, placeholderShown) => {
+    listIn();
+    act(() => jest.advanceTimersByTime(taskListGraceMs - 1));
+    expect(dayButtons()).toHaveLength(0);
+    expect(placeholders()).toHaveLength(0);
+    then();
+    expect(dayButtons().length).toBeGreaterThanOrEqual(28);
+    expect(placeholders().length > 0).toBe(placeholderShown === 1);
+  });
+
+  it('takes the list in at once once it has been drawn, when another month loads', () => {
+    listIn();
+    act(() => calendar.set(emptyMonth()));
+    fireEvent.press(screen.getByLabelText('Next month'));
+    act(() => calendar.set(new CalendarLoadingState()));
+    act(() => tasks.set(new CalendarTaskListLoaded([], [])));
+    expect(dayButtons().length).toBeGreaterThanOrEqual(28);
+    expect(placeholders().length).toBeGreaterThanOrEqual(28);
   });
 });

@@ -3,7 +3,7 @@
  * the month grid with each day's legend dot, times and counters.
  */
 import '../feature';
-import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -42,6 +42,12 @@ function currentMonth(): YearMonth {
 }
 
 const allShown: CalendarPreferences = { showSchedule: true, showTasks: true, showEvents: true };
+
+/**
+ * How long the grid may wait for the month after the task list is in before it takes the list in
+ * alone (placeholders, counters, taps). A month that comes sooner is drawn together with the list.
+ */
+export const taskListGraceMs = 500;
 
 export function monthTitle(m: YearMonth): string {
   const locale = currentLocale();
@@ -127,7 +133,20 @@ export function CalendarPage({ shown = true }: { shown?: boolean }) {
   const weeks = useMemo(() => getDaysInGivenMonth(activeMonth.year, activeMonth.month), [activeMonth]);
   const today = dayKey(DateTime.now());
   const taskView = tasks.view;
-  const active = taskView.kind === 'loaded';
+  // The task list's first arrival turns every cell of the month into a button with its placeholder
+  // and counters, which the month's arrival then draws over again. While the month is still on its
+  // way, the grid takes the list in with it, or alone once the month has kept it waiting for
+  // `taskListGraceMs`; afterwards (other months, later visits) at once.
+  const monthPending = !loaded && !failed;
+  const [listTakenIn, setListTakenIn] = useState(false);
+  const waiting = taskView.kind === 'loaded' && monthPending && !listTakenIn;
+  if (taskView.kind === 'loaded' && !waiting && !listTakenIn) setListTakenIn(true);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setListTakenIn(true), taskListGraceMs);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  const active = taskView.kind === 'loaded' && !waiting;
   // Each day's facts once per loaded month, task list and grid, so a cell gets the same values
   // (and draws nothing again) until they change.
   const statuses = useMemo(() => {
