@@ -82,6 +82,23 @@ describe('contacts', () => {
     expect(asked.at(-1)!.query).toEqual(expect.arrayContaining([['org_id', '101'], ['account_id', '12001']]));
   });
 
+  it('opens a contact from the keyboard, its row one button named by what it shows, the name first', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    const page = await openContacts(app);
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    const row = page.getByTestId('contacts-contacts').getByRole('button', { name: /^Reyes Oscar / });
+    expect(await row.getAttribute('data-testid')).toBe('contact-row');
+    for (const key of ['Enter', ' ']) {
+      await row.focus();
+      await app.page.keyboard.press(key);
+      const view = app.page.getByTestId('contact-view');
+      await view.getByText('Former Partner', { exact: true }).waitFor();
+      await app.page.getByTestId('contact-view-barrier').click({ position: { x: 5, y: 5 } });
+      await view.waitFor({ state: 'detached' });
+    }
+  });
+
   it('searches employee and organisation cards by last and first name and opens a hit as an employee', async () => {
     app = await openApp();
     await signInToTabs(app);

@@ -85,6 +85,23 @@ describe('My Tasks', () => {
     await again.getByTestId(`task-tile-${newId}`).getByText('Call the printer').waitFor();
   });
 
+  it('opens a card from its tile with the keyboard, the tile a button named by its first line', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    const page = await openMyTasks(app);
+    // A tile is one button, named by what it shows, its first line first.
+    const tile = page.getByRole('button', { name: /^[A-Z][a-z]{2} \d{1,2}, \d{4} • #WEB-1001 Draft the new landing page copy/ });
+    expect(await tile.getAttribute('data-testid')).toBe('task-tile-1001');
+    for (const key of ['Enter', ' ']) {
+      await tile.focus();
+      await app.page.keyboard.press(key);
+      const view = app.page.getByTestId('task-view').last();
+      await view.getByTestId('task-view-key').getByText('#WEB-1001').waitFor();
+      await app.page.goBack();
+      await view.waitFor({ state: 'detached' });
+    }
+  });
+
   it('shows the failure text and loads again on retry', async () => {
     await service.scenario({ failLists: ['tags'] });
     app = await openApp();

@@ -87,9 +87,8 @@ function pictureAccessibility(label: string | undefined) {
 
 function AvatarFallback({ radius, label }: { radius: number; label?: string }) {
   const wide = radius === 26;
-  const size = wide ? 52 : 20;
   return (
-    <View testID="avatar-fallback" {...pictureAccessibility(label)} style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: '#5E89FB' }]}>
+    <View testID="avatar-fallback" {...pictureAccessibility(label)} style={[styles.circle, wide ? styles.wideFallback : styles.fallback]}>
       <Ionicons name="person" size={wide ? 24 : 16} color={AppTheme.light.cardColor} />
     </View>
   );
@@ -97,4 +96,6 @@ function AvatarFallback({ radius, label }: { radius: number; label?: string }) {
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fallback: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#5E89FB' },
+  wideFallback: { width: 52, height: 52, borderRadius: 26, backgroundColor: '#5E89FB' },
 });

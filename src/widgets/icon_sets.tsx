@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import * as Font from 'expo-font';
 import {
   communityGlyphs,
@@ -11,6 +11,7 @@ import {
   materialGlyphs,
 } from './icon_glyphs';
 import { iconFonts } from './app_fonts';
+import { sharedStyle } from './shared_style';
 
 /*
  * The app's icon sets: the glyphs it draws of each full set, with fonts cut to those glyphs
@@ -36,7 +37,7 @@ const glyphFace = { fontWeight: 'normal', fontStyle: 'normal' } as const;
  */
 function createIconSet<Glyphs extends Record<string, number>>(glyphs: Glyphs, fontName: string, asset: number) {
   const font = { [fontName]: asset };
-  const face = [glyphFace, { fontFamily: fontName }];
+  const face = StyleSheet.create({ face: { ...glyphFace, fontFamily: fontName } }).face;
   function Icon({ name, size = 12, color, style, ...rest }: IconProps<Extract<keyof Glyphs, string>>) {
     const [loaded, setLoaded] = useState(() => Font.isLoaded(fontName));
     useEffect(() => {
@@ -53,7 +54,7 @@ function createIconSet<Glyphs extends Record<string, number>>(glyphs: Glyphs, fo
     if (!loaded) return <Text />;
     const code = glyphs[name];
     return (
-      <Text selectable={false} allowFontScaling={false} {...rest} style={[{ fontSize: size, color }, style, face]}>
+      <Text selectable={false} allowFontScaling={false} {...rest} style={[sharedStyle(`icon|${size}|${String(color)}`, () => ({ fontSize: size, color })), style, face]}>
         {code === undefined ? '?' : String.fromCodePoint(code)}
       </Text>
     );

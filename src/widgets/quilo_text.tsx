@@ -3,6 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import i18next from 'i18next';
 import { fontFamilies } from '../theme';
 import { useScale } from './screen_util';
+import { sharedStyle } from './shared_style';
 
 export type QuiloFontWeight = 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
@@ -69,13 +70,16 @@ export function QuiloText({
   } catch {
     // A broken translation entry must not break the screen; the key reads well enough.
   }
-  const look: TextStyle = {
-    fontFamily: dmSansFamily(fontWeight),
-    fontSize: sp(fontSize),
-    color: fontColor ?? '#000000',
+  const family = dmSansFamily(fontWeight);
+  const size = sp(fontSize);
+  const color = fontColor ?? '#000000';
+  const look = sharedStyle<TextStyle>(`${family}|${size}|${color}|${letterSpacing}|${textAlign}`, () => ({
+    fontFamily: family,
+    fontSize: size,
+    color,
     letterSpacing,
     textAlign,
-  };
+  }));
   return (
     <Text
       testID={testID}

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ChunkedList } from '../../widgets/chunked_list';
 import { Avatar } from '../../widgets/custom_avatar';
 import { QuiloText } from '../../widgets/quilo_text';
+import { RowButton } from '../../widgets/row_button';
 import type { OrgContactAccountItem } from '../model/account_response';
 import type { OrgContactCard } from '../model/org_contact_item';
 import { filterByKeys, searchKeys, sortedAccounts, sortedCards } from '../utils/contact_order';
@@ -49,7 +50,7 @@ interface RowProps {
 
 const ContactRow = React.memo(function ContactRow({ item, title, subtitle, onOpen, testID }: RowProps) {
   return (
-    <Pressable onPress={() => (onOpen as (item: unknown) => void)(item)} style={styles.card} accessibilityRole="button" testID={testID}>
+    <RowButton onPress={() => (onOpen as (item: unknown) => void)(item)} style={styles.card} testID={testID}>
       <Avatar radius={18} fontSize={12} />
       <View style={styles.lines}>
         <QuiloText fontSize={12.5} fontColor="#424242" maxLines={1}>
@@ -60,7 +61,7 @@ const ContactRow = React.memo(function ContactRow({ item, title, subtitle, onOpe
           {shownText(subtitle)}
         </QuiloText>
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 

@@ -1,8 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { formatDate } from '../../core/date_format';
 import { currentLocale } from '../../localization';
 import { QuiloText } from '../../widgets/quilo_text';
+import { RowButton } from '../../widgets/row_button';
+import { sharedStyle } from '../../widgets/shared_style';
 import type { OrgCardStatusResponse } from '../model/card_status_response';
 import type { OrgCardTagResponse } from '../model/card_tag_response';
 import type { MyTaskItem } from '../model/my_task_response';
@@ -33,12 +35,7 @@ export const MyTaskTile = memo(function MyTaskTile({ card, statuses, tags, isPar
   const titleColor = isParent ? '#FFFFFF' : '#000000';
   const smallColor = isParent ? '#E0E0E0' : '#9E9E9E';
   return (
-    <Pressable
-      onPress={() => onOpen(card)}
-      accessibilityRole="button"
-      testID={`task-tile-${String(card.id)}`}
-      style={[styles.tile, { backgroundColor: isParent ? taskBlue : '#FFFFFF' }]}
-    >
+    <RowButton onPress={() => onOpen(card)} testID={`task-tile-${String(card.id)}`} style={[styles.tile, isParent ? styles.parentTile : styles.plainTile]}>
       <View style={styles.row}>
         <QuiloText fontSize={11} fontColor={smallColor} maxLines={1} style={styles.grow}>{`${cardDay(card)} • ${cardKey(card)}`}</QuiloText>
         {isParent && (
@@ -51,20 +48,20 @@ export const MyTaskTile = memo(function MyTaskTile({ card, statuses, tags, isPar
         {card.title ?? ''}
       </QuiloText>
       <View style={styles.row}>
-        <View style={[styles.pill, { backgroundColor: statusColorOf(statuses, card) }]}>
+        <View style={[styles.pill, pillColor(statusColorOf(statuses, card))]}>
           <QuiloText fontSize={12} fontColor="#FFFFFF">
             {status}
           </QuiloText>
         </View>
         {tag !== null && (
-          <View style={[styles.tag, { backgroundColor: isParent ? 'transparent' : '#9E9E9E' }]}>
+          <View style={[styles.tag, isParent ? styles.parentTag : styles.plainTag]}>
             <QuiloText fontSize={12} fontColor="#FFFFFF">
               {tag}
             </QuiloText>
           </View>
         )}
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -80,10 +77,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  parentTile: { backgroundColor: taskBlue },
+  plainTile: { backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // minWidth: the one line shrinks to an ellipsis beside "Parent Task" rather than pushing it out.
   grow: { flex: 1, minWidth: 0 },
   title: { marginVertical: 6 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginRight: 8 },
   tag: { borderRadius: 12, paddingHorizontal: 6, paddingVertical: 3 },
+  parentTag: { backgroundColor: 'transparent' },
+  plainTag: { backgroundColor: '#9E9E9E' },
 });
+
+/** A status's colour as the pill's background. */
+const pillColor = (color: string) => sharedStyle(`background|${color}`, () => ({ backgroundColor: color }));
