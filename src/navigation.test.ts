@@ -1,4 +1,4 @@
-import { attachNavigator, onNavigationReady, pop, pushNamed, replaceNamed, type NavigationStep } from './navigation';
+import { attachNavigator, onNavigationReady, opening, pop, pushNamed, replaceNamed, startOnOpening, type NavigationStep } from './navigation';
 
 function fakeNavigator(ready: boolean) {
   const steps: NavigationStep[] = [];
@@ -42,5 +42,36 @@ describe('navigation before and after the navigator', () => {
     attachNavigator(next)();
     expect(first.steps).toEqual([]);
     expect(next.steps).toEqual([]);
+  });
+});
+
+describe('work a screen starts at its opening', () => {
+  const nextTask = () => new Promise((done) => setTimeout(done, 0));
+
+  it('runs the start, and the promise steps it sets going, before the move, which follows in a task of its own', async () => {
+    const order: string[] = [];
+    startOnOpening('tab:started', () => {
+      order.push('started');
+      // A token read and then the call: steps that a drawing in the same task would hold up.
+      void Promise.resolve()
+        .then(() => Promise.resolve())
+        .then(() => order.push('call sent'));
+    });
+    opening('tab:started', () => order.push('shown'));
+    expect(order).toEqual(['started']);
+    await nextTask();
+    expect(order).toEqual(['started', 'call sent', 'shown']);
+  });
+
+  it('still moves when the start fails, and moves at once where nothing starts', async () => {
+    const moves: string[] = [];
+    startOnOpening('tab:failing', () => {
+      throw new Error('no session');
+    });
+    opening('tab:failing', () => moves.push('failing'));
+    opening('tab:none', () => moves.push('none'));
+    expect(moves).toEqual(['none']);
+    await nextTask();
+    expect(moves).toEqual(['none', 'failing']);
   });
 });

@@ -66,6 +66,36 @@ function runWhenReady(step: NavigationStep): void {
   else pending.push(step);
 }
 
+/**
+ * What a screen starts the moment it is asked for, before it is drawn (its first service call),
+ * keyed by what opens it; registered by the screen's code once that has loaded.
+ */
+const starters = new Map<string, () => void>();
+
+/** The key of a tab of the home screen, by the name its route parameter gives it. */
+export const tabOpening = (tab: string) => `tab:${tab}`;
+
+export function startOnOpening(key: string, start: () => void): void {
+  starters.set(key, start);
+}
+
+/**
+ * Opens what `key` names by `move`. Where its screen starts work of its own, that goes first and
+ * the move follows in a task of its own: the drawing of a screen holds the page for a while, and
+ * the work's first steps (reading the token, sending the call) are promise steps that would
+ * otherwise wait for it.
+ */
+export function opening(key: string, move: () => void): void {
+  const start = starters.get(key);
+  if (!start) return move();
+  try {
+    start();
+  } catch {
+    // The screen starts it again when it is drawn.
+  }
+  setTimeout(move, 0);
+}
+
 export function pushNamed(name: string, params?: object): void {
   runWhenReady({ kind: 'push', name, params });
 }

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useContext, useEffect, useMemo, useState, use
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList, routes } from '../../navigation';
+import { opening, tabOpening, type RootStackParamList, type routes } from '../../navigation';
 import { onLeaveRequest } from '../leave_request';
 import { useBloc, useBlocSelector } from '../../core/bloc_react';
 import { LoginBloc } from '../../login/bloc/login_bloc';
@@ -99,7 +99,16 @@ export function HomePage({ route, navigation }: NativeStackScreenProps<RootStack
   const drawnFor = useContext(ShellSession);
   const tab = route.params?.tab;
   const tabIndex = Math.max(0, tabNames.findIndex((name) => name !== undefined && name === tab));
-  const onSelect = useCallback((index: number) => navigation.setParams({ tab: tabNames[index] }), [navigation]);
+  const onSelect = useCallback(
+    (index: number) => {
+      const name = tabNames[index];
+      const show = () => navigation.setParams({ tab: name });
+      // A tab's screen may start its work at the tap; the tab on show is only shown again.
+      if (name === undefined || index === tabIndex) show();
+      else opening(tabOpening(name), show);
+    },
+    [navigation, tabIndex],
+  );
   if (signedIn || drawnFor !== null) return <HomeTabs index={tabIndex} onSelect={onSelect} />;
   return <SplashPage />;
 }

@@ -100,7 +100,7 @@ function harness(setup: Setup = {}) {
     bloc.add(event);
     await bloc.settle();
   };
-  return { bloc, calls, states, names, sentNames, run };
+  return { bloc, api, calls, states, names, sentNames, run };
 }
 
 describe('loading the session', () => {
@@ -125,6 +125,20 @@ describe('loading the session', () => {
     const h = harness(setup);
     await h.run(new InitializeClockInOutSessionEvent());
     expect(h.names()).toEqual(['ClockInOutLoadingState', 'ClockInOutLoadFailedState']);
+  });
+
+  it('sends the schedules call before the time sheet has answered, and a failing time sheet has the say', async () => {
+    const h = harness({ failWith: { getProfileTimeSheet: new HttpStatusError(503, {}), getEmployeeSchedule: new TypeError('Failed to fetch') } });
+    const sheetAnswer = h.api.getProfileTimeSheet;
+    let answer: (value?: unknown) => void = () => {};
+    h.api.getProfileTimeSheet = (...args) => new Promise((done) => (answer = done)).then(() => sheetAnswer(...args));
+    h.bloc.add(new InitializeClockInOutSessionEvent());
+    await new Promise((next) => setTimeout(next, 0));
+    expect(h.sentNames()).toEqual(['getEmployeeSchedule']);
+    answer();
+    await h.bloc.settle();
+    expect(h.sentNames()).toEqual(['getEmployeeSchedule', 'getProfileTimeSheet']);
+    expect(h.bloc.state).toEqual(new ClockInOutLoadFailedState('Http status error [503]'));
   });
 
   it('loads on a retry after a failure', async () => {

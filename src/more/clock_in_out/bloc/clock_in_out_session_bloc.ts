@@ -134,8 +134,12 @@ export class ClockInOutSessionBloc extends Bloc<ClockInOutSessionEvent, ClockInO
     const now = this.source.now();
     const yesterday = day(now.add(-dayMs));
     const tomorrow = day(now.add(dayMs));
-    const sheet = await this.api.getProfileTimeSheet(yesterday, orgId, yesterday, token);
-    const schedules = await this.api.getEmployeeSchedule(tomorrow, yesterday);
+    // Both calls go out together; a failing time sheet still has the say over the schedules.
+    const sheetCall = this.api.getProfileTimeSheet(yesterday, orgId, yesterday, token);
+    const schedulesCall = this.api.getEmployeeSchedule(tomorrow, yesterday);
+    schedulesCall.catch(() => undefined);
+    const sheet = await sheetCall;
+    const schedules = await schedulesCall;
 
     const policy = this.source.workPolicy() ?? fail('No work policy');
     const zone = this.source.timeZones().find((z) => z.zoneId === user.zoneId) ?? fail('The account zone is not stored');

@@ -13,7 +13,7 @@ import { HttpStatusError } from '../../../platform/http';
 import { ClockInOutSessionBloc, type ClockSessionSource, type TimeClockApi } from '../bloc/clock_in_out_session_bloc';
 import { EmployeeSchedules } from '../models/employee_schedules';
 import { ProfileTimeSheet } from '../models/profile_timesheet';
-import { ClockInOutCardWidget, workedLines } from './clock_in_out_card';
+import { ClockInOutCardWidget, loadSessionAtOpening, workedLines } from './clock_in_out_card';
 
 it.each([
   ['--:--', ['--:--', '-- m']],
@@ -33,10 +33,12 @@ describe('ClockInOutCardWidget', () => {
   afterAll(() => setLogLevel('debug'));
 
   /** A card over a session whose status holds `record`; the first `failures` loads fail. */
-  async function showCard(record: object | null, policy: EmployeeWorkPolicy, failures = 0) {
+  async function showCard(record: object | null, policy: EmployeeWorkPolicy, failures = 0, loadAtOpening = false) {
     let failing = failures;
+    const loads = { count: 0 };
     const api = {
       getProfileTimeSheet: async () => {
+        loads.count++;
         if (failing-- > 0) throw new HttpStatusError(500, {});
         return ProfileTimeSheet.fromJson({ status: { record }, timesheet: {} }, 2001);
       },
@@ -54,12 +56,15 @@ describe('ClockInOutCardWidget', () => {
       now: () => DateTime.parse('2024-05-07T08:01:00Z'),
     };
     const registry = new BlocRegistry([{ type: ClockInOutSessionBloc, create: () => new ClockInOutSessionBloc(api, source) }]);
-    render(
+    if (loadAtOpening) loadSessionAtOpening(registry);
+    const card = (
       <BlocRegistryProvider registry={registry}>
         <ClockInOutCardWidget />
-      </BlocRegistryProvider>,
+      </BlocRegistryProvider>
     );
+    const view = render(card);
     await act(async () => {});
+    return { loads, view, card };
   }
 
   const colorOf = (text: string) => (screen.getByText(text).props.style as { color?: string }).color;
@@ -86,5 +91,15 @@ describe('ClockInOutCardWidget', () => {
     await act(async () => {});
     expect(screen.getAllByText('--:--').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+  });
+
+  it("takes the load sent by the tap that opened the tab for its own, and loads again when drawn anew", async () => {
+    const { loads, view, card } = await showCard(null, new EmployeeWorkPolicy({}), 0, true);
+    expect(loads.count).toBe(1);
+    expect(screen.getByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
+    view.unmount();
+    render(card);
+    await act(async () => {});
+    expect(loads.count).toBe(2);
   });
 });

@@ -1,8 +1,9 @@
 import React, { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocState } from '../../../core/bloc_react';
-import { pushNamed, routes } from '../../../navigation';
+import { useBloc, useBlocState, type BlocRegistry } from '../../../core/bloc_react';
+import { appBlocRegistry } from '../../../bloc_providers';
+import { pushNamed, routes, startOnOpening, tabOpening } from '../../../navigation';
 import { QuiloText } from '../../../widgets/quilo_text';
 import '../feature';
 import { ClockInOutSessionBloc } from '../bloc/clock_in_out_session_bloc';
@@ -33,14 +34,27 @@ export function workedLines(label: string): [string, string] {
   return [`${m[1]} ${Number(m[1]) < 2 ? 'hr' : 'hrs'}`, `${m[2]} m`];
 }
 
+/** Sessions whose load the tap on the Profile tab started, before the card was drawn. */
+const loadedAtOpening = new WeakSet<ClockInOutSessionBloc>();
+
+/** The load the card would send as it is drawn, sent by the tap that opens the tab instead. */
+export function loadSessionAtOpening(registry: BlocRegistry): void {
+  const bloc = registry.get(ClockInOutSessionBloc);
+  loadedAtOpening.add(bloc);
+  bloc.add(new InitializeClockInOutSessionEvent());
+}
+
+// The tap on the Profile tab sends the session's load ahead of the tab's drawing.
+startOnOpening(tabOpening('profile'), () => loadSessionAtOpening(appBlocRegistry()));
+
 /** The Profile screen's time clock: today's schedule, the clock times, the time worked. */
 export function ClockInOutCardWidget() {
   const bloc = useBloc(ClockInOutSessionBloc);
   const state = useBlocState(bloc);
-  // Asked for before the card's first frame is painted, so the session's reads and calls run
-  // while the browser draws the screen.
+  // Asked for before the card's first frame is painted (unless the tap that opened the tab asked
+  // already), so the session's reads and calls run while the browser draws the screen.
   useLayoutEffect(() => {
-    bloc.add(new InitializeClockInOutSessionEvent());
+    if (!loadedAtOpening.delete(bloc)) bloc.add(new InitializeClockInOutSessionEvent());
   }, [bloc]);
   return (
     <View style={styles.card} testID="clock-card">
