@@ -4,7 +4,7 @@
  */
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useBloc, useBlocRegistry, useBlocState, type BlocRegistry } from '../core/bloc_react';
+import { useBloc, useBlocRegistry, useBlocState } from '../core/bloc_react';
 import { pop, pushNamed, routes } from '../navigation';
 import { CustomAppBar } from '../widgets/custom_appbar';
 import { QuiloText } from '../widgets/quilo_text';
@@ -12,12 +12,11 @@ import {
   dateRangeOf,
   defaultDateRangeOption,
   FilterRequestOptionsBloc,
-  FilterRequestOptionsInitial,
   FilterRequestOptionsLoaded,
   receivedFilterLabels,
   SaveFilterRequestOptionsEvent,
 } from './bloc/filter_request_options_bloc';
-import { AllRequestApiEvent, AllRequestBloc, AllRequestInitial } from './all_request/bloc/all_request_bloc';
+import { AllRequestApiEvent, AllRequestBloc } from './all_request/bloc/all_request_bloc';
 import './feature';
 import { allTypesLabel, loadKindViews, requestTypeLabels, viewsAt } from './request_kind_views';
 import { AllRequestPage } from './all_request/view/all_request_page';
@@ -144,27 +143,8 @@ function RequestPageBody() {
   );
 }
 
-const askedAtOpen = new WeakSet<AllRequestBloc>();
-
-/**
- * The screen opens on All Types: its call goes out as the screen is first drawn rather than from the
- * list's effect once the drawing is done, so the reply is on its way while the screen is drawn. Only
- * while the filter options are new as well (their default range is the one the list asks for); a
- * list whose options were loaded earlier asks for itself, as before, so one call goes out either way.
- */
-function loadAllTypesAtOpen(registry: BlocRegistry): void {
-  const bloc = registry.get(AllRequestBloc);
-  if (askedAtOpen.has(bloc) || !(bloc.state instanceof AllRequestInitial)) return;
-  if (!(registry.get(FilterRequestOptionsBloc).state instanceof FilterRequestOptionsInitial)) return;
-  const dates = dateRangeOf(defaultDateRangeOption);
-  if (dates.length !== 2) return;
-  askedAtOpen.add(bloc);
-  bloc.add(new AllRequestApiEvent(dates[0], dates[1]));
-}
-
 /** The Requests screen, route "/requestPage". */
 export function RequestPage() {
-  loadAllTypesAtOpen(useBlocRegistry());
   return (
     <RequestLayerHost>
       <RequestPageBody />
