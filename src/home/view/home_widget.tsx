@@ -1,5 +1,5 @@
 import React, { memo, useContext } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
@@ -58,9 +58,10 @@ const avatarLetterSize = 24;
  * The faces and sizes Home is the first to draw: the picture's letter in the platform's face, the
  * tiles' and the tab bar's icons. This code loads ahead of the sign-in's end (while the user types,
  * or while its calls are under way), and laying them out then spares Home's first layout their
- * look-ups.
+ * look-ups. Only a browser looks faces up at their first use, so nothing is queued elsewhere (a
+ * queued task would also outlive a test's module registry).
  */
-whenIdle(() => {
+if (Platform.OS === 'web') whenIdle(() => {
   const { width, height } = Dimensions.get('window');
   const tileIcon = scaleFor(width, height).sp(tileIconSize);
   const glyph = (code: number) => String.fromCodePoint(code);
