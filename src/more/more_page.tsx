@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { startTransition, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBlocRegistry } from '../core/bloc_react';
@@ -23,6 +23,7 @@ import { PresenceDialog } from '../home/widgets/presence_dialog';
 import { lazyScreen } from '../features/lazy_screen';
 import { logger } from '../core/log';
 import { FontAwesome, Ionicons, MaterialIcons } from '../widgets/icon_sets';
+import { TabShown } from '../home/tab_shown';
 
 // The time clock loads with its card, not with the Profile tab.
 export const ClockInOutCardWidget = lazyScreen(() => import('./clock_in_out/clock_screens').then((m) => m.ClockInOutCardWidget));
@@ -94,7 +95,6 @@ function deleteCacheDir(): Promise<void> {
 export function MorePage() {
   const registry = useBlocRegistry();
   const { i18n } = useTranslation();
-  const { user, position } = readProfile();
   const organization = useSelectedOrganization();
   const [presenceOpen, setPresenceOpen] = useState(false);
   const [languageOpen, setLanguageOpen] = useState(false);
@@ -114,35 +114,7 @@ export function MorePage() {
   return (
     <View style={styles.page} testID="profile-page">
       <Image source={headerPicture} style={styles.header} resizeMode="cover" />
-      <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('Profile picture')}
-          onPress={() => setPresenceOpen(true)}
-          style={styles.picture}
-        >
-          {user?.imagePath == null ? (
-            <View style={styles.blueCircle} testID="profile-avatar-placeholder">
-              <Ionicons name="person" size={45} color={AppTheme.light.cardColor} />
-            </View>
-          ) : (
-            <Avatar radius={45} imagePath={user.imagePath} initial={user.firstName || null} fontSize={24} />
-          )}
-          <IndependentStatusIndicator />
-        </Pressable>
-        <View style={styles.name}>
-          <QuiloText fontSize={16} fontWeight="600" fontColor="#FFFFFF">
-            {user?.displayName ?? ''}
-          </QuiloText>
-        </View>
-        <ScrollView horizontal contentContainerStyle={styles.details} style={styles.detailsScroll} testID="profile-details">
-          <QuiloText fontWeight="600" fontColor="#FFFFFF">
-            {position}
-          </QuiloText>
-          <View style={styles.dot} />
-          <OrganizationText read={organization} />
-        </ScrollView>
-      </View>
+      <ProfileTop organization={organization} onPicture={() => setPresenceOpen(true)} />
       <View style={styles.clockCard} testID="clock-card-slot">
         <ClockInOutCardWidget />
       </View>
@@ -165,6 +137,48 @@ export function MorePage() {
         <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
         <ClearDataDialog visible={clearOpen} onClose={() => setClearOpen(false)} />
       </AfterFirstFrame>
+    </View>
+  );
+}
+
+/**
+ * The user's picture, name, position and organization. Read again each time the tab is shown: a
+ * tab drawn ahead was drawn a while before.
+ */
+function ProfileTop({ organization, onPicture }: { organization: OrganizationRead; onPicture: () => void }) {
+  const { i18n } = useTranslation();
+  // Drawn again, so read again, when the tab is shown.
+  useContext(TabShown);
+  const { user, position } = readProfile();
+  return (
+    <View style={styles.top}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('Profile picture')}
+        onPress={onPicture}
+        style={styles.picture}
+      >
+        {user?.imagePath == null ? (
+          <View style={styles.blueCircle} testID="profile-avatar-placeholder">
+            <Ionicons name="person" size={45} color={AppTheme.light.cardColor} />
+          </View>
+        ) : (
+          <Avatar radius={45} imagePath={user.imagePath} initial={user.firstName || null} fontSize={24} />
+        )}
+        <IndependentStatusIndicator />
+      </Pressable>
+      <View style={styles.name}>
+        <QuiloText fontSize={16} fontWeight="600" fontColor="#FFFFFF">
+          {user?.displayName ?? ''}
+        </QuiloText>
+      </View>
+      <ScrollView horizontal contentContainerStyle={styles.details} style={styles.detailsScroll} testID="profile-details">
+        <QuiloText fontWeight="600" fontColor="#FFFFFF">
+          {position}
+        </QuiloText>
+        <View style={styles.dot} />
+        <OrganizationText read={organization} />
+      </ScrollView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,6 +8,7 @@ import { useBloc, useBlocSelector } from '../../core/bloc_react';
 import { LoginBloc } from '../../login/bloc/login_bloc';
 import { LoggedInState, type LoginState } from '../../login/bloc/login_state';
 import { ShellSession } from '../shell_session';
+import { TabShown } from '../tab_shown';
 import { SplashPage } from './splash_page';
 import { HomeTabBar } from '../widgets/home_tab_bar';
 import { ExitPopup } from '../widgets/exit_popup';
@@ -44,7 +45,7 @@ const homeDestinations = [
   () => CalendarTab.preload().then(drawCalendarAhead),
   AnnouncementPage.preload,
   MorePage.preload,
-  () => import('../../more/more_page').then((m) => m.ClockInOutCardWidget.preload()),
+  () => import('../../more/more_page').then((m) => m.ClockInOutCardWidget.preload()).then(drawProfileAhead),
   MyTaskPage.preload,
   ContactsPage.preload,
   // The faces only those screens draw with: the announcements' titles, Profile's and Contacts' icons.
@@ -57,7 +58,7 @@ let destinationsQueued = false;
  * visit only shows it. It is hidden by its style alone (laid out but not painted in a browser), so
  * a showing runs none of its effects again and lays nothing out again; the page learns of each
  * showing from its `shown` prop and starts the visit itself: current month, nothing open, a reload.
- * (Keeping the Profile tab so measured slower to its clock card than drawing it at the tap.)
+ * (The Profile tab is drawn ahead too, but a fresh copy for each visit: see `KeptProfile`.)
  */
 const calendarIndex = 2;
 let calendarAhead = false;
@@ -75,6 +76,31 @@ function useCalendarAhead(): boolean {
       return () => calendarAheadListeners.delete(listener);
     },
     () => calendarAhead,
+  );
+}
+
+/**
+ * The Profile tab is drawn ahead, hidden, once its code and its clock card's are in, so the tap
+ * that opens it only shows it; the card's load goes out at the tap (its drawing waits for
+ * `TabShown`). Leaving the tab drops the copy on show and a fresh one is drawn at the next idle
+ * moment, so each visit opens as a first one: nothing scrolled, no sheet open.
+ */
+const profileIndex = 3;
+let profileAhead = false;
+const profileAheadListeners = new Set<() => void>();
+
+function drawProfileAhead(): void {
+  profileAhead = true;
+  for (const listener of profileAheadListeners) listener();
+}
+
+function useProfileAhead(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      profileAheadListeners.add(listener);
+      return () => profileAheadListeners.delete(listener);
+    },
+    () => profileAhead,
   );
 }
 
@@ -138,8 +164,9 @@ const HomeTabs = memo(function HomeTabs({ index, onSelect }: { index: number; on
   return (
     <View style={styles.page} testID="home-tabs">
       <View style={styles.body}>
-        {!showCalendar && pageOptions(index, onAvatarTap)}
+        {!showCalendar && index !== profileIndex && pageOptions(index, onAvatarTap)}
         {calendarDrawn && <View style={showCalendar ? styles.keptShown : styles.keptHidden}>{calendarTab}</View>}
+        <KeptProfile shown={index === profileIndex} />
       </View>
       <HomeTabBar index={index} onSelect={onSelect} />
       <ExitPopup visible={exitAsked} onClose={() => setExitAsked(false)} />
@@ -147,6 +174,47 @@ const HomeTabs = memo(function HomeTabs({ index, onSelect }: { index: number; on
     </View>
   );
 });
+
+/**
+ * The Profile tab: on show, or drawn hidden at an idle moment once its code is in and the user has
+ * signed in (a shell drawn ahead of a sign-in has no user to show yet).
+ */
+function KeptProfile({ shown }: { shown: boolean }) {
+  const signedIn = useContext(ShellSession) instanceof LoggedInState;
+  const ahead = useProfileAhead() && signedIn;
+  // `copy` names the drawing: a new one after each visit.
+  const [copy, setCopy] = useState(0);
+  const [drawnHidden, setDrawnHidden] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    if (!shown) {
+      setCopy(copy + 1);
+      setDrawnHidden(false);
+    }
+  }
+  useEffect(() => {
+    if (shown || drawnHidden || !ahead) return undefined;
+    return whenIdle(() => startTransition(() => setDrawnHidden(true)));
+  }, [shown, drawnHidden, ahead]);
+  const page = useMemo(() => <MorePage />, []);
+  if (!shown && !drawnHidden) return null;
+  return (
+    <View key={copy} style={shown ? styles.keptShown : styles.keptHidden}>
+      <TabShown.Provider value={shown}>{page}</TabShown.Provider>
+    </View>
+  );
+}
+
+/** Runs `task` at the next idle moment (else after a short wait); the returned function cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
+}
 
 /** The body of a tab. */
 function pageOptions(index: number, onAvatarTap: () => void): React.ReactElement {
@@ -157,8 +225,6 @@ function pageOptions(index: number, onAvatarTap: () => void): React.ReactElement
       return <MyTaskPage />;
     case 2:
       return <CalendarTab shown />;
-    case 3:
-      return <MorePage />;
     default:
       return <View style={styles.body} />;
   }

@@ -13,6 +13,7 @@ import { HttpStatusError } from '../../../platform/http';
 import { ClockInOutSessionBloc, type ClockSessionSource, type TimeClockApi } from '../bloc/clock_in_out_session_bloc';
 import { EmployeeSchedules } from '../models/employee_schedules';
 import { ProfileTimeSheet } from '../models/profile_timesheet';
+import { TabShown } from '../../../home/tab_shown';
 import { ClockInOutCardWidget, loadSessionAtOpening, workedLines } from './clock_in_out_card';
 
 it.each([
@@ -33,7 +34,7 @@ describe('ClockInOutCardWidget', () => {
   afterAll(() => setLogLevel('debug'));
 
   /** A card over a session whose status holds `record`; the first `failures` loads fail. */
-  async function showCard(record: object | null, policy: EmployeeWorkPolicy, failures = 0, loadAtOpening = false) {
+  async function showCard(record: object | null, policy: EmployeeWorkPolicy, failures = 0, loadAtOpening = false, shown = true) {
     let failing = failures;
     const loads = { count: 0 };
     const api = {
@@ -57,14 +58,17 @@ describe('ClockInOutCardWidget', () => {
     };
     const registry = new BlocRegistry([{ type: ClockInOutSessionBloc, create: () => new ClockInOutSessionBloc(api, source) }]);
     if (loadAtOpening) loadSessionAtOpening(registry);
-    const card = (
+    const cardIn = (tabShown: boolean) => (
       <BlocRegistryProvider registry={registry}>
-        <ClockInOutCardWidget />
+        <TabShown.Provider value={tabShown}>
+          <ClockInOutCardWidget />
+        </TabShown.Provider>
       </BlocRegistryProvider>
     );
+    const card = cardIn(shown);
     const view = render(card);
     await act(async () => {});
-    return { loads, view, card };
+    return { loads, view, card, cardIn, registry };
   }
 
   const colorOf = (text: string) => (screen.getByText(text).props.style as { color?: string }).color;
@@ -101,5 +105,20 @@ describe('ClockInOutCardWidget', () => {
     render(card);
     await act(async () => {});
     expect(loads.count).toBe(2);
+  });
+
+  it.each([
+    ['drawn ahead of any tap', false, 0],
+    ['drawn ahead, then the tap on the tab loads', true, 1],
+  ])('sends nothing while its tab is hidden and loads once when shown: %s', async (_, tapped, loadsWhileHidden) => {
+    const { loads, view, cardIn, registry } = await showCard(null, new EmployeeWorkPolicy({}), 0, false, false);
+    expect(loads.count).toBe(0);
+    if (tapped) loadSessionAtOpening(registry);
+    await act(async () => {});
+    expect(loads.count).toBe(loadsWhileHidden);
+    view.rerender(cardIn(true));
+    await act(async () => {});
+    expect(loads.count).toBe(1);
+    expect(screen.getByRole('button', { name: 'CLOCK IN' })).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
-import React, { useLayoutEffect } from 'react';
+import React, { useContext, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, type BlocRegistry } from '../../../core/bloc_react';
 import { appBlocRegistry } from '../../../bloc_providers';
 import { pushNamed, routes, startOnOpening, tabOpening } from '../../../navigation';
 import { QuiloText } from '../../../widgets/quilo_text';
+import { TabShown } from '../../../home/tab_shown';
 import '../feature';
 import { ClockInOutSessionBloc } from '../bloc/clock_in_out_session_bloc';
 import { InitializeClockInOutSessionEvent } from '../bloc/clock_in_out_session_event';
@@ -51,11 +52,13 @@ startOnOpening(tabOpening('profile'), () => loadSessionAtOpening(appBlocRegistry
 export function ClockInOutCardWidget() {
   const bloc = useBloc(ClockInOutSessionBloc);
   const state = useBlocState(bloc);
-  // Asked for before the card's first frame is painted (unless the tap that opened the tab asked
-  // already), so the session's reads and calls run while the browser draws the screen.
+  const shown = useContext(TabShown);
+  // Asked for before the card's first frame on show is painted (unless the tap that opened the tab
+  // asked already), so the session's reads and calls run while the browser draws the screen. A
+  // card drawn ahead, hidden, asks for nothing until its tab is shown.
   useLayoutEffect(() => {
-    if (!loadedAtOpening.delete(bloc)) bloc.add(new InitializeClockInOutSessionEvent());
-  }, [bloc]);
+    if (shown && !loadedAtOpening.delete(bloc)) bloc.add(new InitializeClockInOutSessionEvent());
+  }, [bloc, shown]);
   return (
     <View style={styles.card} testID="clock-card">
       <CardContent state={state} onRetry={() => bloc.add(new InitializeClockInOutSessionEvent())} />
