@@ -3,7 +3,7 @@
  * the received ones, newest request date first, each drawn by its kind's tile.
  */
 import React, { memo, useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ChunkedList } from '../../../widgets/chunked_list';
 import { currentUser } from '../../../login/utils/util';
 import type { RequestData } from '../../request_key';
@@ -83,11 +83,24 @@ const rowKey = (row: RequestRow) => row.key;
 /** The window of All Types: two rows to a cell, so a move of the window redraws a few cells. */
 const chunkedWindow = {
   chunkSize: 2,
-  initialRows: listWindow.initialNumToRender,
   rowsPerBatch: listWindow.maxToRenderPerBatch,
   windowSize: listWindow.windowSize,
   removeClippedSubviews: listWindow.removeClippedSubviews,
 } as const;
+
+// Where the lists start under the screen's title, tabs and filter row, and a card's usual height
+// with its margin (cards run from about 130 to 190 px).
+const LIST_TOP = 180;
+const CARD_HEIGHT = 140;
+
+/**
+ * The rows of the first frame: about as many as the window shows, at most the list's first window.
+ * The list draws the rows after them a moment later, so the first cards come sooner on a short screen.
+ */
+export function firstRows(windowHeight: number): number {
+  const fit = Math.ceil((windowHeight - LIST_TOP) / CARD_HEIGHT);
+  return Math.min(listWindow.initialNumToRender, Math.max(chunkedWindow.chunkSize, fit));
+}
 
 interface ListProps {
   rows: RequestRow[];
@@ -95,10 +108,12 @@ interface ListProps {
 }
 
 export function MyAllRequest({ rows, onRefresh }: ListProps) {
+  const initialRows = firstRows(useWindowDimensions().height);
   if (rows.length === 0) return <EmptyRequestList text="You don't have any request" onRefresh={onRefresh} />;
   return (
     <ChunkedList
       {...chunkedWindow}
+      initialRows={initialRows}
       data={rows}
       rowKey={rowKey}
       renderRow={renderMyRow}
@@ -112,10 +127,12 @@ export function MyAllRequest({ rows, onRefresh }: ListProps) {
 
 export function ReceivedAllRequest({ rows, filter, onRefresh }: ListProps & { filter: number }) {
   const renderRow = useCallback((row: RequestRow) => <ReceivedRow row={row} filter={filter} />, [filter]);
+  const initialRows = firstRows(useWindowDimensions().height);
   if (rows.length === 0) return <EmptyRequestList text={noCurrentRequestsText} onRefresh={onRefresh} />;
   return (
     <ChunkedList
       {...chunkedWindow}
+      initialRows={initialRows}
       data={rows}
       rowKey={rowKey}
       renderRow={renderRow}
