@@ -75,6 +75,9 @@ export interface AllRequestsReply extends MyRequestResponse {
 // so that slices fill an idle moment without running past it.
 const SLICE = 25;
 
+// The largest reply kept whole until its end (see `reader`); the service sends a reply in parts of 1 MiB.
+const WHOLE_READ_BYTES = 2 * 1024 * 1024;
+
 /** The replies read as they arrived, told apart from a decoded body. */
 const readInParts = new WeakSet<object>();
 
@@ -87,22 +90,68 @@ export const AllRequestsReply = {
   /**
    * Reads the reply's text as it arrives: each request's summary at once, its text kept for its
    * whole record. The call's body is then the `AllRequestsReply`, a plain object as a decoded
-   * body is, which `fromJson` gives back as it is.
+   * body is, which `fromJson` gives back as it is. A reply of up to `wholeUpTo` bytes is kept as
+   * it comes and decoded whole at its end, as the pass over its bytes costs more than JSON.parse
+   * and there is little download left to run beside.
    */
-  reader() {
-    const text = new StreamedJsonReader('data', summaryKeys);
+  reader(wholeUpTo = WHOLE_READ_BYTES) {
+    let text: StreamedJsonReader | null = null;
+    let held: Uint8Array[] | null = [];
+    let size = 0;
+    const streamed = () => {
+      const reader = new StreamedJsonReader('data', summaryKeys);
+      for (const part of held!) reader.write(part);
+      held = null;
+      return reader;
+    };
+    // A reply that does not parse is read by the pass all the same, so that it fails as one read as
+    // it arrived does: a fault inside a request only in the whole read, after the first rows.
+    const wholeOrStreamed = () => {
+      let json: unknown;
+      try {
+        json = JSON.parse(decodeUtf8(held!, size));
+      } catch {
+        return fromStream(streamed());
+      }
+      return AllRequestsReply.fromJson(json);
+    };
     return {
-      write: (part: Uint8Array) => text.write(part),
+      write(part: Uint8Array) {
+        if (text) return text.write(part);
+        held!.push(part);
+        size += part.length;
+        if (size > wholeUpTo) text = streamed();
+      },
       end(): AllRequestsReply {
-        const reply = text.end();
-        const data = reply.picked.data as Record<string, unknown>;
-        const read = summarise(reply.picked, (key) => reply.elementsOf(data[key])!);
+        const read = text ? fromStream(text) : wholeOrStreamed();
         readInParts.add(read);
         return read;
       },
     };
   },
 };
+
+/** The summaries of a reply read as it arrived. */
+function fromStream(text: StreamedJsonReader): AllRequestsReply {
+  const reply = text.end();
+  const data = reply.picked.data as Record<string, unknown>;
+  return summarise(reply.picked, (key) => reply.elementsOf(data[key])!);
+}
+
+// Undecodable bytes read as U+FFFD, as a reply's text does.
+const utf8 = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+
+function decodeUtf8(parts: readonly Uint8Array[], size: number): string {
+  if (!utf8) throw new Error('This platform cannot decode UTF-8');
+  if (parts.length === 1) return utf8.decode(parts[0]);
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return utf8.decode(bytes);
+}
 
 /** The summaries of `json`, whose requests as the service sent them `element` reads. */
 function summarise(json: unknown, element: (key: string) => (index: number) => unknown): AllRequestsReply {

@@ -102,10 +102,13 @@ it('search groups every request without the split', () => {
   expect(rows(groupAllRequests(data))).toEqual(['scheduleReqs 2024-03-02 5', 'leaveReqs 2024-03-01 1,2']);
 });
 
-/** The reply's text read as it arrives, in three parts cut anywhere (within a character too). */
-function readInParts(json: unknown): AllRequestsReply {
+/**
+ * The reply's text read as it arrives, in three parts cut anywhere (within a character too); the
+ * parts are kept as they come until more than `wholeUpTo` bytes are in (none by default).
+ */
+function readInParts(json: unknown, wholeUpTo: number | 'half' = 0): AllRequestsReply {
   const bytes = new TextEncoder().encode(JSON.stringify(json));
-  const reader = AllRequestsReply.reader();
+  const reader = AllRequestsReply.reader(wholeUpTo === 'half' ? bytes.length / 2 : wholeUpTo);
   const cut = [Math.floor(bytes.length / 3), Math.floor(bytes.length / 2) + 1];
   [bytes.subarray(0, cut[0]), bytes.subarray(cut[0], cut[1]), bytes.subarray(cut[1])].forEach((part) => reader.write(part));
   return reader.end();
@@ -113,7 +116,9 @@ function readInParts(json: unknown): AllRequestsReply {
 
 describe.each([
   ['decoded whole', (json: unknown) => AllRequestsReply.fromJson(json)],
-  ['read as it arrives', readInParts],
+  ['read as it arrives', (json: unknown) => readInParts(json)],
+  ['read as it arrives after its first part was kept', (json: unknown) => readInParts(json, 'half')],
+  ['kept as it arrives and decoded whole at its end (a small reply)', (json: unknown) => readInParts(json, Infinity)],
 ])('the reply read as summaries first, %s', (_, readSummaries) => {
   // A request of every kind, own and received, two of them on one request date.
   const mixed = strictAllRequests({
@@ -173,18 +178,39 @@ describe.each([
   });
 });
 
-it('takes a reply read as it arrived as it is, and fails one cut off', () => {
-  const reply = readInParts({ data: { leave: [req(1, '2024-03-01', ME)] } });
+it.each([
+  ['read as it arrives', 0],
+  ['kept whole', Infinity],
+])('takes a reply %s as it is, and fails one cut off or not an object', (_, wholeUpTo) => {
+  const reply = readInParts({ data: { leave: [req(1, '2024-03-01', ME)] } }, wholeUpTo);
   expect(AllRequestsReply.fromJson(reply)).toBe(reply);
-  const reader = AllRequestsReply.reader();
-  reader.write(new TextEncoder().encode('{"data":{"leave":[{"id":1'));
-  expect(() => reader.end()).toThrow(RecordReadError);
+  for (const text of ['{"data":{"leave":[{"id":1', '[{"data":{}}]', '']) {
+    const reader = AllRequestsReply.reader(wholeUpTo);
+    expect(() => {
+      reader.write(new TextEncoder().encode(text));
+      reader.end();
+    }).toThrow(RecordReadError);
+  }
+});
+
+it.each([
+  ['read as it arrives', 0],
+  ['kept whole', Infinity],
+])('a reply %s that is broken inside a request outside its grouping fields gives its rows, and fails the whole read', (_, wholeUpTo) => {
+  const text = JSON.stringify({ data: { leave: [req(1, '2024-03-01', ME), req(2, '2024-03-02', ME)] } });
+  const broken = text.replace('"consensus":', '"consensus" ');
+  expect(broken).not.toBe(text);
+  const reader = AllRequestsReply.reader(wholeUpTo);
+  reader.write(new TextEncoder().encode(broken));
+  const reply = reader.end();
+  expect(rows(splitRequests(reply.data, ME).own)).toEqual(['leaveReqs 2024-03-02 2', 'leaveReqs 2024-03-01 1']);
+  expect(() => reply.verify()).toThrow(RecordReadError);
 });
 
 it('reads a list given twice as JSON.parse does: the last one holds, a bad request in the first fails nothing', () => {
   const good = JSON.stringify([req(1, '2024-03-01', ME)]);
   const text = `{"data":{"leave":[{"id":"one"}],"overtime":[],"leave":${good}}}`;
-  const reader = AllRequestsReply.reader();
+  const reader = AllRequestsReply.reader(0);
   reader.write(new TextEncoder().encode(text));
   const streamed = reader.end();
   const decoded = AllRequestsReply.fromJson(JSON.parse(text));
