@@ -163,12 +163,20 @@ const frameWatch = (selector: string, blanks: boolean) => `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-/** The scroll position of the list's scrolling element (the first one below the list's node that scrolls). */
-const scrollOf = (selector: string) => `(() => {
+/**
+ * How far the list's scrolling element (the first one below the list's node that scrolls) stands
+ * from the end the wheel moves away from: its scroll position, or, for a list that scrolls up from
+ * its bottom without being flipped (rows and pages coming in above, the browser keeping the place),
+ * its distance from the bottom, which those leave alone.
+ */
+const scrollOf = (selector: string, direction: 1 | -1) => `(() => {
   const root = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
   const all = root ? [root, ...root.querySelectorAll('*')] : [];
   const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY));
-  return scroller ? scroller.scrollTop : null;
+  if (!scroller) return null;
+  const transform = getComputedStyle(scroller).transform;
+  const flipped = transform !== 'none' && new DOMMatrix(transform).d < 0;
+  return ${direction} < 0 && !flipped ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : scroller.scrollTop;
 })()`;
 
 interface Round {
@@ -261,7 +269,7 @@ async function oneRound(serviceUrl: string, webUrl: string, c: Case, rate: numbe
     await app.page.evaluate(frameWatch(selector, false));
     await app.page.waitForTimeout(1000);
     const idle = droppedShare((await stopWatch(app)).frames);
-    const before = (await app.page.evaluate(scrollOf(selector))) as number | null;
+    const before = (await app.page.evaluate(scrollOf(selector, c.direction))) as number | null;
     await cdp.send('Performance.enable');
     if (profileDir) {
       await cdp.send('Profiler.enable');
@@ -278,7 +286,7 @@ async function oneRound(serviceUrl: string, webUrl: string, c: Case, rate: numbe
     const { frames, blank } = await stopWatch(app);
     const seconds = (performance.now() - t0) / 1000;
     const busyAfter = await busy(cdp);
-    const after = (await app.page.evaluate(scrollOf(selector))) as number | null;
+    const after = (await app.page.evaluate(scrollOf(selector, c.direction))) as number | null;
     if (profileDir) saveProfile(`${c.name} × ${rate}`, (await cdp.send('Profiler.stop')).profile);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const share = (key: keyof Busy) => (busyAfter[key] - busyBefore[key]) / seconds;
