@@ -28,6 +28,7 @@ import { appControl } from './platform/app_control';
 import { logger } from './core/log';
 import { startFonts } from './platform/font_faces';
 import { homeScreenFonts } from './widgets/app_fonts';
+import { secureStorage } from './platform/secure_storage';
 
 const log = logger('app');
 
@@ -44,9 +45,11 @@ const SignedInShell = lazyScreen(
 
 /**
  * Once the user starts on the login form (the first focus or keystroke in a field), the signed-in
- * code is fetched and evaluated at the next idle moment, and the home screen's icon fonts start:
- * the tap on "Sign In" then waits for the service's replies and the drawing alone. A page that is
- * only loaded fetches none of it. A failed fetch is tried again by the sign-in itself.
+ * code is fetched and evaluated at the next idle moment, the home screen's icon fonts start and
+ * the protected storage gets its key ready (the sign-in's first write, the token, then only seals
+ * and stores): the tap on "Sign In" then waits for the service's replies, the session's writes and
+ * the drawing alone. A page that is only loaded fetches none of it. A failed fetch is tried again
+ * by the sign-in itself, a failed key by that write.
  */
 let signedInCodeAsked: Promise<unknown> | null = null;
 function prepareSignedInCode(): Promise<unknown> {
@@ -54,6 +57,9 @@ function prepareSignedInCode(): Promise<unknown> {
     whenIdle(() => {
       done(SignedInShell.preload());
       startFonts(homeScreenFonts);
+      secureStorage()
+        .prepare?.()
+        .catch((error: unknown) => log.warn('The protected storage could not be prepared yet', error));
     }, 1000, 0),
   );
   return signedInCodeAsked;

@@ -74,4 +74,12 @@ describe('protected storage remembered by the page', () => {
     expect(await s.remembered.get('token')).toBe('kept');
     expect(s.reads()).toBe(kind === 'get' ? 2 : 1);
   });
+
+  it('hands preparing on to the storage, where it has any', async () => {
+    let prepared = 0;
+    const inner = { ...memorySecureStorage(), prepare: async () => void prepared++ };
+    await rememberedStorage(inner).prepare!();
+    expect(prepared).toBe(1);
+    await expect(rememberedStorage(memorySecureStorage()).prepare!()).resolves.toBeUndefined();
+  });
 });

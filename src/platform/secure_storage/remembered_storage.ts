@@ -27,5 +27,6 @@ export function rememberedStorage(inner: SecureStorage): SecureStorage {
     async remove(name) {
       await remember(name, inner.remove(name).then(() => null));
     },
+    prepare: async () => inner.prepare?.(),
   };
 }

@@ -83,4 +83,33 @@ describe('sealed protected storage', () => {
     expect(backend.keys.entries.size).toBe(1);
     expect(await Promise.all([storage.get('a'), storage.get('b')])).toEqual(['1', '2']);
   });
+
+  it('prepares by making or loading its key only, which later writes and other instances use', async () => {
+    const { backend, storage } = setup();
+    await Promise.all([storage.prepare!(), storage.prepare!()]);
+    expect(backend.keys.entries.size).toBe(1);
+    expect(backend.values.entries.size).toBe(0);
+    const [made] = [...backend.keys.entries.values()];
+    await storage.set('a', secret);
+    const other = createSealedStorage(backend, subtle, random);
+    await other.prepare!();
+    expect([...backend.keys.entries.values()]).toEqual([made]);
+    expect(await other.get('a')).toBe(secret);
+  });
+
+  it('tries its key again at the next write when preparing failed', async () => {
+    const backend = { keys: memoryMap(), values: memoryMap() };
+    let failures = 1;
+    const flaky = {
+      generateKey: (...args: Parameters<SubtleCrypto['generateKey']>) =>
+        failures-- > 0 ? Promise.reject(new Error('busy')) : subtle.generateKey(...args),
+      encrypt: subtle.encrypt.bind(subtle),
+      decrypt: subtle.decrypt.bind(subtle),
+    } as unknown as SubtleCrypto;
+    const storage = createSealedStorage(backend, flaky, random);
+    await expect(storage.prepare!()).rejects.toThrow('busy');
+    await storage.set('a', secret);
+    expect(await storage.get('a')).toBe(secret);
+    expect(backend.keys.entries.size).toBe(1);
+  });
 });

@@ -105,5 +105,8 @@ export function createSealedStorage(backend: SealedStorageBackend, subtle: Subtl
     async remove(name) {
       await backend.values.delete(name);
     },
+    async prepare() {
+      await key();
+    },
   };
 }

@@ -58,4 +58,5 @@ export const platformSecureStorage: SecureStorage = {
   get: async (key) => storage().get(key),
   set: async (key, value) => storage().set(key, value),
   remove: async (key) => storage().remove(key),
+  prepare: async () => storage().prepare?.(),
 };
