@@ -144,6 +144,9 @@ describe('announcements', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await homeTabs(app).waitFor();
     expect(await app.page.getByTestId('announcement-page').count()).toBe(0);
+    // The copy drawn for the next visit asks the service nothing while it is not shown.
+    await app.page.waitForTimeout(1500);
+    expect((await service.log()).slice(before).filter((r) => r.path === '/announcement')).toHaveLength(1);
 
     await service.scenario({ delayMs: 1500, delayPath: '/announcement' });
     page = await openAnnouncements(app);
