@@ -44,8 +44,20 @@ const language = () => i18next.language;
  * which builds a translator and its wrapper for each text it is used in: long lists mount texts by
  * the hundred.
  */
-function useLanguage(): string | undefined {
+export function useLanguage(): string | undefined {
   return useSyncExternalStore(watchLanguage, language, language);
+}
+
+/** A text's translation when the translations have an entry for it, else the text as it stands. */
+export function translatedText(text: string): string {
+  try {
+    // Names and other service texts pass through here too; only real entries are looked up, so
+    // such a text is never read as a template.
+    if (text && i18next.exists(text)) return i18next.t(text);
+  } catch {
+    // A broken translation entry must not break the screen; the key reads well enough.
+  }
+  return text;
 }
 
 /** The app's text: translated by key, in DM Sans, sized for the screen. */
@@ -62,14 +74,7 @@ export function QuiloText({
 }: QuiloTextProps) {
   useLanguage();
   const { sp } = useScale();
-  let shown = children;
-  try {
-    // Names and other service texts pass through here too; only real entries are looked up, so
-    // such a text is never read as a template.
-    if (children && i18next.exists(children)) shown = i18next.t(children);
-  } catch {
-    // A broken translation entry must not break the screen; the key reads well enough.
-  }
+  const shown = translatedText(children);
   const family = dmSansFamily(fontWeight);
   const size = sp(fontSize);
   const color = fontColor ?? '#000000';

@@ -3,13 +3,10 @@ import React, { useCallback, useMemo } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ChunkedList } from '../../widgets/chunked_list';
-import { Avatar } from '../../widgets/custom_avatar';
-import { QuiloText } from '../../widgets/quilo_text';
-import { RowButton } from '../../widgets/row_button';
 import type { OrgContactAccountItem } from '../model/account_response';
 import type { OrgContactCard } from '../model/org_contact_item';
 import { filterByKeys, searchKeys, sortedAccounts, sortedCards } from '../utils/contact_order';
-import { shownText } from '../utils/shown_text';
+import { ContactRow } from './contact_row';
 
 /** Few rows are drawn at first; three rows to a cell of the list's window. */
 export const contactListWindow = {
@@ -38,32 +35,6 @@ export function WebRefresh({ onRefresh }: Refreshable) {
 }
 
 export const pullToRefresh = (onRefresh?: () => void) => (onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined);
-
-interface RowProps {
-  item: unknown;
-  title: string;
-  subtitle: string;
-  /** Stable across keystrokes, so a row that stays is not drawn again. */
-  onOpen: (item: never) => void;
-  testID: string;
-}
-
-const ContactRow = React.memo(function ContactRow({ item, title, subtitle, onOpen, testID }: RowProps) {
-  return (
-    <RowButton onPress={() => (onOpen as (item: unknown) => void)(item)} style={styles.card} testID={testID}>
-      <Avatar radius={18} fontSize={12} />
-      <View style={styles.lines}>
-        <QuiloText fontSize={12.5} fontColor="#424242" maxLines={1}>
-          {shownText(title)}
-        </QuiloText>
-        <View style={styles.lineGap} />
-        <QuiloText fontSize={11.5} fontColor="#707070" maxLines={1}>
-          {shownText(subtitle)}
-        </QuiloText>
-      </View>
-    </RowButton>
-  );
-});
 
 const cardName = (card: OrgContactCard) => `${card.lastName ?? ''} ${card.firstName ?? ''}`;
 
@@ -145,18 +116,6 @@ function rowKey(item: { id?: number | null }, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    marginHorizontal: 20,
-    marginVertical: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  lines: { marginLeft: 16, flex: 1 },
-  lineGap: { height: 4 },
   refreshRow: { alignItems: 'flex-end', paddingHorizontal: 20, paddingTop: 4 },
   refresh: { paddingHorizontal: 8, paddingVertical: 4 },
   refreshText: { color: '#5E89FB', fontSize: 13 },
