@@ -294,8 +294,10 @@ async function allTypes(browser: Browser, base: string, service: FakeService, ra
   context.setDefaultTimeout(120_000);
   try {
     const app = await appPage(context, base, service.url, rate);
-    const { page, step } = app;
+    const { page, step, settle } = app;
     await signIn(app);
+    // Home's idle work (the Requests code among it) is done first, as before every feature's tap.
+    await settle();
     const figure = `All Types, ${count.toLocaleString('en-US')} requests, tap → first tiles`;
     const s = await step(figure, () => tabs(page).getByRole('button', { name: 'Requests' }).click(), sights.requests);
     const reply = s.calls.filter((c) => c.url.includes('/request/all-request'));
