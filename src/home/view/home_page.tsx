@@ -42,10 +42,10 @@ HomeWidget.preload().catch(() => undefined);
 const homeDestinations = [
   () => import('../../api/feature_records'),
   RequestPage.preload,
-  () => CalendarTab.preload().then(drawCalendarAhead),
+  () => CalendarTab.preload().then(calendarAhead.set),
   AnnouncementPage.preload,
   MorePage.preload,
-  () => import('../../more/more_page').then((m) => m.ClockInOutCardWidget.preload()).then(drawProfileAhead),
+  () => import('../../more/more_page').then((m) => m.ClockInOutCardWidget.preload()).then(profileAhead.set),
   MyTaskPage.preload,
   ContactsPage.preload,
   // The faces only those screens draw with: the announcements' titles, Profile's and Contacts' icons.
@@ -61,22 +61,26 @@ let destinationsQueued = false;
  * (The Profile tab is drawn ahead too, but a fresh copy for each visit: see `KeptProfile`.)
  */
 const calendarIndex = 2;
-let calendarAhead = false;
-const calendarAheadListeners = new Set<() => void>();
+const calendarAhead = aheadFlag();
 
-function drawCalendarAhead(): void {
-  calendarAhead = true;
-  for (const listener of calendarAheadListeners) listener();
-}
-
-function useCalendarAhead(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      calendarAheadListeners.add(listener);
-      return () => calendarAheadListeners.delete(listener);
+/** A flag that turns true once a tab's code is in, so the tab may be drawn ahead; read as a hook. */
+function aheadFlag() {
+  let ready = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const isReady = () => ready;
+  return {
+    set(): void {
+      ready = true;
+      for (const listener of listeners) listener();
     },
-    () => calendarAhead,
-  );
+    useReady: (): boolean => useSyncExternalStore(subscribe, isReady),
+  };
 }
 
 /**
@@ -86,23 +90,7 @@ function useCalendarAhead(): boolean {
  * moment, so each visit opens as a first one: nothing scrolled, no sheet open.
  */
 const profileIndex = 3;
-let profileAhead = false;
-const profileAheadListeners = new Set<() => void>();
-
-function drawProfileAhead(): void {
-  profileAhead = true;
-  for (const listener of profileAheadListeners) listener();
-}
-
-function useProfileAhead(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      profileAheadListeners.add(listener);
-      return () => profileAheadListeners.delete(listener);
-    },
-    () => profileAhead,
-  );
-}
+const profileAhead = aheadFlag();
 
 /** Once Home is in, the screens it opens load at idle moments, so a tap only draws them. */
 function preloadHomeDestinations(): void {
@@ -158,7 +146,7 @@ const HomeTabs = memo(function HomeTabs({ index, onSelect }: { index: number; on
   // render, so while hidden it draws nothing again.
   const [calendarVisited, setCalendarVisited] = useState(false);
   if (showCalendar && !calendarVisited) setCalendarVisited(true);
-  const calendarDrawn = useCalendarAhead() || calendarVisited || showCalendar;
+  const calendarDrawn = calendarAhead.useReady() || calendarVisited || showCalendar;
   const calendarTab = useMemo(() => <CalendarTab shown={showCalendar} />, [showCalendar]);
 
   return (
@@ -181,7 +169,7 @@ const HomeTabs = memo(function HomeTabs({ index, onSelect }: { index: number; on
  */
 function KeptProfile({ shown }: { shown: boolean }) {
   const signedIn = useContext(ShellSession) instanceof LoggedInState;
-  const ahead = useProfileAhead() && signedIn;
+  const ahead = profileAhead.useReady() && signedIn;
   // `copy` names the drawing: a new one after each visit.
   const [copy, setCopy] = useState(0);
   const [drawnHidden, setDrawnHidden] = useState(false);
