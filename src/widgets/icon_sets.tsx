@@ -30,27 +30,32 @@ export interface IconProps<Name extends string> extends Omit<TextProps, 'style' 
 /** What the glyph's text always draws with: its font, never made bold or slanted by a parent's style. */
 const glyphFace = { fontWeight: 'normal', fontStyle: 'normal' } as const;
 
+/** Whether an icon font is in; the first caller while it is not starts its load. */
+export function useIconFont(fontName: string, asset: number): boolean {
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(fontName));
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    Font.loadAsync({ [fontName]: asset }).then(
+      () => mounted && setLoaded(true),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded, fontName, asset]);
+  return loaded;
+}
+
 /**
  * One icon set: a glyph of its font drawn as one text, blank until the font is in (the first icon
  * drawn of a set whose font was not started yet loads it). One light component per icon, since
  * long lists mount icons by the hundred.
  */
 function createIconSet<Glyphs extends Record<string, number>>(glyphs: Glyphs, fontName: string, asset: number) {
-  const font = { [fontName]: asset };
   const face = StyleSheet.create({ face: { ...glyphFace, fontFamily: fontName } }).face;
   function Icon({ name, size = 12, color, style, ...rest }: IconProps<Extract<keyof Glyphs, string>>) {
-    const [loaded, setLoaded] = useState(() => Font.isLoaded(fontName));
-    useEffect(() => {
-      if (loaded) return;
-      let mounted = true;
-      Font.loadAsync(font).then(
-        () => mounted && setLoaded(true),
-        () => {},
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [loaded]);
+    const loaded = useIconFont(fontName, asset);
     if (!loaded) return <Text />;
     const code = glyphs[name];
     return (

@@ -6,10 +6,10 @@
  * size, icon font) and take their look from class names of one style sheet. They look as the
  * phone's rows (contact_row.tsx) do in a browser.
  */
-import React, { useSyncExternalStore } from 'react';
-import * as Font from 'expo-font';
+import React from 'react';
 import { AppTheme, fontFamilies } from '../../theme';
 import { iconFonts } from '../../widgets/app_fonts';
+import { useIconFont } from '../../widgets/icon_sets';
 import { ionGlyphs } from '../../widgets/icon_glyphs';
 import { translatedText, useLanguage } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
@@ -43,32 +43,13 @@ function addSheet(): void {
   document.head.appendChild(style);
 }
 
-/** The icon font comes in once for all rows; until then the circle is drawn without its glyph. */
-const iconFont = ionGlyphs.font;
-const fontWatchers = new Set<() => void>();
-let fontAsked = false;
-
-function watchIconFont(onChange: () => void): () => void {
-  fontWatchers.add(onChange);
-  if (!fontAsked && !Font.isLoaded(iconFont)) {
-    fontAsked = true;
-    Font.loadAsync({ [iconFont]: iconFonts[iconFont]! }).then(
-      () => fontWatchers.forEach((watcher) => watcher()),
-      () => {},
-    );
-  }
-  return () => fontWatchers.delete(onChange);
-}
-
-const iconFontLoaded = () => Font.isLoaded(iconFont);
-
 const personGlyph = String.fromCodePoint(ionGlyphs.glyphs.person);
 
 export const ContactRow = React.memo(function ContactRow({ item, title, subtitle, onOpen, testID }: ContactRowProps) {
   addSheet();
   useLanguage();
   const { sp } = useScale();
-  const glyph = useSyncExternalStore(watchIconFont, iconFontLoaded, iconFontLoaded);
+  const glyph = useIconFont(ionGlyphs.font, iconFonts[ionGlyphs.font]!);
   return (
     <button type="button" role="button" className="cr-v cr-row" data-testid={testID} onClick={() => (onOpen as (item: unknown) => void)(item)}>
       <div className="cr-v cr-avatar" aria-hidden data-testid="avatar-fallback">
