@@ -175,6 +175,24 @@ describe('overtime, all types and search', () => {
     await field.fill('no such request at all');
     await eventually(() => search.locator('[data-testid^="request-tile-"]').count(), (n) => n === 0);
   });
+
+  it('opens an All Types card from the keyboard on its first row, and the approvers sheet alone from its marks', async () => {
+    app = await openApp();
+    const page = await openRequests(app);
+    const tile = page.getByTestId('my-all-requests').locator('[data-testid^="request-tile-"]').filter({ has: app.page.getByTestId('request-approvers') }).first();
+    const view = app.page.getByTestId('request-detail');
+    for (const key of ['Enter', 'Space']) {
+      await tile.getByRole('button').first().focus();
+      await app.page.keyboard.press(key);
+      await view.getByText('Request ID', { exact: true }).waitFor();
+      await view.getByRole('button', { name: 'Close' }).click();
+      await view.waitFor({ state: 'detached' });
+    }
+    await tile.getByTestId('request-approvers').focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('approvers-sheet').getByText('Approvers', { exact: true }).waitFor();
+    expect(await view.count()).toBe(0);
+  });
 });
 
 describe('decisions that go wrong', () => {
