@@ -1,7 +1,8 @@
 /**
  * The common card of every request kind: title and chips, requester and approval marks, the dates
  * box, and, on received cards, the decision buttons. A tap opens the request's detail view; a tap on
- * the marks opens the approvers sheet instead.
+ * the marks opens the approvers sheet instead. In a browser `request_card.web.tsx` draws it as plain
+ * elements; a change to the card's look is made in both files.
  */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
