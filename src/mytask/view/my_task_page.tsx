@@ -10,7 +10,8 @@ import type { MyTaskItem } from '../model/my_task_response';
 import { openCardView, openTaskSearch } from '../open_task_card';
 import { cardsOfStatus, groupTasks, subTasksIn, type TaskGroups } from '../utils/task_groups';
 import { AddTaskSheet, type TaskCreation, type TaskDraft } from '../widgets/pms/add_task_sheet';
-import { MyTaskTile, taskBlue } from '../widgets/my_task_tile';
+import { MyTaskTile } from '../widgets/my_task_tile';
+import { taskBlue } from '../widgets/task_tile_common';
 import { TaskShimmer } from '../widgets/task_shimmer';
 import { Ionicons } from '../../widgets/icon_sets';
 

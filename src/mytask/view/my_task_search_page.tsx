@@ -10,7 +10,7 @@ import { MyTaskFailedState, MyTaskLoaded, MytaskApiEvent, MytaskBloc, MytaskInit
 import { openCardView } from '../open_task_card';
 import { cardKey, statusColorOf, statusNameOf, subTasksOf } from '../utils/card_status';
 import { cardMatches } from '../utils/people';
-import { cardDay } from '../widgets/my_task_tile';
+import { cardDay } from '../widgets/task_tile_common';
 import { Ionicons } from '../../widgets/icon_sets';
 
 /** Finds one of the loaded cards by its title or its number. */

@@ -1,35 +1,16 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatDate } from '../../core/date_format';
-import { currentLocale } from '../../localization';
 import { QuiloText } from '../../widgets/quilo_text';
 import { RowButton } from '../../widgets/row_button';
 import { sharedStyle } from '../../widgets/shared_style';
-import type { OrgCardStatusResponse } from '../model/card_status_response';
-import type { OrgCardTagResponse } from '../model/card_tag_response';
-import type { MyTaskItem } from '../model/my_task_response';
 import { cardKey, statusColorOf, statusNameOf, tagNameOf } from '../utils/card_status';
+import { cardDay, taskBlue, type MyTaskTileProps } from './task_tile_common';
 
-export const taskBlue = '#5E89FB';
-
-const dayPattern = { 'en-US': 'MMM d, y', 'ko-KR': 'y년 M월 d일' } as const;
-
-/** The creation day as the tiles show it ("Mar 5, 2024"). */
-export function cardDay(card: MyTaskItem): string {
-  const locale = currentLocale();
-  return formatDate(card.dateAdded, dayPattern[locale] ?? dayPattern['en-US'], locale);
-}
-
-interface Props {
-  card: MyTaskItem;
-  statuses: OrgCardStatusResponse;
-  tags: OrgCardTagResponse;
-  isParent: boolean;
-  onOpen: (card: MyTaskItem) => void;
-}
-
-/** One card of the task list: day and key, title, status pill and tag; parents in blue. */
-export const MyTaskTile = memo(function MyTaskTile({ card, statuses, tags, isParent, onOpen }: Props) {
+/**
+ * One card of the task list: day and key, title, status pill and tag; parents in blue. A browser
+ * draws it from my_task_tile.web.tsx: a change to its look is made in both files.
+ */
+export const MyTaskTile = memo(function MyTaskTile({ card, statuses, tags, isParent, onOpen }: MyTaskTileProps) {
   const status = statusNameOf(statuses, card) ?? '';
   const tag = tagNameOf(tags, card);
   const titleColor = isParent ? '#FFFFFF' : '#000000';

@@ -5,7 +5,7 @@ import { QuiloText } from '../../../widgets/quilo_text';
 import { MyTaskLoaded, MytaskBloc } from '../../bloc/mytasks/mytask_bloc';
 import { openCardView } from '../../open_task_card';
 import { cardKey, statusColorOf, statusNameOf } from '../../utils/card_status';
-import { cardDay } from '../../widgets/my_task_tile';
+import { cardDay } from '../../widgets/task_tile_common';
 import { ShimmerBars } from '../../widgets/shimmer_bars';
 
 /** The loaded cards whose parent is the open card; each opens its own card view. */
