@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, type ListRenderItem, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argbToCss, getChatStatusIndicator } from '../../common_utils/chat_status_indicator';
 import { useBloc } from '../../core/bloc_react';
@@ -27,6 +27,7 @@ import { pickPicture } from '../utils/pick_picture';
 import { ChatText } from '../widgets/chat_text';
 import { CopyMessageEntry, MessageSheetEntry } from '../widgets/message_sheet_entry';
 import { MeasuredCell } from '../widgets/measured_cell';
+import { MessageRow, type BubbleContent, type MessageAuthor } from '../widgets/message_row';
 import { useOpenConversation } from '../widgets/open_conversation';
 import { getChatIndicator } from '../widgets/status_indicator';
 import { createTaskFromMessage } from '../widgets/task_from_message';
@@ -268,7 +269,7 @@ const messageKey = (m: ChatMessage) => m.sid;
 /** The row drawer of one drawing of the list. */
 function messageRows({ messages, notifier, me, myEmail, withNames, dotColorOf }: Omit<MessageListProps, 'listRef' | 'onEndReached'>): ListRenderItem<ChatMessage> {
   // Every author's name and picture is looked up once per drawing of the list, not once per row.
-  const authors = new Map<string, Author>();
+  const authors = new Map<string, MessageAuthor>();
   const authorOfRow = (m: ChatMessage) => {
     const key = m.author ?? '';
     let found = authors.get(key);
@@ -357,15 +358,8 @@ function MessageBar({ notifier }: { notifier: MessagesNotifier }) {
   );
 }
 
-/** Who wrote another's message: the picture, and the first name where a group shows it. */
-interface Author {
-  image: string;
-  name: string | null;
-  /** For assistive technology, where the picture alone says who wrote it. */
-  fullName: string;
-}
 
-function authorOf(message: ChatMessage, myEmail: string, withName: boolean): Author {
+function authorOf(message: ChatMessage, myEmail: string, withName: boolean): MessageAuthor {
   const author = message.author ?? '';
   const fullName = getFriendlyName(author, myEmail);
   return { image: getFriendlyImage(author, myEmail), name: withName ? fullName.split(' ')[0] : null, fullName };
@@ -381,7 +375,7 @@ interface MessageItemProps {
   /** The message's picture cannot be had. */
   lacksPicture: boolean;
   /** Null for my own messages. */
-  author: Author | null;
+  author: MessageAuthor | null;
   /** The presence dot by the author's picture. */
   dotColor: string;
 }
@@ -392,7 +386,6 @@ const MessageItem = memo(
   const [expanded, setExpanded] = useState(false);
   const layer = useRequestLayer();
   const label = messageTimeLabel(message.dateCreated, older);
-  const color = mine ? '#FFFFFF' : '#000000';
   const body = message.body ?? '';
   // A text body with an <img> is a picture when its picture can be had; otherwise it reads as text.
   const isText = message.type === 'text' && body !== '' && (!body.includes('<img') || lacksPicture);
@@ -434,67 +427,29 @@ const MessageItem = memo(
       </LayerSheet>
     ));
 
+  const content: BubbleContent =
+    isText || (lacksPicture && !picture)
+      ? { kind: 'text', text: text.trim() === '' ? unableToDisplayImage : text }
+      : picture
+        ? {
+            kind: 'picture',
+            uri: imageDataUri(notifier.media(message.sid), notifier.mediaType(message.sid)),
+            onOpen: () => push(<FullScreenImageViewer notifier={notifier} sid={message.sid} message={message} />),
+          }
+        : { kind: 'loading' };
   return (
-    <View style={styles.item} testID="message-item">
-      {label ? (
-        <View style={{ alignItems: 'center', marginBottom: 10 }}>
-          <ChatText size={12} color="#757575" testID="message-time-label">
-            {label}
-          </ChatText>
-        </View>
-      ) : null}
-      <Pressable onPress={() => setExpanded((e) => !e)} onLongPress={options} accessibilityRole="button" testID={mine ? 'my-bubble' : 'their-bubble'}>
-        <View style={[styles.contents, { justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
-          {author === null ? null : (
-            <View style={{ marginRight: 16 }}>
-              <Avatar radius={12} fontSize={24} imagePath={author.image} initial={message.author} label={author.name === null ? author.fullName : undefined} />
-              <View style={[styles.authorDot, { backgroundColor: dotColor }]} />
-            </View>
-          )}
-          <View
-            style={[
-              styles.bubble,
-              mine ? styles.mine : styles.theirs,
-              picture ? { backgroundColor: 'transparent', padding: 0 } : null,
-              { alignItems: mine ? 'flex-end' : 'flex-start' },
-            ]}
-          >
-            {author?.name != null ? (
-              <ChatText size={12} color={color} style={{ marginBottom: 6 }} testID="bubble-author">
-                {author.name}
-              </ChatText>
-            ) : null}
-            {isText || (lacksPicture && !picture) ? (
-              <ChatText size={14} color={color} style={styles.bubbleText} testID="bubble-text">
-                {text.trim() === '' ? unableToDisplayImage : text}
-              </ChatText>
-            ) : picture ? (
-              <Pressable
-                accessibilityRole="imagebutton"
-                accessibilityLabel={tr('Picture')}
-                onPress={() => push(<FullScreenImageViewer notifier={notifier} sid={message.sid} message={message} />)}
-              >
-                <Image
-                  testID="bubble-picture"
-                  source={{ uri: imageDataUri(notifier.media(message.sid), notifier.mediaType(message.sid)) }}
-                  style={styles.picture}
-                  resizeMode="cover"
-                />
-              </Pressable>
-            ) : (
-              <ActivityIndicator accessibilityLabel="Loading" color={mine ? '#FFFFFF' : '#7DA8EA'} />
-            )}
-          </View>
-        </View>
-        {expanded && message.dateCreated ? (
-          <View style={{ marginTop: 4, marginLeft: mine ? 0 : 40, alignItems: mine ? 'flex-start' : 'flex-end' }}>
-            <ChatText size={12} weight="300">
-              {ConversationsUtil.parseDateTime(message.dateCreated)}
-            </ChatText>
-          </View>
-        ) : null}
-      </Pressable>
-    </View>
+    <MessageRow
+      mine={mine}
+      label={label || null}
+      author={author}
+      initial={message.author ?? null}
+      dotColor={dotColor}
+      picture={picture}
+      content={content}
+      time={expanded && message.dateCreated ? ConversationsUtil.parseDateTime(message.dateCreated) : null}
+      onPress={() => setExpanded((e) => !e)}
+      onLongPress={options}
+    />
   );
   },
   (a, b) =>
@@ -511,21 +466,12 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: '#FFFFFF' },
   back: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleDot: { position: 'absolute', right: 3, bottom: 2, width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: '#FFFFFF' },
-  authorDot: { position: 'absolute', right: 15 - 12, bottom: 2, width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   typing: { paddingHorizontal: 16, paddingVertical: 4 },
   inputBar: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 8, paddingTop: 4, paddingRight: 8, paddingBottom: 16 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   inputBox: { flex: 1, minHeight: 10, paddingHorizontal: 4, backgroundColor: '#F5F5F5', borderColor: '#F5F5F5', borderWidth: 1, borderRadius: 30, overflow: 'hidden' },
   input: { paddingLeft: 12, paddingTop: 10, paddingRight: 12, paddingBottom: 12, fontSize: 16, maxHeight: 8 * 22, outlineStyle: 'none' } as object,
-  item: { paddingHorizontal: 16, paddingVertical: 6 },
-  contents: { flexDirection: 'row', alignItems: 'flex-start' },
-  bubble: { maxWidth: 250, minHeight: 35, paddingLeft: 8, paddingTop: 8, paddingRight: 8, paddingBottom: 4 },
-  mine: { backgroundColor: '#7DA8EA', borderTopLeftRadius: 16, borderTopRightRadius: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 8 },
-  theirs: { backgroundColor: '#EDEDED', borderTopLeftRadius: 8, borderTopRightRadius: 16, borderBottomLeftRadius: 8, borderBottomRightRadius: 16 },
-  picture: { width: 200, height: 200, borderRadius: 20 },
-  // A word longer than the bubble breaks inside it rather than widening the text past its edge.
-  bubbleText: { maxWidth: '100%' },
   handle: { alignSelf: 'center', marginTop: 8, marginBottom: 8, width: 32, height: 4, borderRadius: 5, backgroundColor: '#E0E0E0' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
   okButton: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
