@@ -255,7 +255,7 @@ async function session(browser: Browser, base: string, serviceUrl: string, rate:
     const home = tabs(page);
     const back = async (testId: string) => {
       await page.getByTestId(testId).last().getByRole('button', { name: 'Back' }).click();
-      await page.getByTestId(testId).waitFor({ state: 'detached' });
+      await page.getByTestId(testId).last().waitFor({ state: 'hidden' });
     };
     if (wanted('requests')) {
       steps.push(await step('Requests, first visit', () => home.getByRole('button', { name: 'Requests' }).click(), sights.requests));

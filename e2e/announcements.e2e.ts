@@ -19,6 +19,20 @@ async function openAnnouncements(a: AppSession) {
   return announcementPage(a);
 }
 
+/**
+ * The page a Back left is gone for the user: nothing of it is seen, the accessibility tree holds
+ * none of it and the keyboard's focus never lands in it.
+ */
+async function expectLeft(a: AppSession) {
+  expect(await a.page.getByTestId('announcement-page').filter({ visible: true }).count()).toBe(0);
+  expect(await a.page.locator('body').ariaSnapshot()).not.toContain('Team meeting');
+  const inPage = () => a.page.evaluate(() => !!document.activeElement?.closest('[data-testid="announcement-page"]'));
+  for (let i = 0; i < 25; i++) {
+    await a.page.keyboard.press('Tab');
+    expect(await inPage()).toBe(false);
+  }
+}
+
 describe('announcements', () => {
   it('lists the first ten posts with their bodies, searches titles without asking the service', async () => {
     app = await openApp();
@@ -143,7 +157,7 @@ describe('announcements', () => {
     await eventually(top, (y) => y < atTop - 100);
     await page.getByRole('button', { name: 'Back' }).click();
     await homeTabs(app).waitFor();
-    expect(await app.page.getByTestId('announcement-page').count()).toBe(0);
+    await expectLeft(app);
     // The copy drawn for the next visit asks the service nothing while it is not shown.
     await app.page.waitForTimeout(1500);
     expect((await service.log()).slice(before).filter((r) => r.path === '/announcement')).toHaveLength(1);

@@ -146,13 +146,14 @@ export function SignedInShell() {
   }, []);
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} onReady={onNavigationReady}>
-      <Stack.Navigator initialRouteName={routes.home} screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={routes.home} component={HomePage} />
-        {routeTable.map(({ name, component, options }) => (
-          <Stack.Screen key={name} name={name} component={component} options={options} />
-        ))}
-      </Stack.Navigator>
-      <KeptScreens />
+      <KeptScreens>
+        <Stack.Navigator initialRouteName={routes.home} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={routes.home} component={HomePage} />
+          {routeTable.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
+          ))}
+        </Stack.Navigator>
+      </KeptScreens>
     </NavigationContainer>
   );
 }

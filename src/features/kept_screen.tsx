@@ -9,7 +9,7 @@ export function keptScreen(screen: LazyScreen<object>): LazyScreen<object> {
   return screen;
 }
 
-/** Where the kept screens live while they are not shown; nothing on devices. */
-export function KeptScreens(): React.ReactElement | null {
-  return null;
+/** The navigator's screens and, in a web page, the kept screens over them; on devices the screens alone. */
+export function KeptScreens({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <>{children}</>;
 }

@@ -1,28 +1,34 @@
-import React, { Activity, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+import React, { startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import type { LazyScreen } from './lazy_screen';
+import { Visit, VisitContext } from './visit_effect.web';
+import { whenIdle } from './lazy_screen';
 import { ShellSession, signingIn } from '../home/shell_session';
 
 /**
  * A pushed screen the page keeps drawn between its visits, so a visit only shows it: the screen is
- * drawn once its code is in, hidden (React's `Activity`), in a box of its own that each visit's
- * route moves into its place. Its effects run at each showing and are taken down at each hiding,
- * as at a mount and an unmount, so each visit still loads afresh; and when a visit ends, a new copy
- * is drawn, hidden, at idle moments, so every visit starts as a newly opened screen would (at the
- * top, nothing unfolded, no sheet open) without the drawing at the tap.
+ * drawn once its code is in, in a layer of its own over the navigator's screens that stays in the
+ * document and keeps its layout, hidden (`visibility: hidden`, inert, out of the accessibility
+ * tree) while no visit shows it. A visit's route is an empty place that shows the layer while it is
+ * the screen on view. The screen's visit effects (`useVisitEffect` in visit_effect.web.ts: its load) run at each visit and
+ * end with it; and when a visit ends, a new copy is drawn, hidden, at idle moments, so every visit
+ * starts as a newly opened screen would (at the top, nothing unfolded, no sheet open) without the
+ * drawing at the tap.
  */
+interface Host {
+  /** The route is the screen on view. */
+  focused: boolean;
+}
+
 interface Kept {
   screen: LazyScreen<object>;
   /** Drawn yet: its code is in, or it was opened. */
   drawn: boolean;
-  /** The routes showing it, the top one last; it is shown in the top one. */
-  hosts: HTMLElement[];
-  box: HTMLDivElement | null;
-  /** Counts the ended visits: each starts a new copy. */
+  /** The routes showing it, the top one last; it is shown while the top one is on view. */
+  hosts: Host[];
+  /** Counts the ended visits: each owes a new copy. */
   copy: number;
-  /** The current copy: the same element at every drawing, so showing it draws nothing again. */
-  element: React.ReactElement;
 }
 
 const kept: Kept[] = [];
@@ -35,44 +41,28 @@ function changed(): void {
   for (const listener of listeners) listener();
 }
 
-function boxOf(entry: Kept): HTMLDivElement {
-  if (!entry.box) {
-    const box = document.createElement('div');
-    // A column that fills the route, as the route's own view would.
-    box.style.cssText = 'display:flex;flex-direction:column;flex:1 1 0%;min-height:0;min-width:0;position:relative';
-    entry.box = box;
-  }
-  return entry.box;
-}
-
-function newCopy(entry: Kept): void {
-  entry.copy += 1;
-  entry.element = <entry.screen key={entry.copy} />;
-}
-
-/** Shows the kept screen in `host`, the top route's place; the returned function ends that. */
-function showIn(entry: Kept, host: HTMLElement): () => void {
+/** A visit's route holds the kept screen while it is mounted; the returned function ends that. */
+function hold(entry: Kept, host: Host): () => void {
   entry.hosts.push(host);
   entry.drawn = true;
-  host.appendChild(boxOf(entry));
   changed();
   return () => {
     entry.hosts = entry.hosts.filter((h) => h !== host);
-    const top = entry.hosts[entry.hosts.length - 1];
-    if (top) top.appendChild(boxOf(entry));
-    else {
-      entry.box?.remove();
-      newCopy(entry);
-    }
+    if (entry.hosts.length === 0) entry.copy += 1;
     changed();
   };
 }
 
 function KeptRoute({ entry }: { entry: Kept }) {
-  const place = useRef<View>(null);
-  // React Native's web views are their elements.
-  useLayoutEffect(() => showIn(entry, place.current as unknown as HTMLElement), [entry]);
-  return <View ref={place} style={styles.place} />;
+  const focused = useIsFocused();
+  const host = useRef<Host>({ focused: true });
+  useLayoutEffect(() => {
+    if (host.current.focused === focused) return;
+    host.current.focused = focused;
+    changed();
+  }, [focused]);
+  useLayoutEffect(() => hold(entry, host.current), [entry]);
+  return <View style={styles.place} />;
 }
 
 /**
@@ -80,7 +70,7 @@ function KeptRoute({ entry }: { entry: Kept }) {
  * it drawn ahead once loaded).
  */
 export function keptScreen(screen: LazyScreen<object>): LazyScreen<object> {
-  const entry: Kept = { screen, drawn: false, hosts: [], box: null, copy: 0, element: React.createElement(screen) };
+  const entry: Kept = { screen, drawn: false, hosts: [], copy: 0 };
   kept.push(entry);
   function Route(): React.ReactElement {
     return <KeptRoute entry={entry} />;
@@ -97,11 +87,40 @@ export function keptScreen(screen: LazyScreen<object>): LazyScreen<object> {
 }
 
 function KeptCopy({ entry }: { entry: Kept }) {
-  return createPortal(<Activity mode={entry.hosts.length > 0 ? 'visible' : 'hidden'}>{entry.element}</Activity>, boxOf(entry));
+  const visiting = entry.hosts.length > 0;
+  const top = entry.hosts[entry.hosts.length - 1];
+  const shown = !!top?.focused;
+  // Between visits the copy the last visit showed stays until its successor is drawn at idle
+  // moments (copies only count up); a visit that comes first draws the new one at once.
+  const [idleCopy, setIdleCopy] = useState(entry.copy);
+  const copy = visiting ? entry.copy : Math.max(idleCopy, entry.copy - 1);
+  const owed = entry.copy;
+  useEffect(() => {
+    if (idleCopy === owed) return undefined;
+    let live = true;
+    whenIdle(() => live && startTransition(() => setIdleCopy(owed)));
+    return () => {
+      live = false;
+    };
+  }, [idleCopy, owed]);
+  // The same element for a copy, so showing and hiding it draws nothing of it again; its visit
+  // effects follow the visits.
+  const [visit] = useState(() => new Visit(false));
+  useEffect(() => visit.set(visiting), [visit, visiting]);
+  const element = useMemo(() => <entry.screen key={copy} />, [entry, copy]);
+  // Inert while hidden: no focus, no click and no screen reader reaches it.
+  return (
+    <div style={shown ? layerStyles.shown : layerStyles.hidden} inert={!shown} aria-hidden={shown ? undefined : true}>
+      <VisitContext.Provider value={visit}>{element}</VisitContext.Provider>
+    </div>
+  );
 }
 
-/** Draws the kept screens; mounted with the navigator, so a sign-out drops them with its stack. */
-export function KeptScreens(): React.ReactElement {
+/**
+ * The navigator's screens (`children`) and, over them, the kept screens; mounted with the
+ * navigator, so a sign-out drops them with its stack.
+ */
+export function KeptScreens({ children }: { children: React.ReactNode }): React.ReactElement {
   useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
@@ -112,14 +131,18 @@ export function KeptScreens(): React.ReactElement {
   // A shell drawn ahead of a sign-in draws them once shown: a screen's state machines are the
   // signed-in user's, made at its first drawing.
   const session = useContext(ShellSession);
-  if (session === signingIn) return <></>;
   return (
-    <>
-      {kept.filter((entry) => entry.drawn).map((entry, i) => (
-        <KeptCopy key={i} entry={entry} />
-      ))}
-    </>
+    <View style={styles.area}>
+      {children}
+      {session !== signingIn && kept.map((entry, i) => (entry.drawn ? <KeptCopy key={i} entry={entry} /> : null))}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ place: { flex: 1 } });
+// A column over the whole screen area, as a route's own view is.
+const layerStyles: Record<'shown' | 'hidden', React.CSSProperties> = {
+  shown: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0 },
+  hidden: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0, visibility: 'hidden' },
+};
+
+const styles = StyleSheet.create({ area: { flex: 1 }, place: { flex: 1 } });

@@ -1,8 +1,9 @@
 import '../feature';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { featureFonts } from '../../widgets/app_fonts';
+import { useVisitEffect } from '../../features/visit_effect';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
@@ -34,7 +35,8 @@ function AnnouncementPageBody() {
   const state = useBlocState(bloc);
   // No organisation (no user) still asks, and so ends in the failed view rather than spinning on.
   const load = useCallback(() => bloc.add(new AnnouncementApiEvent(currentUser()?.orgId ?? Number.NaN, 0)), [bloc]);
-  useEffect(() => {
+  // At each visit (in a browser the page is drawn ahead of its visits, and asks nothing unseen).
+  useVisitEffect(() => {
     // A list already held is drawn at once; its reload starts once that frame is painted, so the
     // call's start does not hold the drawing up. With nothing to show, the call goes at once.
     if (!(bloc.state instanceof AnnouncementLoaded)) {
@@ -42,7 +44,7 @@ function AnnouncementPageBody() {
       return undefined;
     }
     return afterPaint(load);
-  }, [bloc, load]);
+  });
 
   if (state instanceof AnnouncementFailedState) {
     return (

@@ -1,0 +1,58 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+
+// The visit effects of the screens a web page keeps drawn between their visits (kept_screen.web.tsx),
+// in a module of their own that holds nothing of the navigator, for the features' chunks to use.
+
+/** Whether a visit shows a kept copy; read by its visit effects without drawing it again. */
+export class Visit {
+  on: boolean;
+  private readonly listeners = new Set<() => void>();
+  constructor(on: boolean) {
+    this.on = on;
+  }
+  set(on: boolean): void {
+    if (this.on === on) return;
+    this.on = on;
+    for (const listener of this.listeners) listener();
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+// Any other screen is drawn for its visit alone.
+export const VisitContext = createContext(new Visit(true));
+
+/**
+ * Runs `effect` (a load) at each visit of the screen and its clean-up when the visit ends: a kept
+ * screen is drawn before its visits and stays drawn after them. A visit's start or end draws
+ * nothing again.
+ */
+export function useVisitEffect(effect: () => (() => void) | undefined): void {
+  const visit = useContext(VisitContext);
+  const latest = useRef(effect);
+  useLayoutEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    let end: (() => void) | undefined;
+    let running = false;
+    const follow = () => {
+      if (visit.on && !running) {
+        running = true;
+        end = latest.current();
+      } else if (!visit.on && running) {
+        running = false;
+        end?.();
+        end = undefined;
+      }
+    };
+    follow();
+    const unsubscribe = visit.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (running) end?.();
+    };
+  }, [visit]);
+}
