@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { ChunkedList, chunksOf } from './chunked_list';
 
@@ -52,5 +52,23 @@ describe('chunked list', () => {
     screen.rerender(<ChunkedList {...props} renderRow={marked} />);
     expect(drawn).toBe(first * 2);
     screen.getByText('row 0!');
+  });
+
+  it.each([
+    ['web', { display: 'block', paddingBottom: 96 }],
+    ['ios', { paddingBottom: 96 }],
+  ])('keeps the caller\'s content style (%s), laying it out as a block box in a browser only', (os, expected) => {
+    const was = Platform.OS;
+    Platform.OS = os as typeof Platform.OS;
+    try {
+      const data = Array.from({ length: 10 }, (_, i) => i);
+      const renderRow = (n: number) => <Text>{`row ${n}`}</Text>;
+      render(
+        <ChunkedList data={data} renderRow={renderRow} rowKey={rowKey} chunkSize={2} initialRows={4} rowsPerBatch={4} windowSize={3} contentContainerStyle={{ paddingBottom: 96 }} />,
+      );
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle)).toEqual(expected);
+    } finally {
+      Platform.OS = was;
+    }
   });
 });

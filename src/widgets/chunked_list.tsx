@@ -5,7 +5,7 @@
  * they stacked in the list).
  */
 import React, { memo, useMemo } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, Platform, StyleSheet, type FlatListProps } from 'react-native';
 
 interface Chunk<T> {
   start: number;
@@ -71,6 +71,16 @@ export function ChunkedList<T>({ data, renderRow, rowKey, chunkSize, initialRows
       keyExtractor={chunkKey}
       initialNumToRender={Math.ceil(initialRows / chunkSize)}
       maxToRenderPerBatch={Math.ceil(rowsPerBatch / chunkSize)}
+      contentContainerStyle={Platform.OS === 'web' ? [styles.webContent, rest.contentContainerStyle] : rest.contentContainerStyle}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // In a browser the content box is a react-native-web view, a column flexbox: every new batch of
+  // cells ran the flex algorithm over all the cells it holds, about half of each layout's time
+  // while the wheel turns. Its children (cells, spacers, header and footer boxes) have no margins
+  // and take the full width either way, so a block box stacks them at the same places (a box with
+  // vertical margins put there would have them collapse with its neighbours').
+  webContent: { display: 'block' } as object,
+});
