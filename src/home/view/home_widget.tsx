@@ -16,6 +16,7 @@ import { FontAwesome5, Ionicons, type FontAwesome5Name } from '../../widgets/ico
 import { fontAwesomeRegularGlyphs, fontAwesomeSolidGlyphs, ionGlyphs, materialGlyphs } from '../../widgets/icon_glyphs';
 import { layOutAhead } from '../../platform/font_faces/lay_out_ahead';
 import { tabIconSize } from '../widgets/home_tab_bar';
+import { HomeTileButton } from '../widgets/home_tile';
 import { ShellSession } from '../shell_session';
 
 export type Greeting = 'Morning' | 'Afternoon' | 'Evening';
@@ -122,12 +123,7 @@ const TileView = memo(function TileView({ tile, width }: { tile: HomeTile; width
   const { r, sp } = useScale();
   const { t } = useTranslation();
   return (
-    <Pressable
-      onPress={() => openTile(tile)}
-      accessibilityRole="button"
-      accessibilityLabel={t(tile.label)}
-      style={({ pressed }) => [styles.tile, { width, opacity: pressed ? 0.7 : 1 }]}
-    >
+    <HomeTileButton label={t(tile.label)} width={width} onPress={() => openTile(tile)}>
       <LinearGradient
         colors={['#FFFFFF', '#FFFFFF', tile.lightColor]}
         start={{ x: 0, y: 1 }}
@@ -140,7 +136,7 @@ const TileView = memo(function TileView({ tile, width }: { tile: HomeTile; width
           {tile.label}
         </QuiloText>
       </LinearGradient>
-    </Pressable>
+    </HomeTileButton>
   );
 });
 
@@ -158,6 +154,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   blueCircle: { backgroundColor: '#5E89FB', alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { aspectRatio: 16 / 13 },
   tileFill: { flex: 1 },
 });
