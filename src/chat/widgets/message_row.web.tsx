@@ -18,6 +18,7 @@ import { ionGlyphs } from '../../widgets/icon_glyphs';
 import { useScale } from '../../widgets/screen_util';
 import { BubblePicture } from './bubble_picture';
 import type { MessageAuthor, MessageRowProps } from './message_row';
+import { addPlainSheet } from '../../widgets/plain_sheet';
 
 export type { BubbleContent, MessageAuthor, MessageRowProps } from './message_row';
 
@@ -53,17 +54,6 @@ const sheet = `
 .mr-mine .mr-time{margin-left:0;align-items:flex-start}
 `;
 
-let sheetAdded = false;
-
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.id = 'message-row-style';
-  style.textContent = sheet;
-  document.head.appendChild(style);
-}
-
 /** As react-native's pressables time it: held this long without moving off, a press is a long press. */
 export const longPressMs = 500;
 /** A press that moves farther than this is no long press (a drag, a scroll). */
@@ -84,7 +74,7 @@ function stopTimer(press: Press): void {
 }
 
 export function MessageRow({ mine, label, author, initial, dotColor, picture, content, time, onPress, onLongPress }: MessageRowProps) {
-  addSheet();
+  addPlainSheet('message-row-style', sheet);
   const { sp } = useScale();
   const press = useRef<Press>({ x: 0, y: 0, timer: null, long: false, touch: false }).current;
   const small = { fontSize: sp(12) };

@@ -15,6 +15,7 @@ import { translatedText, useLanguage } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { shownText } from '../utils/shown_text';
 import type { ContactRowProps } from './contact_row';
+import { addPlainSheet } from '../../widgets/plain_sheet';
 
 export type { ContactRowProps };
 
@@ -32,21 +33,10 @@ const sheet = `
 .cr-subtitle{color:#707070}
 `;
 
-let sheetAdded = false;
-
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.id = 'contact-row-style';
-  style.textContent = sheet;
-  document.head.appendChild(style);
-}
-
 const personGlyph = String.fromCodePoint(ionGlyphs.glyphs.person);
 
 export const ContactRow = React.memo(function ContactRow({ item, title, subtitle, onOpen, testID }: ContactRowProps) {
-  addSheet();
+  addPlainSheet('contact-row-style', sheet);
   useLanguage();
   const { sp } = useScale();
   const glyph = useIconFont(ionGlyphs.font, iconFonts[ionGlyphs.font]!);

@@ -6,6 +6,7 @@
  */
 import React from 'react';
 import type { HomeTileButtonProps } from './home_tile';
+import { addPlainSheet } from '../../widgets/plain_sheet';
 
 export type { HomeTileButtonProps } from './home_tile';
 
@@ -15,19 +16,8 @@ const sheet = `
 .home-tile:active{opacity:0.7}
 `;
 
-let sheetAdded = false;
-
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.id = 'home-tile-style';
-  style.textContent = sheet;
-  document.head.appendChild(style);
-}
-
 export function HomeTileButton({ label, width, onPress, children }: HomeTileButtonProps) {
-  addSheet();
+  addPlainSheet('home-tile-style', sheet);
   return (
     <button type="button" className="home-tile" aria-label={label} style={{ width }} onClick={onPress}>
       {children}

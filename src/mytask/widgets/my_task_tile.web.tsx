@@ -12,6 +12,7 @@ import { translatedText, useLanguage } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { cardKey, statusColorOf, statusNameOf, tagNameOf } from '../utils/card_status';
 import { cardDay, taskBlue, type MyTaskTileProps } from './task_tile_common';
+import { addPlainSheet } from '../../widgets/plain_sheet';
 
 /**
  * What react-native-web gives every view and every text, then the tile's own look; the texts of one
@@ -39,19 +40,8 @@ const sheet = `
 .tt-light{color:#E0E0E0}
 `;
 
-let sheetAdded = false;
-
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.id = 'task-tile-style';
-  style.textContent = sheet;
-  document.head.appendChild(style);
-}
-
 export const MyTaskTile = memo(function MyTaskTile({ card, statuses, tags, isParent, onOpen }: MyTaskTileProps) {
-  addSheet();
+  addPlainSheet('task-tile-style', sheet);
   useLanguage();
   const { sp } = useScale();
   const status = statusNameOf(statuses, card) ?? '';

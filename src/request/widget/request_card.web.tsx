@@ -19,6 +19,7 @@ import { showApprovers } from './approvers_sheet';
 import type { RequestCardProps } from './request_card';
 import { useRequestLayer } from './request_layer';
 import { plainText, requestDate, statusColor } from './request_texts';
+import { addPlainSheet } from '../../widgets/plain_sheet';
 
 export type { ReceivedItemProps, RequestCardProps } from './request_card';
 
@@ -49,17 +50,6 @@ const sheet = `
 .rq-blue{color:#5E89FB}
 .rq-dark{color:#333333}
 `;
-
-let sheetAdded = false;
-
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.id = 'request-card-style';
-  style.textContent = sheet;
-  document.head.appendChild(style);
-}
 
 const personGlyph = String.fromCodePoint(ionGlyphs.glyphs.person);
 
@@ -93,7 +83,7 @@ function Chip({ text, status, testID, bare, sp }: { text: string; status: string
 }
 
 export function RequestCard(props: RequestCardProps) {
-  addSheet();
+  addPlainSheet('request-card-style', sheet);
   useLanguage();
   const { sp } = useScale();
   const layer = useRequestLayer();
