@@ -34,6 +34,23 @@ async function expectLeft(a: AppSession) {
 }
 
 describe('announcements', () => {
+  it('runs no animation in the page drawn ahead while no visit shows it', async () => {
+    app = await openApp();
+    await signInToTabs(app);
+    // The copy drawn ahead holds the loading state, whose logo turns once it is shown.
+    await app.page.getByTestId('announcement-page').waitFor({ state: 'attached' });
+    const running = () =>
+      app.page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && !!((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-testid="announcement-page"]'))
+            .length,
+      );
+    expect(await running()).toBe(0);
+    await openAnnouncements(app);
+    await card(app, 'Team meeting').waitFor();
+    expect(await running()).toBe(0);
+  });
+
   it('lists the first ten posts with their bodies, searches titles without asking the service', async () => {
     app = await openApp();
     await signInToTabs(app);

@@ -5,6 +5,7 @@ import type { LazyScreen } from './lazy_screen';
 import { Visit, VisitContext } from './visit_effect.web';
 import { whenIdle } from './lazy_screen';
 import { ShellSession, signingIn } from '../home/shell_session';
+import { addPlainSheet } from '../widgets/plain_sheet';
 
 /**
  * A pushed screen the page keeps drawn between its visits, so a visit only shows it: the screen is
@@ -108,9 +109,16 @@ function KeptCopy({ entry }: { entry: Kept }) {
   const [visit] = useState(() => new Visit(false));
   useEffect(() => visit.set(visiting), [visit, visiting]);
   const element = useMemo(() => <entry.screen key={copy} />, [entry, copy]);
-  // Inert while hidden: no focus, no click and no screen reader reaches it.
+  // Inert while hidden: no focus, no click and no screen reader reaches it; and its animations (a
+  // loading spinner's turn) are paused, or the unseen copy would have the page restyle every frame.
+  addPlainSheet('kept-screen-style', hiddenSheet);
   return (
-    <div style={shown ? layerStyles.shown : layerStyles.hidden} inert={!shown} aria-hidden={shown ? undefined : true}>
+    <div
+      style={shown ? layerStyles.shown : layerStyles.hidden}
+      className={shown ? undefined : 'kept-hidden'}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+    >
       <VisitContext.Provider value={visit}>{element}</VisitContext.Provider>
     </div>
   );
@@ -138,6 +146,8 @@ export function KeptScreens({ children }: { children: React.ReactNode }): React.
     </View>
   );
 }
+
+const hiddenSheet = '.kept-hidden *{animation-play-state:paused!important}';
 
 // A column over the whole screen area, as a route's own view is.
 const layerStyles: Record<'shown' | 'hidden', React.CSSProperties> = {
