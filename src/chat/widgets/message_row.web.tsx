@@ -18,19 +18,16 @@ import { ionGlyphs } from '../../widgets/icon_glyphs';
 import { useScale } from '../../widgets/screen_util';
 import { BubblePicture } from './bubble_picture';
 import type { MessageAuthor, MessageRowProps } from './message_row';
-import { addPlainSheet } from '../../widgets/plain_sheet';
+import { addPlainSheet, textDefaults, viewDefaults } from '../../widgets/plain_sheet';
 
 export type { BubbleContent, MessageAuthor, MessageRowProps } from './message_row';
 
 const AvatarPicture = lazy(() => import('../../widgets/avatar_picture'));
 
-/** The font react-native-web gives a text by default ("System"), as it spells it out. */
-const systemFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
 /** What react-native-web gives every view and every text, then the row's own look. */
 const sheet = `
-.mr-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
-.mr-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px ${systemFont};list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
+.mr-v{${viewDefaults}}
+.mr-t{${textDefaults}}
 .mr-item{padding:6px 16px}
 .mr-label{align-items:center;margin-bottom:10px}
 .mr-press{cursor:pointer;touch-action:manipulation}

@@ -15,14 +15,14 @@ import { translatedText, useLanguage } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { shownText } from '../utils/shown_text';
 import type { ContactRowProps } from './contact_row';
-import { addPlainSheet } from '../../widgets/plain_sheet';
+import { addPlainSheet, textDefaults, viewDefaults } from '../../widgets/plain_sheet';
 
 export type { ContactRowProps };
 
 /** What react-native-web gives every view and every text, then the row's own look. */
 const sheet = `
-.cr-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
-.cr-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px System;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
+.cr-v{${viewDefaults}}
+.cr-t{${textDefaults}}
 .cr-row{flex-direction:row;align-items:center;background-color:#FFFFFF;border-radius:12px;margin:8px 20px;padding:12px 16px;cursor:pointer;touch-action:manipulation}
 .cr-avatar{align-items:center;justify-content:center;overflow:hidden;width:20px;height:20px;border-radius:10px;background-color:#5E89FB}
 .cr-icon{font-family:${ionGlyphs.font};font-size:16px;font-weight:normal;font-style:normal;color:${AppTheme.light.cardColor};user-select:none}

@@ -12,7 +12,7 @@ import { translatedText, useLanguage } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { cardKey, statusColorOf, statusNameOf, tagNameOf } from '../utils/card_status';
 import { cardDay, taskBlue, type MyTaskTileProps } from './task_tile_common';
-import { addPlainSheet } from '../../widgets/plain_sheet';
+import { addPlainSheet, textDefaults, viewDefaults } from '../../widgets/plain_sheet';
 
 /**
  * What react-native-web gives every view and every text, then the tile's own look; the texts of one
@@ -20,8 +20,8 @@ import { addPlainSheet } from '../../widgets/plain_sheet';
  * rules win over earlier ones, as react-native-web's own do.
  */
 const sheet = `
-.tt-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
-.tt-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word;letter-spacing:0}
+.tt-v{${viewDefaults}}
+.tt-t{${textDefaults};letter-spacing:0}
 .tt-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
 .tt-clamp{-webkit-box-orient:vertical;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-line-clamp:99}
 .tt-tile{cursor:pointer;touch-action:manipulation;border-radius:12px;box-shadow:rgba(0,0,0,0.08) 0px 2px 6px;margin:6px 16px;padding:14px;background-color:#FFFFFF}

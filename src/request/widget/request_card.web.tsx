@@ -19,14 +19,14 @@ import { showApprovers } from './approvers_sheet';
 import type { RequestCardProps } from './request_card';
 import { useRequestLayer } from './request_layer';
 import { plainText, requestDate, statusColor } from './request_texts';
-import { addPlainSheet } from '../../widgets/plain_sheet';
+import { addPlainSheet, textDefaults, viewDefaults } from '../../widgets/plain_sheet';
 
 export type { ReceivedItemProps, RequestCardProps } from './request_card';
 
 /** What react-native-web gives every view and every text, then the card's own look. */
 const sheet = `
-.rq-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
-.rq-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word;letter-spacing:0}
+.rq-v{${viewDefaults}}
+.rq-t{${textDefaults};letter-spacing:0}
 .rq-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
 .rq-lines{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;text-align:center}
 .rq-regular{font-family:${fontFamilies.regular}}
