@@ -8,6 +8,7 @@
  *
  * ALSO=name=dir,… adds other exports to the same rounds (built with `exportWeb` against the fake
  * service on SERVICE_PORT, which the bench then listens on), to weigh a change side by side.
+ * EXPORT=dir measures an export already built against SERVICE_PORT in place of building this checkout's.
  *
  * The cold start is timed inside the page, from the navigation's start to the first frame drawn
  * after the text is in the document: a small script watches the document and reports through a
@@ -43,6 +44,10 @@ interface Load {
 }
 
 interface Start {
+  /** From the navigation's start to the last script's last byte. */
+  scriptsIn: number;
+  /** From the navigation's start to DOMContentLoaded: the deferred scripts have compiled and run. */
+  modulesRun: number;
   /** From the navigation's start to the text being in the document. */
   inDocument: number;
   /** From the navigation's start to the first frame drawn after that. */
@@ -50,7 +55,8 @@ interface Start {
 }
 
 // Reports once the text is in the document, then once the frame after that has been drawn (the
-// frame's callback runs before its drawing; a task queued from it runs after).
+// frame's callback runs before its drawing; a task queued from it runs after), with when the
+// scripts had arrived and when they had run, read from the page's own timings after that.
 const watchFor = (text: string) => `(() => {
   const text = ${JSON.stringify(text)};
   let inDocument = -1;
@@ -58,7 +64,13 @@ const watchFor = (text: string) => `(() => {
     if (inDocument >= 0 || !document.body || !document.body.textContent.includes(text)) return;
     inDocument = performance.now();
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => window.__coldStart({ inDocument, drawn: performance.now() }), 0));
+    requestAnimationFrame(() => setTimeout(() => {
+      const drawn = performance.now();
+      const scripts = performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script');
+      const scriptsIn = Math.max(0, ...scripts.map((entry) => entry.responseEnd));
+      const modulesRun = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? -1;
+      window.__coldStart({ scriptsIn, modulesRun, inDocument, drawn });
+    }, 0));
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
@@ -174,7 +186,8 @@ async function main() {
   const servers: Array<{ close(): void }> = [];
   try {
     console.log('building the app, the minimal page and the floor page…');
-    await exportWeb(join(out, 'app'), serviceEnv(service.url));
+    const appDir = process.env.EXPORT ? resolve(process.env.EXPORT) : join(out, 'app');
+    if (!process.env.EXPORT) await exportWeb(appDir, serviceEnv(service.url));
     buildMinimal(join(out, 'minimal'));
     buildFloor(join(out, 'floor'));
     const serve = async (name: string, dir: string) => {
@@ -182,11 +195,13 @@ async function main() {
       servers.push(served.server);
       return { name, url: served.url };
     };
-    const app = await serve('app', join(out, 'app'));
+    const app = await serve('app', appDir);
     const minimal = await serve('minimal', join(out, 'minimal'));
     const floor = await serve('floor', join(out, 'floor'));
     const others = await Promise.all(otherBuilds().map((o) => serve(o.name, o.dir)));
     const pages = [app, ...others, minimal, floor];
+    // LIST=1 names each page's address (a page that fails is named by it), and below every response.
+    if (process.env.LIST) for (const p of pages) console.log(`  ${p.name}: ${p.url}`);
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -219,6 +234,9 @@ async function main() {
       const byPage = starts.get(rate)!;
       const drawn = (name: string) => byPage.get(name)!.map((s) => s.drawn);
       console.log(`  CPU × ${rate}: ${pages.map((p) => `${p.name} ${spread(drawn(p.name), 0)} ms`).join(', ')}`);
+      // Where each page's time goes, as medians: its scripts in, run (DOMContentLoaded), its text in the document.
+      const phase = (name: string, key: keyof Start) => quantile(byPage.get(name)!.map((s) => s[key]), 0.5).toFixed(0);
+      console.log(`    medians, scripts in / run / text in the document: ${pages.map((p) => `${p.name} ${phase(p.name, 'scriptsIn')} / ${phase(p.name, 'modulesRun')} / ${phase(p.name, 'inDocument')} ms`).join(', ')}`);
       for (const page of [app, ...others]) {
         // Each load against the yardstick's load of the same round.
         const ratios = (yardstick: string) => drawn(page.name).map((ms, i) => ms / drawn(yardstick)[i]!);
