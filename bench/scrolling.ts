@@ -13,7 +13,9 @@
  * wheel's pace. To set builds side by side in one run, export each against the same service port
  * and name them: SERVICE_PORT=47311 EXPORT=dir (this build, not rebuilt) ALSO=old=dir,… (rounds
  * taken in turn, each in the other order). BENCH_PROFILE=dir writes a CPU profile of each round's
- * wheel time there, and prints where the script time went, by function (self time).
+ * wheel time there, and prints where the script time went, by function (self time). BENCH_TRACE=dir
+ * writes a performance trace of each round's wheel time there (open it in the browser's DevTools)
+ * and prints, for every gap of dropped frames, what the page's main thread did in it.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -24,6 +26,7 @@ import { startFakeService } from '../fake-service/server';
 import { closeBrowser, openApp, type AppSession } from '../e2e/support/browser';
 import { conversationRow, homeTabs, signInToTabs } from '../e2e/support/session';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
+import { describeGaps, droppedFrames } from './support/frame_trace';
 import { otherBuilds } from './support/other_builds';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -217,7 +220,18 @@ function droppedShare(frames: readonly number[]): number {
 }
 
 const profileDir = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
+const traceDir = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
 let profiles = 0;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8', 'blink.user_timing'];
+
+/** Saves the trace and prints its dropped frames. */
+function saveTrace(label: string, trace: Buffer): void {
+  mkdirSync(traceDir!, { recursive: true });
+  const file = join(traceDir!, `${String(++profiles).padStart(2, '0')}-${label.replace(/[^A-Za-z0-9×]+/g, '_')}.json`);
+  writeFileSync(file, trace);
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: Parameters<typeof droppedFrames>[0] };
+  console.log(`${label}: ${file}\n${describeGaps(droppedFrames(parsed.traceEvents))}`);
+}
 
 /** The parts of a CPU profile read here. */
 interface CpuProfile {
@@ -276,6 +290,8 @@ async function oneRound(serviceUrl: string, webUrl: string, c: Case, rate: numbe
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const browser = app.context.browser();
+    if (traceDir && browser) await browser.startTracing(app.page, { categories: TRACE_CATEGORIES });
     const busyBefore = await busy(cdp);
     const t0 = performance.now();
     await app.page.evaluate(frameWatch(selector, WATCH_BLANKS));
@@ -288,6 +304,7 @@ async function oneRound(serviceUrl: string, webUrl: string, c: Case, rate: numbe
     const busyAfter = await busy(cdp);
     const after = (await app.page.evaluate(scrollOf(selector, c.direction))) as number | null;
     if (profileDir) saveProfile(`${c.name} × ${rate}`, (await cdp.send('Profiler.stop')).profile);
+    if (traceDir && browser) saveTrace(`${c.name} × ${rate}`, await browser.stopTracing());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const share = (key: keyof Busy) => (busyAfter[key] - busyBefore[key]) / seconds;
     return {
