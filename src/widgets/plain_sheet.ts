@@ -10,6 +10,10 @@ export const viewDefaults =
 export const textDefaults =
   'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word';
 
+/** What react-native-web gives a text inside another text, for a plain element drawn as one. */
+export const nestedTextDefaults =
+  'background-color:transparent;border:0 solid black;box-sizing:border-box;color:inherit;display:inline;font:inherit;list-style:none;margin:0;padding:0;position:relative;text-align:inherit;text-decoration:none;white-space:inherit;overflow-wrap:break-word';
+
 const added = new Set<string>();
 
 export function addPlainSheet(id: string, css: string): void {

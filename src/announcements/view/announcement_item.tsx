@@ -10,14 +10,18 @@ import { AnnouncementHtml } from '../widgets/announcement_html';
 import { FoldingText } from '../widgets/folding_text';
 import { MaterialIcons } from '../../widgets/icon_sets';
 
-interface Props {
+export interface AnnouncementItemProps {
   announcement: AnnouncementDataV3;
   /** "Comments" was tapped on a post with an id. */
   onComments: (announcementId: number) => void;
 }
 
-/** One announcement: title, body (HTML or plain text), poster, date and the comments link. */
-export function AnnouncementItem({ announcement, onComments }: Props) {
+/**
+ * One announcement: title, body (HTML or plain text), poster, date and the comments link; a tap on
+ * the card shows more lines of a plain body. Browsers draw announcement_item.web.tsx, which looks
+ * and behaves the same: a change to the card is made in both files.
+ */
+export function AnnouncementItem({ announcement, onComments }: AnnouncementItemProps) {
   const { t } = useTranslation();
   const { sp } = useScale();
   const [isExpanded, setExpanded] = useState(false);
