@@ -14,6 +14,7 @@ import { AnnouncementApiEvent, AnnouncementBloc, AnnouncementFailedState, Announ
 import { AnnouncementBody, AnnouncementFailedView } from '../widgets/announcement_list';
 import { AnnouncementSearchPage } from './announcement_search_page';
 import { MaterialIcons } from '../../widgets/icon_sets';
+import { afterPaint } from '../../widgets/after_paint';
 
 /** The route "/announcementPage": the organisation's announcements, loaded anew at each opening. */
 export function AnnouncementPage() {
@@ -76,18 +77,6 @@ function AnnouncementPageBody() {
       <AnnouncementBody state={state} />
     </View>
   );
-}
-
-/** Runs `task` once the next frame is painted; the returned function cancels it. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '../../core/bloc_react';
 import { useRequestLayer } from '../../request/widget/request_layer';
@@ -8,6 +8,7 @@ import { AnnouncementFailedState, AnnouncementLoaded, type AnnouncementState } f
 import { AnnouncementCommentApiEvent, AnnouncementCommentBloc } from '../bloc/announcement_comment/announcement_comment_bloc';
 import type { AnnouncementDataV3 } from '../model/announcements';
 import { AnnouncementItem } from '../view/announcement_item';
+import { PostList } from './post_list';
 import { showCommentModal } from './show_comments_modal';
 
 export function AnnouncementFailedView({ onRetry }: { onRetry: () => void }) {
@@ -37,15 +38,9 @@ export function AnnouncementBody({ state, matches }: { state: AnnouncementState;
     showCommentModal(layer, id);
   };
   return (
-    <FlatList
-      style={styles.list}
-      data={state.announcements?.data ?? []}
-      keyExtractor={(item, i) => `${String(item.id ?? 'none')}-${i}`}
-      keyboardShouldPersistTaps="handled"
-      // A screen holds three or four posts: the first drawing makes those, the rest follow it.
-      initialNumToRender={4}
-      renderItem={({ item }) => (!matches || matches(item) ? <AnnouncementItem announcement={item} onComments={openComments} /> : null)}
-      ListFooterComponent={<View style={styles.footer} />}
+    <PostList
+      posts={state.announcements?.data ?? []}
+      renderPost={(item) => (!matches || matches(item) ? <AnnouncementItem announcement={item} onComments={openComments} /> : null)}
       testID="announcement-list"
     />
   );
@@ -53,8 +48,6 @@ export function AnnouncementBody({ state, matches }: { state: AnnouncementState;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#F5F5F5' },
-  footer: { height: 16 },
   failed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', gap: 16 },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: '#5E89FB' },
   retryText: { color: '#FFFFFF', fontWeight: '700' },
