@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+import { act, create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 import { AnnouncementDataV3 } from '../model/announcements';
 import { PostList } from './post_list.web';
 
@@ -33,7 +33,7 @@ describe('the web list of posts', () => {
     });
     const titles = () => tree.root.findAllByType('span').map((n) => n.props.children);
     const list = tree.root.findByProps({ 'data-testid': 'announcement-list' });
-    const boxes = () => list.children[0]!.children;
+    const boxes = () => (list.children[0] as ReactTestInstance).children;
     expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 4']);
     // Four boxes and the footer's.
     expect(boxes()).toHaveLength(5);
