@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argbToCss, getChatStatusIndicator } from '../../common_utils/chat_status_indicator';
 import { useBloc } from '../../core/bloc_react';
@@ -234,9 +234,11 @@ interface MessageListProps {
  */
 const MessageList = memo(function MessageList({ listRef, messages, notifier, mediaRevision, me, myEmail, withNames, dotColorOf, onEndReached }: MessageListProps) {
   const jumpTries = useRef(0);
+  // The authors as the last drawing handed them to the rows (one map for the list's lifetime).
+  const [kept] = useState(() => new Map<string, MessageAuthor>());
   const renderItem = useMemo(
-    () => messageRows({ messages, notifier, mediaRevision, me, myEmail, withNames, dotColorOf }),
-    [messages, notifier, mediaRevision, me, myEmail, withNames, dotColorOf],
+    () => messageRows({ messages, notifier, mediaRevision, me, myEmail, withNames, dotColorOf }, kept),
+    [messages, notifier, mediaRevision, me, myEmail, withNames, dotColorOf, kept],
   );
   return (
     <FlatList
@@ -247,8 +249,10 @@ const MessageList = memo(function MessageList({ listRef, messages, notifier, med
       keyExtractor={messageKey}
       CellRendererComponent={MeasuredCell}
       initialNumToRender={15}
-      // Two screens of rows above and two below the one shown: enough to scroll into without blanks.
-      windowSize={5}
+      // In a browser, whose cells are left alone while their rows are unchanged, one screen of rows
+      // above and one below the one shown: enough to scroll into without blanks, and each move of the
+      // window draws fewer cells. Phones keep the list's own cells and two screens each way.
+      windowSize={Platform.OS === 'web' ? 3 : 5}
       onScrollToIndexFailed={(info) => {
         // Rows far from the newest are not laid out yet: move past the last one laid out, so
         // more get drawn, then aim again (a bounded number of times).
@@ -266,14 +270,27 @@ const MessageList = memo(function MessageList({ listRef, messages, notifier, med
 
 const messageKey = (m: ChatMessage) => m.sid;
 
-/** The row drawer of one drawing of the list. */
-function messageRows({ messages, notifier, me, myEmail, withNames, dotColorOf }: Omit<MessageListProps, 'listRef' | 'onEndReached'>): ListRenderItem<ChatMessage> {
+/**
+ * The row drawer of one drawing of the list. `kept` holds each author as the last drawing gave it:
+ * an author whose name and picture are unchanged is handed to the rows as the same object, so a
+ * new page of messages leaves the rows already drawn as they were.
+ */
+function messageRows(
+  { messages, notifier, me, myEmail, withNames, dotColorOf }: Omit<MessageListProps, 'listRef' | 'onEndReached'>,
+  kept: Map<string, MessageAuthor>,
+): ListRenderItem<ChatMessage> {
   // Every author's name and picture is looked up once per drawing of the list, not once per row.
   const authors = new Map<string, MessageAuthor>();
   const authorOfRow = (m: ChatMessage) => {
     const key = m.author ?? '';
     let found = authors.get(key);
-    if (!found) authors.set(key, (found = authorOf(m, myEmail, withNames)));
+    if (!found) {
+      const fresh = authorOf(m, myEmail, withNames);
+      const last = kept.get(key);
+      found = last && last.image === fresh.image && last.name === fresh.name && last.fullName === fresh.fullName ? last : fresh;
+      authors.set(key, found);
+      kept.set(key, found);
+    }
     return found;
   };
   return function messageRow({ item, index }) {

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { isValidElement, memo, useLayoutEffect, useRef } from 'react';
 import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 type Report = (event: LayoutChangeEvent) => void;
@@ -45,6 +45,32 @@ function sizes(): ResizeObserver {
   return observer;
 }
 
+/** Two drawings of a cell's content are the same: the same elements, each of the same type and key with the same props. */
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((x, i) => sameContent(x, b[i]));
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const x = a.props as Record<string, unknown>;
+  const y = b.props as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => Object.is(x[k], y[k]));
+}
+
+/** A cell's style as the list hands it: a new array at every drawing, of the same sheet entries. */
+function sameStyle(a: unknown, b: unknown): boolean {
+  return a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => x === b[i]));
+}
+
+/**
+ * Whether the list's new drawing of a cell shows what the last one did. The list draws every cell it
+ * holds whenever its window moves (a few rows in, a few out, at every turn of the wheel), each time
+ * handing the cell a new style array and a new row element; a cell whose row element has the same
+ * props is left as it is.
+ */
+export function sameCell<T>(a: CellRendererProps<T>, b: CellRendererProps<T>): boolean {
+  return a.item === b.item && a.index === b.index && a.onLayout === b.onLayout && sameStyle(a.style, b.style) && sameContent(a.children, b.children);
+}
+
 /**
  * The cell of a long list in the browser (`CellRendererComponent`). react-native-web measures each
  * view that has a layout handler from a timer of its own, walking up every positioned ancestor and
@@ -52,7 +78,7 @@ function sizes(): ResizeObserver {
  * this cell reports its box straight from the size observer instead, with the same numbers.
  */
 // The focus handler the list hands its cells is left out, as react-native-web's views drop it too.
-export function MeasuredCell<T>({ onLayout, children, style }: CellRendererProps<T>) {
+function Cell<T>({ onLayout, children, style }: CellRendererProps<T>) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -70,3 +96,5 @@ export function MeasuredCell<T>({ onLayout, children, style }: CellRendererProps
     </View>
   );
 }
+
+export const MeasuredCell = memo(Cell, sameCell) as <T>(props: CellRendererProps<T>) => React.ReactElement;
