@@ -119,6 +119,8 @@ describe('day details', () => {
     await day(app, '2025-12-15').click();
     const details = app.page.getByTestId('day-details');
     await details.getByText('Dec 15, 2025', { exact: true }).waitFor();
+    // The tapped day is the one pressed day of the month to assistive technology.
+    expect(await calendarPage(app).getByRole('button', { pressed: true }).evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')))).toEqual(['calendar-day-2025-12-15']);
     await expectAccessible(app.page, 'Calendar: day details');
     await expectText(details.getByTestId('day-type'), /^Regular Day$/);
     await expectText(details.getByTestId('row:Regular Schedule (s2)'), /\d\d:\d\d - \d\d:\d\d/);

@@ -45,6 +45,8 @@ describe('Requests screen', () => {
     for (const label of ['All Received', 'For Approval', 'Closed', 'Consensus', 'CC']) {
       await states.getByRole('menuitem', { name: label, exact: true }).waitFor();
     }
+    // The chosen state is the menu's current item.
+    expect(await states.locator('[aria-current="true"]').allInnerTexts()).toEqual(['All Received']);
     await expectAccessible(app.page, 'Requests: filter menu');
   });
 });

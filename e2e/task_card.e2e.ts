@@ -44,6 +44,8 @@ describe('the task card view', () => {
     const sheet = app.page.getByTestId('status-sheet');
     await sheet.waitFor();
     await expectAccessible(app.page, 'Task card: status sheet');
+    // The card's status is the one pressed choice of the sheet.
+    expect(await sheet.getByRole('button', { pressed: true }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')))).toEqual(['Open']);
     await sheet.getByRole('button', { name: 'In Progress' }).dblclick();
     await sheet.waitFor({ state: 'detached' });
     await view.getByTestId('status-badge').getByText('In Progress').waitFor();

@@ -7,6 +7,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateTime } from '../../core/date_time';
 import { isValidDateTime } from '../../announcements/utils/time_zone_helpers';
+import { chosenState } from '../../widgets/chosen_state';
 import { dmSansFamily } from '../../widgets/quilo_text';
 import type { Scale } from '../../widgets/screen_util';
 import { shiftedClockText } from '../utils/calendar_dates';
@@ -164,7 +165,7 @@ export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) 
       style={styles.cell}
       testID={`calendar-day-${label}`}
       accessibilityRole={p.active ? 'button' : undefined}
-      accessibilityState={p.active ? { selected: p.selected } : undefined}
+      {...(p.active ? chosenState(p.selected, 'button') : null)}
       disabled={!p.active}
       focusable={p.active}
       onPress={() => p.onPress(p.date)}

@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { chosenState } from '../../widgets/chosen_state';
 import { QuiloText } from '../../widgets/quilo_text';
 import type { OrgCardStatusResponse } from '../model/card_status_response';
 import { BottomSheet } from './pms/bottom_sheet';
@@ -44,7 +45,7 @@ export function StatusSheet({ currentStatusId, statuses, onChoose, onDismiss }: 
               onPress={() => void choose(item.id as number)}
               accessibilityRole="button"
               accessibilityLabel={item.name ?? ''}
-              accessibilityState={{ selected: marked }}
+              {...chosenState(marked, 'button')}
               style={styles.row}
             >
               <View style={styles.grow}>

@@ -1,6 +1,7 @@
 /** A titled dropdown of text choices whose menu opens in the screen's request layer. */
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { chosenState } from '../../widgets/chosen_state';
 import { QuiloText } from '../../widgets/quilo_text';
 import { useRequestLayer } from './request_layer';
 import { MaterialIcons } from '../../widgets/icon_sets';
@@ -39,7 +40,7 @@ export function Dropdown({ title, items, selected, onSelect, testID, menuWidth }
                   key={label}
                   accessibilityRole="menuitem"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: i === selected }}
+                  {...chosenState(i === selected, 'menuitem')}
                   testID={`${testID}-option-${i}`}
                   onPress={() => {
                     close();

@@ -154,6 +154,7 @@ function PickerField({ hint, value, enabled, onPress }: { hint: string; value?: 
   return (
     <Pressable
       onPress={onPress}
+      disabled={!enabled}
       accessibilityRole="button"
       // The choice it shows, then what it is for.
       accessibilityLabel={value ? `${value}, ${hint}` : hint}
