@@ -80,6 +80,14 @@ describe('the web announcement card', () => {
     const event = click(links[1]!);
     expect(comments).toEqual([7]);
     expect(event.stopPropagation).toHaveBeenCalled();
+    // Enter follows either link from the keyboard; another key does nothing.
+    const key = (node: ReactTestInstance, name: string) => act(() => node.props.onKeyDown({ key: name, preventDefault: jest.fn(), stopPropagation: jest.fn() }));
+    key(links[1]!, ' ');
+    key(links[1]!, 'Enter');
+    expect(comments).toEqual([7, 7]);
+    jest.mocked(openMessageLink).mockClear();
+    key(links[0]!, 'Enter');
+    expect(openMessageLink).toHaveBeenCalledWith('https://intranet.example/agenda');
   });
 
   it('shows more lines at a tap or Enter on the card, not at an alt-click, a link or a text selection', async () => {

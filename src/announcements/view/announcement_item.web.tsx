@@ -13,6 +13,7 @@ import { AppTheme, fontFamilies } from '../../theme';
 import { iconFonts } from '../../widgets/app_fonts';
 import { materialGlyphs } from '../../widgets/icon_glyphs';
 import { useIconFont } from '../../widgets/icon_sets';
+import { followOnEnter } from '../../widgets/plain_link';
 import { addPlainSheet, nestedTextDefaults, textDefaults, viewDefaults } from '../../widgets/plain_sheet';
 import { useLanguage } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
@@ -118,6 +119,9 @@ export function AnnouncementItem({ announcement, onComments }: AnnouncementItemP
               event.stopPropagation();
               if (typeof id === 'number') onComments(id);
             }}
+            onKeyDown={followOnEnter(() => {
+              if (typeof id === 'number') onComments(id);
+            })}
           >
             {i18next.t('Comments')}
           </div>
@@ -180,6 +184,7 @@ function FoldingText({ text, maxLines }: { text: string; maxLines: number }) {
           event.stopPropagation();
           openMessageLink(piece.link);
         }}
+        onKeyDown={followOnEnter(() => openMessageLink(piece.link))}
       >
         {piece.text}
       </span>

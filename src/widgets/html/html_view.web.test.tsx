@@ -47,6 +47,14 @@ describe('drawing read HTML as plain elements', () => {
     act(() => links[0]!.props.onClick(event));
     expect(onLinkPress).toHaveBeenCalledWith('https://a.example/x');
     expect(event.stopPropagation).toHaveBeenCalled();
+    // From the keyboard: Enter follows it, other keys are left to the page.
+    const key = (name: string) => ({ key: name, preventDefault: jest.fn(), stopPropagation: jest.fn() });
+    const space = key(' ');
+    act(() => links[0]!.props.onKeyDown(space));
+    expect([onLinkPress.mock.calls.length, space.preventDefault.mock.calls.length]).toEqual([1, 0]);
+    const enter = key('Enter');
+    act(() => links[0]!.props.onKeyDown(enter));
+    expect([onLinkPress.mock.calls.length, enter.preventDefault.mock.calls.length, enter.stopPropagation.mock.calls.length]).toEqual([2, 1, 1]);
     expect(tree.root.findAll((n) => n.type === 'span' && flat(n) === 'plain').map((n) => n.props.role)).toEqual([undefined]);
   });
 

@@ -10,6 +10,7 @@ import type { HtmlNode } from './html_tree';
 import { HtmlImage } from './html_image';
 import { layoutHtml, type HtmlDrawer, type HtmlDrawOptions, type HtmlStyle } from './html_layout';
 import { addPlainSheet, nestedTextDefaults, textDefaults, viewDefaults } from '../plain_sheet';
+import { followOnEnter } from '../plain_link';
 
 export type { HtmlDrawOptions, HtmlStyle, HtmlTagStyles } from './html_layout';
 
@@ -80,6 +81,7 @@ const plainDrawer: HtmlDrawer = {
           onPress();
         })
       }
+      onKeyDown={onPress && followOnEnter(onPress)}
     >
       {children}
     </span>
