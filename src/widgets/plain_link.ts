@@ -1,4 +1,5 @@
 import type React from 'react';
+import { Platform } from 'react-native';
 
 /**
  * The key handler of an element drawn as a link that is no anchor: a browser follows a focused
@@ -11,4 +12,12 @@ export function followOnEnter(follow: () => void) {
     event.stopPropagation();
     follow();
   };
+}
+
+/**
+ * What a react-native-web text drawn as a link needs to follow on Enter in a browser, as its
+ * `onKeyDown`; phones activate links through their screen readers and need nothing.
+ */
+export function textLinkKeys(follow: () => void): { onKeyDown?: (event: React.KeyboardEvent) => void } {
+  return Platform.OS === 'web' ? { onKeyDown: followOnEnter(follow) } : {};
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Linking, Text } from 'react-native';
 import { logger } from '../../core/log';
+import { textLinkKeys } from '../../widgets/plain_link';
 import { ChatText } from './chat_text';
 
 const log = logger('chat');
@@ -27,7 +28,7 @@ export function LinkedText({ text, color, linkColor, size = 14 }: { text: string
     if (at > last) parts.push(text.slice(last, at));
     const address = match[0];
     parts.push(
-      <Text key={at} accessibilityRole="link" onPress={() => openWebAddress(address)} style={{ color: linkColor, textDecorationLine: 'underline' }}>
+      <Text key={at} accessibilityRole="link" onPress={() => openWebAddress(address)} {...textLinkKeys(() => openWebAddress(address))} style={{ color: linkColor, textDecorationLine: 'underline' }}>
         {address}
       </Text>,
     );
