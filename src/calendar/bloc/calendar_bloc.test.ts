@@ -52,51 +52,60 @@ afterAll(() => {
 });
 
 describe('CalendarBloc', () => {
-  it('asks for the report (end first), the leave, the events and the holidays one after another, then announces them together', async () => {
+  it('asks for the report (end first), the leave, the events and the holidays side by side, then announces them together', async () => {
     const bloc = new CalendarBloc();
     const states = record(bloc);
     bloc.loadMonth(monthRange(2025, 12));
-    const replies = [{ record: [] }, { data: [] }, { result: [] }, { data: [] }];
-    for (let i = 0; i < 4; i++) {
-      await flush();
-      expect(fake.calls).toHaveLength(i + 1);
-      fake.calls[i].answer.resolve(replies[i]);
-    }
-    await bloc.settle();
+    await flush();
     expect(fake.calls.map((c) => [c.name, ...c.args])).toEqual([
       ['report', '2026-01-01', '2025-12-01'],
       ['leaves', '2025-12-01', '2026-01-01'],
       ['events', '2025-12-01', '2026-01-01'],
       ['holidays'],
     ]);
+    const replies = [{ record: [] }, { data: [] }, { result: [] }, { data: [] }];
+    // Answered in another order than asked: each reply still lands in its own place.
+    for (const i of [3, 1, 0, 2]) {
+      expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState]);
+      fake.calls[i].answer.resolve(replies[i]);
+      await flush();
+    }
+    await bloc.settle();
     expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState, CalendarLoaded]);
     const loaded = states[1] as CalendarLoaded;
     expect([loaded.report, loaded.leaves, loaded.events, loaded.holidays]).toEqual(replies);
   });
 
-  it('drops what a failed run received: a failing holidays call ends in the failed state', async () => {
+  it.each([
+    ['the holidays, answered last', 3],
+    ['the report, while the others are still on their way', 0],
+  ])('drops what a failed run received: a failing call (%s) ends in the failed state', async (_, failing) => {
     const bloc = new CalendarBloc();
     const states = record(bloc);
     bloc.loadMonth(monthRange(2024, 5));
-    await answerAll(fake.calls, 0, [{ record: [] }, { data: [] }, { result: [] }]);
-    fake.calls[3].answer.reject(new Error('500'));
+    await flush();
+    const replies = [{ record: [] }, { data: [] }, { result: [] }, { data: [] }];
+    for (let i = 0; i < failing; i++) fake.calls[i].answer.resolve(replies[i]);
+    await flush();
+    fake.calls[failing].answer.reject(new Error('500'));
+    await flush();
+    for (let i = failing + 1; i < 4; i++) fake.calls[i].answer.resolve(replies[i]);
     await bloc.settle();
     expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState, CalendarFailedState]);
   });
 
-  it('draws only the month asked for last: an older run that answers later is dropped and stops calling', async () => {
+  it('draws only the month asked for last: an older run that answers later is dropped', async () => {
     const bloc = new CalendarBloc();
     const states = record(bloc);
     bloc.loadMonth(monthRange(2025, 11));
     await flush();
     bloc.loadMonth(monthRange(2025, 12));
     await flush();
-    const [novemberReport, decemberReport] = fake.calls;
-    decemberReport.answer.resolve({ record: ['december'] });
-    await answerAll(fake.calls, 2, [{ data: [] }, { result: [] }, { data: [] }]);
-    novemberReport.answer.resolve({ record: ['november'] });
+    expect(fake.calls.map((c) => c.name)).toEqual(['report', 'leaves', 'events', 'holidays', 'report', 'leaves', 'events', 'holidays']);
+    expect(fake.calls[4].args).toEqual(['2026-01-01', '2025-12-01']);
+    await answerAll(fake.calls, 4, [{ record: ['december'] }, { data: [] }, { result: [] }, { data: [] }]);
+    await answerAll(fake.calls, 0, [{ record: ['november'] }, { data: [] }, { result: [] }, { data: [] }]);
     await bloc.settle();
-    expect(fake.calls.map((c) => c.name)).toEqual(['report', 'report', 'leaves', 'events', 'holidays']);
     expect(states.map((s) => s.constructor)).toEqual([CalendarLoadingState, CalendarLoaded]);
     expect((bloc.state as CalendarLoaded).report).toEqual({ record: ['december'] });
   });

@@ -87,7 +87,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   constructor() {
     super(new CalendarInitial());
     // Quick month changes overlap; only the month asked for last may be drawn. A newer event
-    // cancels the older run, which then makes no further call and announces nothing.
+    // cancels the older run, which then announces nothing.
     this.on(
       CalendarApiEvent,
       async (event, emit) => {
@@ -97,13 +97,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
         const end = formatDateOnly(event.end);
         try {
           const api = () => injector.get(ApiService);
-          const report = await api().getEmployeeCalendarReports(end, start);
+          // None of the four needs another's answer, so they go out side by side.
+          const [report, leaves, events, holidays] = await Promise.all([
+            api().getEmployeeCalendarReports(end, start),
+            api().getLeaveRequests(start, end),
+            api().getCalendarEvents(start, end),
+            api().getCalendarHolidays(),
+          ]);
           if (emit.isDone) return;
-          const leaves = await api().getLeaveRequests(start, end);
-          if (emit.isDone) return;
-          const events = await api().getCalendarEvents(start, end);
-          if (emit.isDone) return;
-          const holidays = await api().getCalendarHolidays();
           emit(new CalendarLoaded(report, leaves, events, holidays, { start: event.start, end: event.end }));
         } catch (error) {
           if (emit.isDone) return;

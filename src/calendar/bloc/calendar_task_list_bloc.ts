@@ -82,7 +82,10 @@ export class CalendarTaskListBloc extends Bloc<CalendarTaskListEvent, CalendarTa
           const api = () => injector.get(ApiService);
           // The service calls hand back the replies as the task records read them; the calendar keeps
           // only the fields it draws.
-          const cards: CalendarCard[] = ((await api().getMyTaskList()).data ?? []).map((c) => ({
+          // The three calls need nothing of each other, so they go out side by side; tags are
+          // loaded with the cards so that a failing tag list fails the list as a whole.
+          const [taskList, statusList] = await Promise.all([api().getMyTaskList(), api().getOrgCardStatusList(), api().getOrgCardTagList()]);
+          const cards: CalendarCard[] = (taskList.data ?? []).map((c) => ({
             id: c.id,
             parentId: c.parentId,
             title: c.title,
@@ -92,13 +95,11 @@ export class CalendarTaskListBloc extends Bloc<CalendarTaskListEvent, CalendarTa
             status: c.status,
             shortName: c.shortName,
           }));
-          const statuses: CalendarCardStatus[] = ((await api().getOrgCardStatusList()).data ?? []).map((st) => ({
+          const statuses: CalendarCardStatus[] = (statusList.data ?? []).map((st) => ({
             id: st.id,
             name: st.name,
             color: st.color,
           }));
-          // Tags are loaded with the cards so that a failing tag list fails the list as a whole.
-          await api().getOrgCardTagList();
           emit(new CalendarTaskListLoaded(cards, statuses));
         } catch (error) {
           log.warn('The task list could not be loaded', error);
