@@ -191,6 +191,53 @@ describe('announcements', () => {
     await homeTabs(app).waitFor();
   });
 
+  // The tile's tap shows the page in its own frame; the navigator's push (the route, the address)
+  // follows once that frame is painted. What comes in between leaves the stack and the address in
+  // step: a Back drops the opening, a second tap is the opening under way.
+  it.each([
+    ['nothing', '/announcementPage', 1],
+    ['a Back', '/homePage', 0],
+    ['a second tap', '/announcementPage', 1],
+  ])('shows the page at the tap, the address after its frame; with %s in between, the stack and address agree', async (between, address, backs) => {
+    app = await openApp();
+    await signInToTabs(app);
+    await app.page.getByTestId('announcement-page').waitFor({ state: 'attached' });
+    const atTap = await app.page.evaluate(
+      (action) =>
+        new Promise<{ shown: boolean; path: string }>((done) => {
+          const tile = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-tabs"] button[aria-label="Announcements"]')).pop()!;
+          const page = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="announcement-page"]')).pop()!;
+          tile.click();
+          // React draws a tap's change in a microtask of its own, ahead of any frame.
+          void Promise.resolve()
+            .then(() => undefined)
+            .then(() => {
+              const seen = { shown: page().checkVisibility({ visibilityProperty: true }), path: location.pathname };
+              if (action === 'a Back') page().querySelector<HTMLElement>('[aria-label="Back"]')!.click();
+              if (action === 'a second tap') tile.click();
+              done(seen);
+            });
+        }),
+      between,
+    );
+    expect(atTap).toEqual({ shown: true, path: '/homePage' });
+    await eventually(() => Promise.resolve(new URL(app.page.url()).pathname), (p) => p === address);
+    for (let i = 0; i < backs; i++) {
+      await announcementPage(app).getByRole('button', { name: 'Back' }).click();
+      await homeTabs(app).waitFor();
+    }
+    await expectLeft(app);
+    expect(new URL(app.page.url()).pathname).toBe('/homePage');
+    // Opened again, it shows with its address, and the browser's Back leaves it.
+    await openAnnouncements(app);
+    await card(app, 'Team meeting').waitFor();
+    await eventually(() => Promise.resolve(new URL(app.page.url()).pathname), (p) => p === '/announcementPage');
+    await app.page.goBack();
+    await homeTabs(app).waitFor();
+    await expectLeft(app);
+    expect(new URL(app.page.url()).pathname).toBe('/homePage');
+  });
+
   it('shows the list saved in the last run at once at the next start, before the service answers', async () => {
     app = await openApp();
     await signInToTabs(app);

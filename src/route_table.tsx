@@ -19,7 +19,7 @@ export const RequestPage = lazyScreen(() => import('./request/request_screens').
 const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.LeaveRequestRoute));
 const RequestSearchPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestSearchPage));
 // Announcements stay drawn between visits (on the web), so a second visit only shows them.
-export const AnnouncementPage = keptScreen(lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage)));
+export const AnnouncementPage = keptScreen(routes.announcement, lazyScreen(() => import('./announcements/view/announcement_page').then((m) => m.AnnouncementPage)));
 export const ContactsPage = lazyScreen(() => import('./contacts/view/contacts_page').then((m) => m.ContactsPage));
 const MailLoginPage = lazyScreen(() => import('./mail/view/mail_login_page').then((m) => m.MailLoginPage));
 const ClockInOutPage = lazyScreen(() => import('./more/clock_in_out/clock_screens').then((m) => m.ClockInOutPage));

@@ -17,7 +17,7 @@ import { attachNavigator, onNavigationReady, routes, type NavigationStep, type R
 import { HomePage, isHomeTab } from './home/view/home_page';
 import { requestLeave } from './home/leave_request';
 import { routeScreens } from './route_table';
-import { KeptScreens } from './features/kept_screen';
+import { KeptScreens, showingAhead } from './features/kept_screen';
 import { forgetPushedScreens, pushedRoute } from './utilities/shorthand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -42,12 +42,13 @@ function toAction(step: NavigationStep) {
   }
 }
 
-const attached = {
+// A kept screen's push shows it at once and moves the navigator after that frame.
+const attached = showingAhead({
   isReady: () => navigationRef.isReady(),
   run: (step: NavigationStep) => navigationRef.dispatch(toAction(step)),
   canGoBack: () => navigationRef.canGoBack(),
   goBack: () => navigationRef.goBack(),
-};
+});
 
 const routeTable = routeScreens();
 
@@ -141,6 +142,8 @@ export function SignedInShell() {
     const detach = attachNavigator(attached);
     return () => {
       detach();
+      // A push still waiting for its frame is dropped with the session, and so is its showing.
+      attached.drop();
       forgetPushedScreens();
     };
   }, []);

@@ -6,6 +6,8 @@ import { Visit, VisitContext } from './visit_effect.web';
 import { whenIdle } from './lazy_screen';
 import { ShellSession, signingIn } from '../home/shell_session';
 import { addPlainSheet } from '../widgets/plain_sheet';
+import { afterPaint } from '../widgets/after_paint';
+import type { AttachedNavigator, NavigationStep } from '../navigation';
 
 /**
  * A pushed screen the page keeps drawn between its visits, so a visit only shows it: the screen is
@@ -15,7 +17,8 @@ import { addPlainSheet } from '../widgets/plain_sheet';
  * the screen on view. The screen's visit effects (`useVisitEffect` in visit_effect.web.ts: its load) run at each visit and
  * end with it; and when a visit ends, a new copy is drawn, hidden, at idle moments, so every visit
  * starts as a newly opened screen would (at the top, nothing unfolded, no sheet open) without the
- * drawing at the tap.
+ * drawing at the tap. A push of a kept screen shows its layer at once and moves the navigator
+ * (its route, the browser's address) once that frame is painted (`showingAhead`).
  */
 interface Host {
   /** The route is the screen on view. */
@@ -24,6 +27,10 @@ interface Host {
 
 interface Kept {
   screen: LazyScreen<object>;
+  /** Its copy is in the page: a push may show it before the navigator moves. */
+  mounted: boolean;
+  /** The host a push shows it with until its route is there; that route's host takes its place. */
+  ahead: Host | null;
   /** Drawn yet: its code is in, or it was opened. */
   drawn: boolean;
   /** The routes showing it, the top one last; it is shown while the top one is on view. */
@@ -33,6 +40,7 @@ interface Kept {
 }
 
 const kept: Kept[] = [];
+const keptByRoute = new Map<string, Kept>();
 // A snapshot per change, so the host redraws exactly when one of the screens changed.
 let version = 0;
 const listeners = new Set<() => void>();
@@ -42,15 +50,105 @@ function changed(): void {
   for (const listener of listeners) listener();
 }
 
-/** A visit's route holds the kept screen while it is mounted; the returned function ends that. */
+function release(entry: Kept, host: Host): void {
+  entry.hosts = entry.hosts.filter((h) => h !== host);
+  if (entry.hosts.length === 0) entry.copy += 1;
+  changed();
+}
+
+/**
+ * A visit's route holds the kept screen while it is mounted (in the place of the push's showing
+ * ahead, if there is one); the returned function ends that.
+ */
 function hold(entry: Kept, host: Host): () => void {
-  entry.hosts.push(host);
+  const ahead = entry.ahead ? entry.hosts.indexOf(entry.ahead) : -1;
+  if (ahead >= 0) entry.hosts[ahead] = host;
+  else entry.hosts.push(host);
+  entry.ahead = null;
   entry.drawn = true;
   changed();
+  return () => release(entry, host);
+}
+
+/** The copy of `entry` is in the page until the returned function is called. */
+function inPage(entry: Kept): () => void {
+  entry.mounted = true;
   return () => {
-    entry.hosts = entry.hosts.filter((h) => h !== host);
-    if (entry.hosts.length === 0) entry.copy += 1;
-    changed();
+    entry.mounted = false;
+  };
+}
+
+/** Ends every showing ahead whose route has not come. */
+function dropAhead(): void {
+  for (const entry of kept) {
+    if (!entry.ahead) continue;
+    const host = entry.ahead;
+    entry.ahead = null;
+    release(entry, host);
+  }
+}
+
+/** The navigator's moves with a kept screen's pushes shown ahead; `drop` ends what is waiting. */
+export interface ShowingAhead extends AttachedNavigator {
+  drop(): void;
+}
+
+/**
+ * `navigator` with each push of a kept screen whose copy is in the page shown at once, the push
+ * itself (the navigator's state, the drawing of its stack, the browser's address) once that frame
+ * is painted, so the tap's frame holds only the layer's showing. Moves asked for in between wait
+ * behind the push, in order; another push of the same screen is the one under way; a Back or the
+ * browser's Back in between drops the opening (with the moves waiting behind it, Back drops the
+ * last of those instead). The route's mount takes the showing over, so the layer stays shown and
+ * the visit goes on.
+ */
+export function showingAhead(navigator: AttachedNavigator): ShowingAhead {
+  let waiting: { name: string; steps: NavigationStep[]; cancel: () => void } | null = null;
+  const end = (): NavigationStep[] => {
+    const was = waiting;
+    if (!was) return [];
+    waiting = null;
+    was.cancel();
+    window.removeEventListener('popstate', drop, true);
+    return was.steps;
+  };
+  function drop(): void {
+    end();
+    dropAhead();
+  }
+  return {
+    isReady: () => navigator.isReady(),
+    run(step) {
+      if (waiting) {
+        if (!(step.kind === 'push' && step.name === waiting.name)) waiting.steps.push(step);
+        return;
+      }
+      const entry = step.kind === 'push' && !step.params ? keptByRoute.get(step.name) : undefined;
+      if (!entry?.mounted || entry.ahead) {
+        navigator.run(step);
+        return;
+      }
+      const host: Host = { focused: true };
+      entry.ahead = host;
+      entry.hosts.push(host);
+      changed();
+      const steps = [step];
+      waiting = {
+        name: step.name,
+        steps,
+        cancel: afterPaint(() => {
+          for (const next of end()) navigator.run(next);
+        }),
+      };
+      window.addEventListener('popstate', drop, true);
+    },
+    canGoBack: () => !!waiting || navigator.canGoBack(),
+    goBack() {
+      if (!waiting) navigator.goBack();
+      else if (waiting.steps.length > 1) waiting.steps.pop();
+      else drop();
+    },
+    drop,
   };
 }
 
@@ -67,12 +165,13 @@ function KeptRoute({ entry }: { entry: Kept }) {
 }
 
 /**
- * `screen` kept between visits: the route's component (with the screen's `preload`, which also has
+ * `screen` kept between visits, the component of the route named `route` (with the screen's `preload`, which also has
  * it drawn ahead once loaded).
  */
-export function keptScreen(screen: LazyScreen<object>): LazyScreen<object> {
-  const entry: Kept = { screen, drawn: false, hosts: [], copy: 0 };
+export function keptScreen(route: string, screen: LazyScreen<object>): LazyScreen<object> {
+  const entry: Kept = { screen, mounted: false, ahead: null, drawn: false, hosts: [], copy: 0 };
   kept.push(entry);
+  keptByRoute.set(route, entry);
   function Route(): React.ReactElement {
     return <KeptRoute entry={entry} />;
   }
@@ -107,6 +206,7 @@ function KeptCopy({ entry }: { entry: Kept }) {
   // The same element for a copy, so showing and hiding it draws nothing of it again; its visit
   // effects follow the visits.
   const [visit] = useState(() => new Visit(false));
+  useLayoutEffect(() => inPage(entry), [entry]);
   useEffect(() => visit.set(visiting), [visit, visiting]);
   const element = useMemo(() => <entry.screen key={copy} />, [entry, copy]);
   // Inert while hidden: no focus, no click and no screen reader reaches it; and its animations (a
