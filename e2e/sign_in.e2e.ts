@@ -107,6 +107,34 @@ describe('sign-in', () => {
     expect(await dialog.evaluate((el) => getComputedStyle(el.closest('[aria-modal="true"]')!).position)).toBe('fixed');
   });
 
+  it('answers the keyboard: Tab goes through the fields and buttons in order, Enter moves from the name to the password and signs in from there', async () => {
+    app = await openApp();
+    await app.page.getByText("LET'S SIGN YOU IN.").waitFor();
+    const page = app.page;
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+    const order: Array<string | undefined> = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focused());
+    }
+    expect(order).toEqual(['Username', 'Password', 'Show password', 'Sign In', 'Settings']);
+
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await page.getByRole('textbox', { name: 'Username' }).focus();
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Enter');
+    expect(await focused()).toBe('Password');
+    await page.keyboard.type('demo1234');
+    expect(await password.getAttribute('type')).toBe('password');
+    // The eye shows the typed password as text and hides it again; what was typed stays.
+    await page.getByRole('button', { name: 'Show password' }).click();
+    expect([await password.getAttribute('type'), await password.inputValue()]).toEqual([null, 'demo1234']);
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    expect(await password.getAttribute('type')).toBe('password');
+    await password.press('Enter');
+    await page.getByTestId('home-tabs').last().waitFor();
+  });
+
   it.each([
     ['', '', 'Please enter your username and password.'],
     ['', 'x', 'Please enter your username.'],

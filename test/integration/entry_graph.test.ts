@@ -106,7 +106,8 @@ function importersOfNavigator(files: Iterable<string>): string[] {
 describe('the first bundle', () => {
   it('reaches no feature screen, state machine or record by a static import', () => {
     const graph = [...staticGraph(join(root, 'index.ts'))].map((f) => relative(root, f));
-    expect(graph).toContain('src/login/view/login_page.tsx');
+    // A browser draws the login screen in plain elements, a phone in React Native's views.
+    expect(graph).toContain('src/login/view/login_page.web.tsx');
     // Sign-out and "Clear Data" clear every feature's stored data without loading any feature.
     expect(graph).toContain('src/features/user_data.ts');
     // A chat push that starts the phone app in the background finds its handler without any
@@ -114,6 +115,7 @@ describe('the first bundle', () => {
     const handler = 'src/chat/notifiers/chat_notifications.ts';
     const phoneGraph = [...staticGraph(join(root, 'index.ts'), undefined, 'native')].map((f) => relative(root, f));
     expect(phoneGraph).toContain(handler);
+    expect(phoneGraph).toContain('src/login/view/login_page.tsx');
     expect(graph).not.toContain(handler);
     expect(graph.filter((f) => featureFolders.some((folder) => f.startsWith(folder)))).toEqual([]);
   });

@@ -1,9 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBloc, useBlocListener, useBlocSelector } from '../../core/bloc_react';
-import { appControl } from '../../platform/app_control';
-import { lazyScreen } from '../../features/lazy_screen';
+import { useBloc, useBlocSelector } from '../../core/bloc_react';
 import { GradientButton } from '../../widgets/gradient_button';
 import { HorizontalGradient } from '../../widgets/horizontal_gradient';
 import { MaterialIcons } from '../../widgets/icon_sets';
@@ -11,67 +9,25 @@ import { QuiloText } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { fontFamilies } from '../../theme';
 import { LoginBloc } from '../bloc/login_bloc';
-import { LoginApiEvent, SettingsSelectionEvent } from '../bloc/login_event';
-import { LoggedInState, LoginFailedState, LoginLoadingState, SelectionOrganizationState, type LoginState } from '../bloc/login_state';
+import { LoginFailedState, LoginLoadingState } from '../bloc/login_state';
 import { LoginHeader, LoginWelcomeMessage } from '../widgets/login_header';
+import { appGradient, drawnState, useLoginForm, type LoginPageProps } from './login_form';
 
-export const appGradient = ['#43C5E6', '#7679EE'] as const;
+export type { LoginPageProps } from './login_form';
 
-// The dialogs, with the modal and list widgets they draw with, load when one first opens: the
-// screen itself shows without them.
-const LoginDialogs = lazyScreen(
-  () => import('../widgets/login_dialogs').then((m) => m.LoginDialogs),
-  () => <></>,
-);
-
-function drawnState(state: LoginState): LoginFailedState | LoginLoadingState | null {
-  return state instanceof LoginFailedState || state instanceof LoginLoadingState ? state : null;
-}
-
-export interface LoginPageProps {
-  /** Called when the user first focuses or types in a field, well before the tap on "Sign In". */
-  onBeginSignIn?: () => void;
-}
-
-export function LoginPage({ onBeginSignIn }: LoginPageProps) {
-  const bloc = useBloc(LoginBloc);
+/** The login screen in React Native's views; a browser draws plain elements (login_page.web.tsx). */
+export function LoginPage(props: LoginPageProps) {
+  const { onBeginSignIn } = props;
+  const form = useLoginForm(props, Keyboard.dismiss);
   const { height } = useWindowDimensions();
   const { h, w } = useScale();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [versionNumber] = useState(() => appControl().version());
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const [organizationsOpen, setOrganizationsOpen] = useState(false);
-  // Once a dialog has opened they stay mounted, so that closing one plays its fade.
-  const [dialogsUsed, setDialogsUsed] = useState(false);
   const passwordField = useRef<TextInput>(null);
-
-  useEffect(() => {
-    bloc.add(new SettingsSelectionEvent(''));
-  }, [bloc]);
-
-  useBlocListener(bloc, (next) => {
-    if (next instanceof LoggedInState) {
-      // The app's shell swaps this screen for the signed-in one.
-      setOrganizationsOpen(false);
-    } else if (next instanceof SelectionOrganizationState) {
-      setDialogsUsed(true);
-      setOrganizationsOpen(true);
-    } else if (next instanceof LoginFailedState) {
-      setOrganizationsOpen(false);
-    }
-  });
-
-  const signIn = () => {
-    Keyboard.dismiss();
-    bloc.add(new LoginApiEvent(username, password));
-  };
+  const { signIn } = form;
 
   return (
     <SafeAreaView style={styles.page} testID="login-page">
       <View style={[styles.block, { height: height * 0.8, marginHorizontal: w(32), marginTop: h(12) }]}>
-        <LoginHeader versionNumber={versionNumber} />
+        <LoginHeader versionNumber={form.versionNumber} />
         <LoginWelcomeMessage />
         <View>
           <View style={styles.field}>
@@ -80,12 +36,9 @@ export function LoginPage({ onBeginSignIn }: LoginPageProps) {
               style={styles.input}
               placeholder="Username"
               accessibilityLabel="Username"
-              value={username}
+              value={form.username}
               onFocus={onBeginSignIn}
-              onChangeText={(text) => {
-                onBeginSignIn?.();
-                setUsername(text);
-              }}
+              onChangeText={form.changeUsername}
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="next"
@@ -101,13 +54,10 @@ export function LoginPage({ onBeginSignIn }: LoginPageProps) {
               style={styles.input}
               placeholder="Password"
               accessibilityLabel="Password"
-              value={password}
+              value={form.password}
               onFocus={onBeginSignIn}
-              onChangeText={(text) => {
-                onBeginSignIn?.();
-                setPassword(text);
-              }}
-              secureTextEntry={passwordHidden}
+              onChangeText={form.changePassword}
+              secureTextEntry={form.passwordHidden}
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="done"
@@ -115,11 +65,11 @@ export function LoginPage({ onBeginSignIn }: LoginPageProps) {
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-              onPress={() => setPasswordHidden((hidden) => !hidden)}
+              accessibilityLabel={form.passwordHidden ? 'Show password' : 'Hide password'}
+              onPress={form.togglePassword}
               hitSlop={8}
             >
-              <MaterialIcons name={passwordHidden ? 'visibility-off' : 'visibility'} size={20} color="#B1B3C1" />
+              <MaterialIcons name={form.passwordHidden ? 'visibility-off' : 'visibility'} size={20} color="#B1B3C1" />
             </Pressable>
           </View>
           <SignInError />
@@ -127,24 +77,14 @@ export function LoginPage({ onBeginSignIn }: LoginPageProps) {
         </View>
         <SignInAction onSignIn={signIn} />
         <View style={styles.divider} />
-        <GradientButton onPress={() => {
-            setDialogsUsed(true);
-            setSettingsOpen(true);
-          }} accessibilityLabel="Settings">
+        <GradientButton onPress={form.openSettings} accessibilityLabel="Settings">
           <QuiloText fontSize={14} fontWeight="600" letterSpacing={1.2}>
             Settings
           </QuiloText>
         </GradientButton>
       </View>
       <HorizontalGradient colors={appGradient} style={styles.strip} />
-      {dialogsUsed ? (
-        <LoginDialogs
-          settingsOpen={settingsOpen}
-          onCloseSettings={() => setSettingsOpen(false)}
-          organizationsOpen={organizationsOpen}
-          onDismissOrganizations={() => setOrganizationsOpen(false)}
-        />
-      ) : null}
+      {form.dialogs}
     </SafeAreaView>
   );
 }
