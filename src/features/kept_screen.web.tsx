@@ -50,14 +50,6 @@ function changed(): void {
   for (const listener of listeners) listener();
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const currentVersion = () => version;
-const drawnScreens = () => kept.map((entry) => (entry.drawn ? 'd' : '-')).join('');
-
 function release(entry: Kept, host: Host): void {
   entry.hosts = entry.hosts.filter((h) => h !== host);
   if (entry.hosts.length === 0) entry.copy += 1;
@@ -195,7 +187,6 @@ export function keptScreen(route: string, screen: LazyScreen<object>): LazyScree
 }
 
 function KeptCopy({ entry }: { entry: Kept }) {
-  useSyncExternalStore(subscribe, currentVersion);
   const visiting = entry.hosts.length > 0;
   const top = entry.hosts[entry.hosts.length - 1];
   const shown = !!top?.focused;
@@ -238,8 +229,13 @@ function KeptCopy({ entry }: { entry: Kept }) {
  * navigator, so a sign-out drops them with its stack.
  */
 export function KeptScreens({ children }: { children: React.ReactNode }): React.ReactElement {
-  // Only which screens are drawn: a showing draws its copy alone, not the navigator's box.
-  useSyncExternalStore(subscribe, drawnScreens);
+  useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => version,
+  );
   // A shell drawn ahead of a sign-in draws them once shown: a screen's state machines are the
   // signed-in user's, made at its first drawing.
   const session = useContext(ShellSession);
@@ -251,9 +247,7 @@ export function KeptScreens({ children }: { children: React.ReactNode }): React.
   );
 }
 
-// Only the marked animations (the loading logo's turn, widgets/turning.web.tsx): a rule for every
-// element under the class had the whole page restyled at each showing and hiding.
-const hiddenSheet = '.kept-hidden [data-turning]{animation-play-state:paused!important}';
+const hiddenSheet = '.kept-hidden *{animation-play-state:paused!important}';
 
 // A column over the whole screen area, as a route's own view is.
 const layerStyles: Record<'shown' | 'hidden', React.CSSProperties> = {

@@ -12,14 +12,7 @@ const turning = lazyStyles({
   } as unknown as ViewStyle,
 });
 
-// The mark by which a page kept drawn while unseen pauses the turn (kept_screen.web.tsx).
-const mark = { dataSet: { turning: '' } } as object;
-
 /** Turns its content once every `periodMs`, for as long as it is shown. */
 export function Turning({ periodMs, children }: { periodMs: number; children: React.ReactNode }) {
-  return (
-    <View {...mark} style={[turning().turn, { animationDuration: `${periodMs}ms` } as unknown as ViewStyle]}>
-      {children}
-    </View>
-  );
+  return <View style={[turning().turn, { animationDuration: `${periodMs}ms` } as unknown as ViewStyle]}>{children}</View>;
 }
