@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import type { AttachedNavigator, NavigationStep } from '../navigation';
 import type { LazyScreen } from './lazy_screen';
-import { useVisitBusy, useVisitEffect } from './visit_effect.web';
+import { useVisitEffect } from './visit_effect.web';
 import { KeptScreens, keptScreen, showingAhead, type ShowingAhead } from './kept_screen.web';
 
 // Every route the fake stack draws is the one on view.
@@ -18,23 +18,7 @@ Object.assign(window, {
 });
 
 const visits: string[] = [];
-// Whether the page is still loading what it is for; it draws again when this changes.
-let loading = false;
-const loadingListeners = new Set<() => void>();
-function setLoading(next: boolean) {
-  loading = next;
-  loadingListeners.forEach((l) => l());
-}
 function Page() {
-  useVisitBusy(
-    useSyncExternalStore(
-      (l) => {
-        loadingListeners.add(l);
-        return () => loadingListeners.delete(l);
-      },
-      () => loading,
-    ),
-  );
   useVisitEffect(() => {
     visits.push('start');
     return () => void visits.push('end');
@@ -89,7 +73,6 @@ beforeAll(() => Route.preload());
 beforeEach(async () => {
   jest.useFakeTimers();
   visits.length = 0;
-  loading = false;
   const stack = fakeStack();
   ran = stack.ran;
   ahead = showingAhead(stack.navigator);
@@ -157,36 +140,6 @@ describe('a kept screen shown ahead of its push', () => {
     expect(ran).toEqual([]);
     afterTheFrame();
     expect(ran).toEqual([push(), replace]);
-  });
-
-  it('has the navigator wait while the page loads what it is for, at most a while, and no longer once a move is asked for', () => {
-    const frame = () => act(() => jest.advanceTimersByTime(20));
-    act(() => setLoading(true));
-    act(() => ahead.run(push()));
-    frame();
-    expect(ran).toEqual([]);
-    act(() => setLoading(false));
-    frame();
-    expect(ran).toEqual([push()]);
-    act(() => ahead.goBack());
-
-    // Loading on and on: the push goes after the longest wait.
-    act(() => setLoading(true));
-    ran.length = 0;
-    act(() => ahead.run(push()));
-    act(() => jest.advanceTimersByTime(900));
-    expect(ran).toEqual([]);
-    act(() => jest.advanceTimersByTime(200));
-    expect(ran).toEqual([push()]);
-    act(() => ahead.goBack());
-
-    // A move asked for from the page while it loads goes after the next frame, the push first.
-    ran.length = 0;
-    act(() => ahead.run(push()));
-    frame();
-    act(() => ahead.run(push('/search')));
-    frame();
-    expect(ran).toEqual([push(), push('/search')]);
   });
 
   it('pushes at once what is not kept, or comes with parameters', () => {

@@ -27,8 +27,8 @@ interface Host {
 
 interface Kept {
   screen: LazyScreen<object>;
-  /** The visit of its copy in the page, if there is one: a push may show it before the navigator moves. */
-  visit: Visit | null;
+  /** Its copy is in the page: a push may show it before the navigator moves. */
+  mounted: boolean;
   /** The host a push shows it with until its route is there; that route's host takes its place. */
   ahead: Host | null;
   /** Drawn yet: its code is in, or it was opened. */
@@ -38,9 +38,6 @@ interface Kept {
   /** Counts the ended visits: each owes a new copy. */
   copy: number;
 }
-
-/** The longest a push shown ahead waits for its screen to have what it is for. */
-const BUSY_WAIT_MS = 1000;
 
 const kept: Kept[] = [];
 const keptByRoute = new Map<string, Kept>();
@@ -73,11 +70,11 @@ function hold(entry: Kept, host: Host): () => void {
   return () => release(entry, host);
 }
 
-/** The copy of `entry` is in the page, with its visit, until the returned function is called. */
-function inPage(entry: Kept, visit: Visit): () => void {
-  entry.visit = visit;
+/** The copy of `entry` is in the page until the returned function is called. */
+function inPage(entry: Kept): () => void {
+  entry.mounted = true;
   return () => {
-    if (entry.visit === visit) entry.visit = null;
+    entry.mounted = false;
   };
 }
 
@@ -89,14 +86,6 @@ function dropAhead(): void {
     entry.ahead = null;
     release(entry, host);
   }
-}
-
-/** A push shown ahead, with the moves asked for behind it; `hurried` once one was. */
-interface Waiting {
-  name: string;
-  steps: NavigationStep[];
-  cancel: () => void;
-  hurried: boolean;
 }
 
 /** The navigator's moves with a kept screen's pushes shown ahead; `drop` ends what is waiting. */
@@ -114,7 +103,7 @@ export interface ShowingAhead extends AttachedNavigator {
  * the visit goes on.
  */
 export function showingAhead(navigator: AttachedNavigator): ShowingAhead {
-  let waiting: Waiting | null = null;
+  let waiting: { name: string; steps: NavigationStep[]; cancel: () => void } | null = null;
   const end = (): NavigationStep[] => {
     const was = waiting;
     if (!was) return [];
@@ -131,21 +120,11 @@ export function showingAhead(navigator: AttachedNavigator): ShowingAhead {
     isReady: () => navigator.isReady(),
     run(step) {
       if (waiting) {
-        if (step.kind === 'push' && step.name === waiting.name) return;
-        waiting.steps.push(step);
-        // A move asked for from the page goes at once, the push before it.
-        if (!waiting.hurried) {
-          waiting.hurried = true;
-          waiting.cancel();
-          waiting.cancel = afterPaint(() => {
-            for (const next of end()) navigator.run(next);
-          });
-        }
+        if (!(step.kind === 'push' && step.name === waiting.name)) waiting.steps.push(step);
         return;
       }
       const entry = step.kind === 'push' && !step.params ? keptByRoute.get(step.name) : undefined;
-      const visit = entry?.visit;
-      if (!entry || !visit || entry.ahead) {
+      if (!entry?.mounted || entry.ahead) {
         navigator.run(step);
         return;
       }
@@ -153,30 +132,14 @@ export function showingAhead(navigator: AttachedNavigator): ShowingAhead {
       entry.ahead = host;
       entry.hosts.push(host);
       changed();
-      const until = Date.now() + BUSY_WAIT_MS;
-      const shown: Waiting = { name: step.name, steps: [step], cancel: () => undefined, hurried: false };
-      // Once a frame is painted, and the screen has what it is for (or waited long enough).
-      const move = () => {
-        if (visit.busy && !shown.hurried && Date.now() < until) {
-          const stop = visit.onBusy(() => {
-            stop();
-            clearTimeout(timer);
-            shown.cancel = afterPaint(move);
-          });
-          const timer = setTimeout(() => {
-            stop();
-            move();
-          }, until - Date.now());
-          shown.cancel = () => {
-            stop();
-            clearTimeout(timer);
-          };
-          return;
-        }
-        for (const next of end()) navigator.run(next);
+      const steps = [step];
+      waiting = {
+        name: step.name,
+        steps,
+        cancel: afterPaint(() => {
+          for (const next of end()) navigator.run(next);
+        }),
       };
-      shown.cancel = afterPaint(move);
-      waiting = shown;
       window.addEventListener('popstate', drop, true);
     },
     canGoBack: () => !!waiting || navigator.canGoBack(),
@@ -206,7 +169,7 @@ function KeptRoute({ entry }: { entry: Kept }) {
  * it drawn ahead once loaded).
  */
 export function keptScreen(route: string, screen: LazyScreen<object>): LazyScreen<object> {
-  const entry: Kept = { screen, visit: null, ahead: null, drawn: false, hosts: [], copy: 0 };
+  const entry: Kept = { screen, mounted: false, ahead: null, drawn: false, hosts: [], copy: 0 };
   kept.push(entry);
   keptByRoute.set(route, entry);
   function Route(): React.ReactElement {
@@ -243,7 +206,7 @@ function KeptCopy({ entry }: { entry: Kept }) {
   // The same element for a copy, so showing and hiding it draws nothing of it again; its visit
   // effects follow the visits.
   const [visit] = useState(() => new Visit(false));
-  useLayoutEffect(() => inPage(entry, visit), [entry, visit]);
+  useLayoutEffect(() => inPage(entry), [entry]);
   useEffect(() => visit.set(visiting), [visit, visiting]);
   const element = useMemo(() => <entry.screen key={copy} />, [entry, copy]);
   // Inert while hidden: no focus, no click and no screen reader reaches it; and its animations (a

@@ -8,6 +8,3 @@ export function useVisitEffect(effect: () => (() => void) | undefined): void {
   });
   useEffect(() => latest.current(), []);
 }
-
-/** Says the screen is still loading what it is for; only a web page's kept screens use it. */
-export function useVisitBusy(_busy: boolean): void {}

@@ -6,10 +6,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'r
 /** Whether a visit shows a kept copy; read by its visit effects without drawing it again. */
 export class Visit {
   on: boolean;
-  /** The screen is still loading what it is for (`useVisitBusy`). */
-  busy = false;
   private readonly listeners = new Set<() => void>();
-  private readonly busyListeners = new Set<() => void>();
   constructor(on: boolean) {
     this.on = on;
   }
@@ -21,16 +18,6 @@ export class Visit {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-  setBusy(busy: boolean): void {
-    if (this.busy === busy) return;
-    this.busy = busy;
-    for (const listener of this.busyListeners) listener();
-  }
-  /** Calls `listener` at each change of `busy`; the returned function stops that. */
-  onBusy(listener: () => void): () => void {
-    this.busyListeners.add(listener);
-    return () => this.busyListeners.delete(listener);
   }
 }
 
@@ -68,14 +55,4 @@ export function useVisitEffect(effect: () => (() => void) | undefined): void {
       if (running) end?.();
     };
   }, [visit]);
-}
-
-/**
- * Says the screen is still loading what it is for (a list's first reply): a kept screen shown ahead
- * of its push has the navigator move once it is not, so the push's work does not delay the reply.
- */
-export function useVisitBusy(busy: boolean): void {
-  const visit = useContext(VisitContext);
-  useLayoutEffect(() => visit.setBusy(busy), [visit, busy]);
-  useLayoutEffect(() => () => visit.setBusy(false), [visit]);
 }

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { featureFonts } from '../../widgets/app_fonts';
-import { useVisitBusy, useVisitEffect } from '../../features/visit_effect';
+import { useVisitEffect } from '../../features/visit_effect';
 import { useBloc, useBlocState } from '../../core/bloc_react';
 import { currentUser } from '../../login/utils/util';
 import { pop } from '../../navigation';
@@ -46,9 +46,6 @@ function AnnouncementPageBody() {
     }
     return afterPaint(load);
   });
-
-  // Until the list or the failure shows, the navigator's move waits (in a browser, see useVisitBusy).
-  useVisitBusy(!(state instanceof AnnouncementLoaded || state instanceof AnnouncementFailedState));
 
   if (state instanceof AnnouncementFailedState) {
     return (
