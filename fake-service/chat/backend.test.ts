@@ -66,4 +66,22 @@ describe('fake chat back end', () => {
     expect((await arrived).body).toBe('reply');
     expect(() => b.sendAs(eve, 'ann-bob', 'intruder')).toThrow('Conversation not found');
   });
+
+  it('hands an older page of the messages below an index, to participants only', async () => {
+    const b = backend();
+    for (let i = 1; i <= 9; i++) b.sendAs(ann, 'ann-bob', `m${i}`);
+    const ann1 = await connect(b, 't-ann');
+    const [conversation] = await ann1.getSubscribedConversations();
+    // Index 0 is bob's greeting; a gap where a message was removed is skipped over.
+    await ann1.call('removeMessage', { conversationSid: conversation.sid, index: 5 });
+    const page = async (count: number, before: number) => (await conversation.getMessages(count, before)).map((m) => m.index);
+    expect(await page(3, 8)).toEqual([4, 6, 7]);
+    expect(await page(3, 2)).toEqual([0, 1]);
+    expect(await page(3, 0)).toEqual([]);
+    expect(await page(2, 100)).toEqual([8, 9]);
+    expect(await page(0, 8)).toEqual([]);
+    const eve1 = await connect(b, 't-eve');
+    await expect(eve1.call('messages', { conversationSid: conversation.sid, count: 10, before: 5 })).rejects.toThrow('Conversation not found');
+    await expect(ann1.call('messages', { conversationSid: conversation.sid, count: 10, before: '5' as unknown as number })).rejects.toThrow('anchor');
+  });
 });

@@ -252,7 +252,17 @@ export class ChatBackend {
       case 'messages': {
         const count = Math.max(0, Math.floor(Number(args.count) || 0));
         const all = c().messages;
-        return count === 0 ? [] : all.slice(-count);
+        if (args.before === undefined) return count === 0 ? [] : all.slice(-count);
+        const before = args.before;
+        if (typeof before !== 'number' || !Number.isInteger(before)) throw new ChatError('The anchor must be a message index.', 20001);
+        // Messages are kept in index order: the first at or past the anchor ends the page.
+        let end = 0;
+        for (let high = all.length; end < high; ) {
+          const mid = (end + high) >> 1;
+          if (all[mid].index < before) end = mid + 1;
+          else high = mid;
+        }
+        return count === 0 ? [] : all.slice(Math.max(0, end - count), end);
       }
       case 'unreadCount': {
         const conversation = c();

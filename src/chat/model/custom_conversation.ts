@@ -29,7 +29,7 @@ export class CustomConversation implements ChatConversation {
   }
 
   getMessagesCount = offline as () => Promise<number | null>;
-  getMessages = offline as (count: number) => Promise<ChatMessage[]>;
+  getMessages = offline as (count: number, before?: number) => Promise<ChatMessage[]>;
   getUnreadMessagesCount = offline as () => Promise<number | null>;
   getParticipantsCount = offline as () => Promise<number>;
   getParticipants = offline as () => Promise<ChatParticipant[]>;

@@ -43,6 +43,12 @@ export class MessagesNotifier {
   private readonly listeners = new Set<() => void>();
   private revision = 0;
   private mediaChanges = 0;
+  /**
+   * Whether the held messages are the conversation's newest, without a gap: what pages and live
+   * messages bring keeps it so; an older message that comes in updated ends it, and the pages then
+   * read the newest messages again.
+   */
+  private newestRun = true;
 
   constructor(
     readonly conversation: ChatConversation,
@@ -62,6 +68,7 @@ export class MessagesNotifier {
         this.notify();
       }),
       c.on('messageUpdated', (message) => {
+        if (!this.messages.some((m) => m.sid === message.sid)) this.newestRun = false;
         this.messages = [...this.messages.filter((m) => m.sid !== message.sid), message].sort(byNewestMessage);
         this.notify();
       }),
@@ -112,8 +119,13 @@ export class MessagesNotifier {
     this.notify();
     const total = await this.conversation.getMessagesCount();
     if (total != null) {
-      const received = await this.conversation.getMessages(options.fromSearch ? total : count);
-      this.allLoaded = received.length < count;
+      // Over the newest run in hand, the last `count` are those held and the older ones below them.
+      const below = options.fromSearch ? null : this.oldestHeldIndex();
+      const held = below === null ? 0 : this.messages.length;
+      let received: ChatMessage[] = [];
+      if (below === null) received = await this.conversation.getMessages(options.fromSearch ? total : count);
+      else if (held < count) received = await this.conversation.getMessages(count - held, below);
+      this.allLoaded = held + received.length < count;
       this.messages = [...this.messages, ...[...received].reverse()];
       for (const m of this.messages) if (isImageMessage(m) && !this.mediaBytes.has(m.sid)) void this.getMedia(m);
     }
@@ -127,6 +139,17 @@ export class MessagesNotifier {
       },
       (e: unknown) => log.warn('Messages could not be marked read', e),
     );
+  }
+
+  /** The lowest index among the held messages when they are the newest run; null when there are none or they are not. */
+  private oldestHeldIndex(): number | null {
+    if (!this.newestRun || this.messages.length === 0) return null;
+    let oldest = Infinity;
+    for (const m of this.messages) {
+      if (m.index == null) return null;
+      if (m.index < oldest) oldest = m.index;
+    }
+    return oldest;
   }
 
   async getParticipants(): Promise<void> {

@@ -45,7 +45,7 @@ export interface UserRecord {
 export interface Operations {
   conversations: { args: Record<string, never>; result: ConversationRecord[] };
   messagesCount: { args: { conversationSid: string }; result: number };
-  messages: { args: { conversationSid: string; count: number }; result: MessageRecord[] };
+  messages: { args: { conversationSid: string; count: number; before?: number }; result: MessageRecord[] };
   unreadCount: { args: { conversationSid: string }; result: number | null };
   participants: { args: { conversationSid: string }; result: ParticipantRecord[] };
   setAllRead: { args: { conversationSid: string }; result: null };

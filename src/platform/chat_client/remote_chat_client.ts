@@ -315,8 +315,9 @@ class RemoteConversation implements ChatConversation {
     return this.client.call('messagesCount', this.ref);
   }
 
-  async getMessages(count: number): Promise<ChatMessage[]> {
-    return (await this.client.call('messages', { ...this.ref, count })).map((m) => new RemoteMessage(this.client, m));
+  async getMessages(count: number, before?: number): Promise<ChatMessage[]> {
+    const args = before == null ? { ...this.ref, count } : { ...this.ref, count, before };
+    return (await this.client.call('messages', args)).map((m) => new RemoteMessage(this.client, m));
   }
 
   getUnreadMessagesCount(): Promise<number | null> {

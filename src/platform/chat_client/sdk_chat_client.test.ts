@@ -211,20 +211,25 @@ describe('sending', () => {
 
 describe('older pages', () => {
   it.each([
-    // asked, held, pages fetched, first index handed back
-    [30, 250, [30], 220],
-    [250, 250, [100], 0],
-    [180, 250, [100], 70],
-    [400, 250, [100], 0],
-    [0, 250, [], null],
-  ])('asking for %i of %i messages reads pages of at most 100 and hands back the newest, oldest first', async (asked, held, sizes, first) => {
+    // asked, held, below index, pages fetched, how many and the first index handed back
+    [30, 250, undefined, [30], 30, 220],
+    [250, 250, undefined, [100], 250, 0],
+    [180, 250, undefined, [100], 180, 70],
+    [400, 250, undefined, [100], 250, 0],
+    [0, 250, undefined, [], 0, null],
+    [10, 250, 100, [10], 10, 90],
+    [150, 250, 120, [100], 120, 0],
+    [150, 250, 200, [100], 150, 50],
+    [10, 250, 0, [], 0, null],
+  ])('asking for %i of %i messages below %s reads pages of at most 100 and hands back the newest, oldest first', async (asked, held, below, sizes, length, first) => {
     const { conversation, fake } = await signedIn();
     for (let i = 0; i < held; i++) fake.messages.push(message(i));
-    const got = await conversation.getMessages(asked);
+    const got = await conversation.getMessages(asked, below);
     expect(fake.pageSizes).toEqual(sizes);
-    expect(got.length).toBe(Math.min(asked, held));
+    expect(got.length).toBe(length);
     expect(got[0]?.index ?? null).toBe(first);
     expect(got.map((m) => m.index)).toEqual([...got.map((m) => m.index)].sort((a, b) => a! - b!));
+    if (below !== undefined) expect(got.every((m) => m.index! < below)).toBe(true);
   });
 });
 

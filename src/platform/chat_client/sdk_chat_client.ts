@@ -159,11 +159,13 @@ class SdkConversation implements ChatConversation {
   getMessagesCount() {
     return sdk(() => this.conversation.getMessagesCount());
   }
-  async getMessages(count: number): Promise<ChatMessage[]> {
-    if (count <= 0) return [];
-    // The service pages at most a hundred at a time; older pages come before the newer ones.
+  async getMessages(count: number, before?: number): Promise<ChatMessage[]> {
+    if (count <= 0 || (before != null && before <= 0)) return [];
+    // The service pages at most a hundred at a time; older pages come before the newer ones. Its
+    // anchor is the index of the newest message a page holds.
+    const anchor = before == null ? undefined : Math.ceil(before) - 1;
     return sdk(async () => {
-      let page: Paginator<Message> = await this.conversation.getMessages(Math.min(count, pageLimit));
+      let page: Paginator<Message> = await this.conversation.getMessages(Math.min(count, pageLimit), anchor);
       let items = [...page.items];
       while (items.length < count && page.hasPrevPage) {
         page = await page.prevPage();

@@ -86,8 +86,11 @@ export interface ChatConversation {
   readonly lastMessageDate: DateTime | null;
   readonly attributes: JsonValue;
   getMessagesCount(): Promise<number | null>;
-  /** The last `count` messages, oldest first. */
-  getMessages(count: number): Promise<ChatMessage[]>;
+  /**
+   * The last `count` messages, oldest first; with `before`, the last `count` of those whose index is
+   * below it (an older page, under the messages already in hand).
+   */
+  getMessages(count: number, before?: number): Promise<ChatMessage[]>;
   /** Null when the user has never read the conversation. */
   getUnreadMessagesCount(): Promise<number | null>;
   getParticipantsCount(): Promise<number>;
