@@ -13,6 +13,10 @@
  *   SERVICE_PORT=n EXPORT=dir ALSO=old=dir,…     builds side by side in one run, each exported against
  *                                                that port; every run takes them in turn, each run in
  *                                                the other order, and each figure is printed per build
+ *   BENCH_TRACE=dir                              writes a performance trace of each step (tap to its
+ *                                                frame) there and prints the main thread's tasks in it
+ *   BENCH_PROFILE=dir                            writes a CPU profile of each step there and prints its
+ *                                                heaviest functions by self time
  *
  * Sign-in fills both fields and then waits for the page's network and main thread to go idle before
  * it taps "Sign In", as a person who takes seconds to type gives the page time: what the app does
@@ -30,16 +34,17 @@
  * takes the same call fetched and parsed as the floor, which holds the service's answer and the
  * download as well.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser';
 import { startFakeService, type FakeService } from '../fake-service/server';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
 import { otherBuilds } from './support/other_builds';
+import { describeTasks, tasksAfterTap } from './support/task_trace';
 
 const runs = Math.max(5, Number(process.env.RUNS ?? 5));
 const rates = (process.env.RATES ?? '1,4').split(',').map(Number);
@@ -148,12 +153,44 @@ async function throttle(page: Page, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+const traceDir = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
+const profileDir = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8', 'blink.user_timing'];
+let recorded = 0;
+const fileFor = (dir: string, label: string, ext: string) => {
+  mkdirSync(dir, { recursive: true });
+  return join(dir, `${String(++recorded).padStart(3, '0')}-${label.replace(/[^A-Za-z0-9×]+/g, '_')}.${ext}`);
+};
+
+/** The parts of a CPU profile read here. */
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+function printProfile(label: string, file: string, profile: CpuProfile): void {
+  const gaps = profile.timeDeltas ?? [];
+  const self = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.log(`${label}: ${file}`);
+  for (const [name, us] of top) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+}
+
 const keptHeaders = new Set(['authorization', 'content-type', 'accept']);
 
 /** One app page whose service calls and downloads are counted per step. */
-async function appPage(context: BrowserContext, base: string, serviceUrl: string, rate: number) {
+async function appPage(context: BrowserContext, base: string, serviceUrl: string, rate: number, build: string) {
   const page = await context.newPage();
   await throttle(page, rate);
+  const cdp = profileDir ? await context.newCDPSession(page) : null;
   await page.addInitScript({ content: watcher });
   let calls: Call[] | null = null;
   let downloads: { js: number; font: number } | null = null;
@@ -183,8 +220,29 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
     calls = [];
     const counted = (downloads = { js: 0, font: 0 });
     await page.evaluate(`window.__arm(${JSON.stringify(sight)})`);
+    const browser = context.browser();
+    if (traceDir && browser) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     await tap();
     const ms = (await page.evaluate('window.__drawn')) as number;
+    const label = `${figure} ×${rate} ${build}`;
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      const file = fileFor(profileDir!, label, 'cpuprofile');
+      writeFileSync(file, JSON.stringify(profile));
+      printProfile(`${label}: ${ms.toFixed(0)} ms`, file, profile);
+    }
+    if (traceDir && browser) {
+      const trace = await browser.stopTracing();
+      const file = fileFor(traceDir, label, 'json');
+      writeFileSync(file, trace);
+      const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: Parameters<typeof tasksAfterTap>[0] };
+      console.log(`${label}: ${ms.toFixed(0)} ms, ${file}\n${describeTasks(tasksAfterTap(traceEvents))}`);
+    }
     const made = calls;
     calls = null;
     // Downloads still being read out of the browser land within a moment.
@@ -241,11 +299,11 @@ const sights = {
 const wanted = (name: string) => !only || only.includes(name);
 
 /** One session in a fresh context: sign-in, then each feature's visits. */
-async function session(browser: Browser, base: string, serviceUrl: string, rate: number): Promise<{ steps: Step[]; floors: Map<string, number> }> {
+async function session(browser: Browser, base: string, serviceUrl: string, rate: number, build: string): Promise<{ steps: Step[]; floors: Map<string, number> }> {
   const context = await browser.newContext({ viewport: { width: 414, height: 736 }, locale: 'en-US', timezoneId: 'Asia/Seoul' });
   context.setDefaultTimeout(60_000);
   try {
-    const app = await appPage(context, base, serviceUrl, rate);
+    const app = await appPage(context, base, serviceUrl, rate, build);
     const { page } = app;
     const step = async (...args: Parameters<typeof app.step>) => {
       await app.settle();
@@ -288,12 +346,12 @@ async function session(browser: Browser, base: string, serviceUrl: string, rate:
 }
 
 /** All Types with `count` requests: the tap on Requests to its first tiles, against JSON.parse of the reply. */
-async function allTypes(browser: Browser, base: string, service: FakeService, rate: number, count: number) {
+async function allTypes(browser: Browser, base: string, service: FakeService, rate: number, count: number, build: string) {
   service.setScenario({ bulkAllRequests: count });
   const context = await browser.newContext({ viewport: { width: 414, height: 736 }, locale: 'en-US', timezoneId: 'Asia/Seoul' });
   context.setDefaultTimeout(120_000);
   try {
-    const app = await appPage(context, base, service.url, rate);
+    const app = await appPage(context, base, service.url, rate, build);
     const { page, step, settle } = app;
     await signIn(app);
     // Home's idle work (the Requests code among it) is done first, as before every feature's tap.
@@ -362,12 +420,12 @@ async function main() {
       for (let run = 0; run < runs; run++) {
         for (const build of run % 2 === 0 ? builds : [...builds].reverse()) {
           service.reset();
-          const { steps, floors } = await session(browser, build.url, service.url, rate);
+          const { steps, floors } = await session(browser, build.url, service.url, rate, build.name);
           for (const s of steps) add(table, named(`${s.figure} @×${rate}`, build), s, floors.get(s.figure)!);
           if (wanted('alltypes')) {
             for (const count of bulkSizes) {
               service.reset();
-              const { step, floor: parse, fetched } = await allTypes(browser, build.url, service, rate, count);
+              const { step, floor: parse, fetched } = await allTypes(browser, build.url, service, rate, count, build.name);
               add(table, named(`${step.figure} @×${rate}`, build), step, parse);
               add(table, named(`${step.figure}, floor fetch + parse @×${rate}`, build), step, fetched);
             }
