@@ -12,6 +12,7 @@ import {
   CalendarTaskListLoading,
   type CalendarCard,
   type CalendarCardStatus,
+  type CalendarTaskListState,
 } from '../bloc/calendar_task_list_bloc';
 
 export type { CalendarCard, CalendarCardStatus };
@@ -22,18 +23,28 @@ export type TaskListView =
   | { kind: 'failed' }
   | { kind: 'loaded'; cards: CalendarCard[]; statuses: CalendarCardStatus[] };
 
-/** The task list as the calendar sees it, and the function that (re)loads it. */
-export function useTaskList(): { view: TaskListView; load: () => void } {
+/**
+ * The task list as the calendar sees it, the function that (re)loads it, and whether a list is in
+ * at the moment of asking (one being reloaded counts: it is drawn until the new one comes).
+ */
+export function useTaskList(): { view: TaskListView; load: () => void; isLoaded: () => boolean } {
   const bloc = useBloc(CalendarTaskListBloc);
   const state = useBlocState(bloc);
   const load = useCallback(() => bloc.add(new CalendarTaskListLoad()), [bloc]);
+  const isLoaded = useCallback(() => listOf(bloc.state) !== null, [bloc]);
   let view: TaskListView;
-  const shown = state instanceof CalendarTaskListLoading ? state.kept : state;
-  if (shown instanceof CalendarTaskListLoaded) view = { kind: 'loaded', cards: shown.cards, statuses: shown.statuses };
+  const shown = listOf(state);
+  if (shown) view = { kind: 'loaded', cards: shown.cards, statuses: shown.statuses };
   else if (state instanceof CalendarTaskListInitial) view = { kind: 'initial' };
   else if (state instanceof CalendarTaskListLoading) view = { kind: 'loading' };
   else view = { kind: 'failed' };
-  return { view, load };
+  return { view, load, isLoaded };
+}
+
+/** The list a state has to draw: the loaded one, or the one kept while it reloads. */
+function listOf(state: CalendarTaskListState): CalendarTaskListLoaded | null {
+  const shown = state instanceof CalendarTaskListLoading ? state.kept : state;
+  return shown instanceof CalendarTaskListLoaded ? shown : null;
 }
 
 /** A status id as the look-ups compare it: an integer as its digits, a text as itself, none as "null". */

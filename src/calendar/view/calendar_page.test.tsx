@@ -7,6 +7,7 @@ import type { DateTime } from '../../core/date_time';
 import { formatDateOnly } from '../../core/schema';
 import { CalendarBloc, CalendarFailedState, CalendarLoaded, CalendarLoadingState, type CalendarState } from '../bloc/calendar_bloc';
 import { CalendarTaskListBloc, CalendarTaskListLoaded, type CalendarTaskListEvent, type CalendarTaskListState } from '../bloc/calendar_task_list_bloc';
+import { monthRange } from '../utils/calendar_dates';
 import { CalendarPage, monthTitle, stepMonth, taskListGraceMs } from './calendar_page';
 
 beforeAll(async () => {
@@ -63,6 +64,69 @@ describe('Calendar page kept between visits', () => {
     expect(screen.queryByTestId('calendar-drawer')).toBeNull();
     expect(calendar.asked).toEqual([first(current), first(stepMonth(current, 1)), first(current)]);
     expect(tasks.loads).toBe(2);
+  });
+});
+
+/** Notes the loads asked for; the test sets what the machines hold. */
+class HeldCalendar extends NotedCalendar {
+  hold(state: CalendarState): void {
+    this.emitState(state);
+  }
+}
+
+class HeldTaskList extends NotedTaskList {
+  hold(state: CalendarTaskListState): void {
+    this.emitState(state);
+  }
+}
+
+describe('Calendar page, a showing that finds the last visit drawn', () => {
+  afterEach(() => jest.useRealTimers());
+  const thisMonth = () => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  };
+  const monthOf = (m: { year: number; month: number }) => {
+    const range = monthRange(m.year, m.month);
+    return new CalendarLoaded({ record: [] } as never, { data: [] } as never, { result: [] } as never, { data: [] } as never, range);
+  };
+
+  it.each([
+    ['this month and the list are kept', () => monthOf(thisMonth()), true, true],
+    ['this month is kept while it reloads', () => new CalendarLoadingState(monthOf(thisMonth())), true, true],
+    ['another month is kept', () => monthOf(stepMonth(thisMonth(), 1)), true, false],
+    ['no list is in', () => monthOf(thisMonth()), false, false],
+    ['no month is in', () => new CalendarFailedState(), true, false],
+  ])('reloads after the frame is painted only when %s', (_case, month, listIn, afterPaint) => {
+    jest.useFakeTimers();
+    const calendar = new HeldCalendar();
+    const tasks = new HeldTaskList();
+    calendar.hold(month());
+    if (listIn) tasks.hold(new CalendarTaskListLoaded([], []));
+    const registry = new BlocRegistry([
+      { type: CalendarBloc, create: () => calendar },
+      { type: CalendarTaskListBloc, create: () => tasks },
+    ]);
+    const tab = (shown: boolean) => (
+      <BlocRegistryProvider registry={registry}>
+        <CalendarPage shown={shown} />
+      </BlocRegistryProvider>
+    );
+    const { rerender } = render(tab(false));
+    act(() => rerender(tab(true)));
+    const first = (m: { year: number; month: number }) => `${m.year}-${String(m.month).padStart(2, '0')}-01`;
+    expect([calendar.asked, tasks.loads]).toEqual(afterPaint ? [[], 0] : [[first(thisMonth())], 1]);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect([calendar.asked, tasks.loads]).toEqual([[first(thisMonth())], 1]);
+
+    // Hidden before its frame is painted, the visit sends nothing.
+    act(() => rerender(tab(false)));
+    act(() => rerender(tab(true)));
+    act(() => rerender(tab(false)));
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(calendar.asked).toHaveLength(afterPaint ? 1 : 2);
   });
 });
 

@@ -12,6 +12,7 @@ import { formatDate } from '../../core/date_format';
 import { DateTime } from '../../core/date_time';
 import { currentUser } from '../../login/utils/util';
 import { currentLocale } from '../../localization';
+import { afterPaint } from '../../widgets/after_paint';
 import { QuiloText } from '../../widgets/quilo_text';
 import { useScale } from '../../widgets/screen_util';
 import { CalendarBloc, CalendarFailedState, shownMonth } from '../bloc/calendar_bloc';
@@ -85,7 +86,7 @@ export function CalendarPage({ shown = true }: { shown?: boolean }) {
   // the task list and that month. The home screen keeps the tab drawn between visits: hiding it
   // closes what is open (its back and Escape handlers go with it), showing it starts the visit.
   // A state that is already so draws nothing again.
-  const { load: loadTasks } = tasks;
+  const { load: loadTasks, isLoaded: tasksKept } = tasks;
   useLayoutEffect(() => {
     const now = currentMonth();
     /* eslint-disable react-hooks/set-state-in-effect -- a showing of the kept tab is a visit: its state starts again */
@@ -97,10 +98,19 @@ export function CalendarPage({ shown = true }: { shown?: boolean }) {
     setOpenDay(null);
     setOpenEvent(null);
     /* eslint-enable react-hooks/set-state-in-effect */
-    if (!shown) return;
-    loadTasks();
-    load(now);
-  }, [shown, load, loadTasks]);
+    if (!shown) return undefined;
+    const reload = () => {
+      loadTasks();
+      load(now);
+    };
+    // When the month and the task list drawn from the last visit are what this one shows, the
+    // frame that shows them needs neither call: they go out once it is painted, not before.
+    if (!(tasksKept() && shownMonth(bloc.state)?.isOf(monthRange(now.year, now.month)))) {
+      reload();
+      return undefined;
+    }
+    return afterPaint(reload);
+  }, [shown, load, loadTasks, tasksKept, bloc]);
 
   const showMonth = useCallback(
     (m: YearMonth) => {
