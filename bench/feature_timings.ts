@@ -39,7 +39,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser';
 import { startFakeService, type FakeService } from '../fake-service/server';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
@@ -194,7 +194,7 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
   await page.addInitScript({ content: watcher });
   let calls: Call[] | null = null;
   let downloads: { js: number; font: number } | null = null;
-  const inFlight = new Set<unknown>();
+  const inFlight = new Set<Request>();
   let requestsMade = 0;
   page.on('requestfinished', (request) => inFlight.delete(request));
   page.on('requestfailed', (request) => inFlight.delete(request));
@@ -250,33 +250,48 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
     downloads = null;
     return { figure, ms, calls: made, jsBytes: counted.js, fontBytes: counted.font };
   };
-  /** Waits until nothing has been downloading for a while and the main thread has been idle. */
+  /**
+   * Waits until nothing has been downloading for a while and the main thread has been idle, for at
+   * most half a minute: a page that never settles (a request left hanging, work on every frame) is
+   * named on the console and the run goes on, rather than the bench waiting for ever.
+   */
   const settle = async () => {
+    const giveUp = Date.now() + settleLimitMs;
+    const left = () => Math.max(0, giveUp - Date.now());
     // Again while the idle periods started a download: the app loads code one piece at a time.
     let before: number;
+    let idle: boolean;
     do {
-      for (let quietSince = Date.now(); Date.now() - quietSince < 300; await page.waitForTimeout(50)) {
+      for (let quietSince = Date.now(); Date.now() - quietSince < 300 && left() > 0; await page.waitForTimeout(50)) {
         if (inFlight.size > 0) quietSince = Date.now();
       }
       before = requestsMade;
-      await page.evaluate(idleFrames);
-    } while (inFlight.size > 0 || requestsMade !== before);
+      idle = left() > 0 && ((await page.evaluate(idleFrames(left()))) as boolean);
+    } while (left() > 0 && (inFlight.size > 0 || requestsMade !== before));
+    if (!idle || inFlight.size > 0) {
+      const pending = [...inFlight].map((r) => r.url());
+      console.warn(`${build}: the page did not settle in ${settleLimitMs / 1000} s (main thread ${idle ? 'idle' : 'busy'}; in flight: ${pending.join(', ') || 'nothing'})`);
+    }
   };
   await page.goto(base);
   await page.getByRole('textbox', { name: 'Username' }).waitFor({ timeout: 60_000 });
   return { page, step, settle };
 }
 
-// In the page, as text: resolves once three idle periods in a row had (nearly) their whole 50 ms.
-const idleFrames = `new Promise((done) => {
+// In the page, as text (tsx would wrap a function with helpers the page lacks): true once three idle
+// periods in a row had (nearly) their whole 50 ms, false when that did not happen within the time given.
+const idleFrames = (limitMs: number) => `new Promise((done) => {
   let quiet = 0;
+  const stop = setTimeout(() => done(false), ${Math.round(limitMs)});
   const next = () => requestIdleCallback((deadline) => {
     quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
-    if (quiet >= 3) done();
-    else next();
+    if (quiet < 3) return next();
+    clearTimeout(stop);
+    done(true);
   });
   next();
 })`;
+const settleLimitMs = 30_000;
 
 const tabs = (page: Page) => page.getByTestId('home-tabs').last();
 
