@@ -43,6 +43,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Request } 
 import { findChromium } from '../e2e/support/browser';
 import { startFakeService, type FakeService } from '../fake-service/server';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
+import { selfTimeByFunction, type CpuProfile } from './support/cpu_profile';
 import { otherBuilds } from './support/other_builds';
 import { describeTasks, tasksAfterTap } from './support/task_trace';
 
@@ -162,26 +163,9 @@ const fileFor = (dir: string, label: string, ext: string) => {
   return join(dir, `${String(++recorded).padStart(3, '0')}-${label.replace(/[^A-Za-z0-9×]+/g, '_')}.${ext}`);
 };
 
-/** The parts of a CPU profile read here. */
-interface CpuProfile {
-  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
 function printProfile(label: string, file: string, profile: CpuProfile): void {
-  const gaps = profile.timeDeltas ?? [];
-  const self = new Map<number, number>();
-  (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i] ?? 0)));
-  const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const f = node.callFrame;
-    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30);
   console.log(`${label}: ${file}`);
-  for (const [name, us] of top) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+  for (const [name, us] of selfTimeByFunction(profile).slice(0, 30)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
 }
 
 const keptHeaders = new Set(['authorization', 'content-type', 'accept']);

@@ -26,6 +26,7 @@ import { startFakeService } from '../fake-service/server';
 import { closeBrowser, openApp, type AppSession } from '../e2e/support/browser';
 import { conversationRow, homeTabs, signInToTabs } from '../e2e/support/session';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
+import { selfTimeByFunction, type CpuProfile } from './support/cpu_profile';
 import { describeGaps, droppedFrames } from './support/frame_trace';
 import { otherBuilds } from './support/other_builds';
 
@@ -233,29 +234,14 @@ function saveTrace(label: string, trace: Buffer): void {
   console.log(`${label}: ${file}\n${describeGaps(droppedFrames(parsed.traceEvents))}`);
 }
 
-/** The parts of a CPU profile read here. */
-interface CpuProfile {
-  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
 /** Saves the profile and prints its heaviest functions by self time. */
 function saveProfile(label: string, profile: CpuProfile): void {
   mkdirSync(profileDir!, { recursive: true });
   const file = join(profileDir!, `${String(++profiles).padStart(2, '0')}-${label.replace(/[^A-Za-z0-9×]+/g, '_')}.cpuprofile`);
   writeFileSync(file, JSON.stringify(profile));
-  const gaps = profile.timeDeltas ?? [];
-  const self = new Map<number, number>();
-  (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i] ?? 0)));
-  const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const f = node.callFrame;
-    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  const total = [...byName.values()].reduce((a, b) => a + b, 0);
-  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  const byName = selfTimeByFunction(profile);
+  const total = byName.reduce((sum, [, us]) => sum + us, 0);
+  const top = byName.slice(0, 25);
   console.log(`${label}: ${file}`);
   for (const [name, us] of top) console.log(`  ${((us / total) * 100).toFixed(1).padStart(5)} %  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
 }

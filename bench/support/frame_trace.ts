@@ -6,63 +6,21 @@
  * callbacks, and the rendering steps (style, layout, pre-paint, paint, layerize, commit).
  */
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { type?: string; frame?: string } };
-}
+import { commonKind, selfTimes, type TraceEvent } from './trace_events';
 
 const FRAME_US = 1_000_000 / 60;
 
 /** What a main-thread event is counted as; null for events whose time their children tell. */
 function kindOf(e: TraceEvent): string | null {
   switch (e.name) {
-    case 'EventDispatch':
-      return `event ${e.args?.data?.type ?? '?'}`;
-    case 'TimerFire':
-      return 'timer';
-    case 'FireAnimationFrame':
-      return 'animation frame';
-    case 'FireIdleCallback':
-      return 'idle callback';
-    case 'UpdateLayoutTree':
-      return 'style';
-    case 'Layout':
-      return 'layout';
-    case 'PrePaint':
-      return 'pre-paint';
-    case 'Paint':
-      return 'paint';
-    case 'Layerize':
-      return 'layerize';
-    case 'Commit':
-      return 'commit';
-    case 'HitTest':
-      return 'hit test';
     case 'ResizeObserver::Observe':
     case 'ResizeObserverController::DeliverObservations':
       return 'resize observer';
     case 'FunctionCall':
       return 'other script';
-    case 'MajorGC':
-    case 'MinorGC':
-    case 'V8.GC_MC_BACKGROUND_MARKING':
-      return 'gc';
-    case 'ParseHTML':
-      return 'parse';
     default:
-      return null;
+      return commonKind(e);
   }
-}
-
-interface Span {
-  kind: string;
-  start: number;
-  end: number;
 }
 
 export interface FrameGap {
@@ -80,31 +38,15 @@ export function droppedFrames(events: readonly TraceEvent[]): FrameGap[] {
   if (!main) return [];
   const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && (e.dur ?? 0) > 0);
   const frames = mine.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts).sort((a, b) => a - b);
-  // Innermost kinds win: spans sorted by start, each cutting the time of the span around it.
-  const spans: Span[] = mine
-    .map((e) => ({ kind: kindOf(e), start: e.ts, end: e.ts + (e.dur ?? 0) }))
-    .filter((s): s is Span => s.kind !== null)
-    .sort((a, b) => a.start - b.start || b.end - a.end);
-  const self = new Map<Span, number>();
-  const stack: Span[] = [];
-  const counted: Span[] = [];
-  for (const s of spans) {
-    while (stack.length > 0 && stack[stack.length - 1].end <= s.start) stack.pop();
-    const parent = stack[stack.length - 1];
-    // A script call inside a dispatched event or a timer is that event's or timer's.
-    if (parent && s.kind === 'other script') continue;
-    if (parent) self.set(parent, (self.get(parent) ?? parent.end - parent.start) - (Math.min(s.end, parent.end) - s.start));
-    stack.push(s);
-    counted.push(s);
-  }
+  // Innermost kinds win; a script call inside a dispatched event or a timer is that event's or timer's.
+  const self = selfTimes(mine, kindOf, (_parent, s) => s.kind === 'other script');
   const gaps: FrameGap[] = [];
   for (let i = 1; i < frames.length; i++) {
     const dropped = Math.max(1, Math.round((frames[i] - frames[i - 1]) / FRAME_US)) - 1;
     if (dropped === 0) continue;
     const byKind = new Map<string, number>();
-    for (const s of counted) {
+    for (const [s, own] of self) {
       if (s.end <= frames[i - 1] || s.start >= frames[i]) continue;
-      const own = self.get(s) ?? s.end - s.start;
       const share = (Math.min(s.end, frames[i]) - Math.max(s.start, frames[i - 1])) / Math.max(1, s.end - s.start);
       byKind.set(s.kind, (byKind.get(s.kind) ?? 0) + (own * share) / 1000);
     }

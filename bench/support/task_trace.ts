@@ -6,28 +6,12 @@
  * it opens can be read without opening the trace.
  */
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { type?: string; url?: string; functionName?: string } };
-}
+import { commonKind, selfTimes, type TraceEvent } from './trace_events';
 
 /** What an event nested in a task is counted as; null for events whose time their children tell. */
 function kindOf(e: TraceEvent): string | null {
   const data = e.args?.data;
   switch (e.name) {
-    case 'EventDispatch':
-      return `event ${data?.type ?? '?'}`;
-    case 'TimerFire':
-      return 'timer';
-    case 'FireAnimationFrame':
-      return 'animation frame';
-    case 'FireIdleCallback':
-      return 'idle callback';
     case 'FunctionCall':
       return `script ${data?.functionName || '(anonymous)'} ${(data?.url ?? '').split('/').pop()}`.trim();
     case 'EvaluateScript':
@@ -36,38 +20,9 @@ function kindOf(e: TraceEvent): string | null {
     case 'v8.compile':
     case 'v8.compileModule':
       return 'compile';
-    case 'UpdateLayoutTree':
-      return 'style';
-    case 'Layout':
-      return 'layout';
-    case 'PrePaint':
-      return 'pre-paint';
-    case 'Paint':
-      return 'paint';
-    case 'Layerize':
-      return 'layerize';
-    case 'Commit':
-      return 'commit';
-    case 'HitTest':
-      return 'hit test';
-    case 'ParseHTML':
-      return 'parse';
-    case 'ResourceReceivedData':
-    case 'ResourceFinish':
-      return null;
-    case 'MajorGC':
-    case 'MinorGC':
-    case 'V8.GC_MC_BACKGROUND_MARKING':
-      return 'gc';
     default:
-      return null;
+      return commonKind(e);
   }
-}
-
-interface Span {
-  kind: string;
-  start: number;
-  end: number;
 }
 
 export interface TaskLine {
@@ -84,22 +39,8 @@ export function tasksAfterTap(events: readonly TraceEvent[]): TaskLine[] {
   if (!tap) return [];
   const mine = events.filter((e) => e.pid === tap.pid && e.tid === tap.tid && e.ph === 'X' && (e.dur ?? 0) > 0);
   const tasks = mine.filter((e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) >= tap.ts && (e.dur ?? 0) >= 1000).sort((a, b) => a.ts - b.ts);
-  const spans: Span[] = mine
-    .map((e) => ({ kind: kindOf(e), start: e.ts, end: e.ts + (e.dur ?? 0) }))
-    .filter((s): s is Span => s.kind !== null)
-    .sort((a, b) => a.start - b.start || b.end - a.end);
-  // Innermost kinds win: each span's own time is its length less that of the spans inside it.
-  const self = new Map<Span, number>();
-  const stack: Span[] = [];
-  for (const s of spans) {
-    while (stack.length > 0 && stack[stack.length - 1].end <= s.start) stack.pop();
-    const parent = stack[stack.length - 1];
-    // A script called inside a script is the outer one's.
-    if (parent && parent.kind.startsWith('script') && s.kind.startsWith('script')) continue;
-    if (parent) self.set(parent, (self.get(parent) ?? parent.end - parent.start) - (Math.min(s.end, parent.end) - s.start));
-    self.set(s, self.get(s) ?? s.end - s.start);
-    stack.push(s);
-  }
+  // A script called inside a script is the outer one's.
+  const self = selfTimes(mine, kindOf, (parent, s) => parent.kind.startsWith('script') && s.kind.startsWith('script'));
   return tasks.map((t) => {
     const byKind = new Map<string, number>();
     let covered = 0;
