@@ -29,19 +29,26 @@ class NotedTaskList extends CalendarTaskListBloc {
   }
 }
 
-describe('Calendar page kept between visits', () => {
-  it('starts each showing on the current month with nothing open, and loads that month and the task list again', () => {
-    const calendar = new NotedCalendar();
-    const tasks = new NotedTaskList();
-    const registry = new BlocRegistry([
-      { type: CalendarBloc, create: () => calendar },
-      { type: CalendarTaskListBloc, create: () => tasks },
-    ]);
-    const tab = (shown: boolean) => (
+/** The tab, shown or hidden, over the given state machines. */
+function calendarTab(calendar: CalendarBloc, tasks: CalendarTaskListBloc) {
+  const registry = new BlocRegistry([
+    { type: CalendarBloc, create: () => calendar },
+    { type: CalendarTaskListBloc, create: () => tasks },
+  ]);
+  return function CalendarTab(shown: boolean) {
+    return (
       <BlocRegistryProvider registry={registry}>
         <CalendarPage shown={shown} />
       </BlocRegistryProvider>
     );
+  };
+}
+
+describe('Calendar page kept between visits', () => {
+  it('starts each showing on the current month with nothing open, and loads that month and the task list again', () => {
+    const calendar = new NotedCalendar();
+    const tasks = new NotedTaskList();
+    const tab = calendarTab(calendar, tasks);
     const now = new Date();
     const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
     const first = (m: { year: number; month: number }) => `${m.year}-${String(m.month).padStart(2, '0')}-01`;
@@ -103,15 +110,7 @@ describe('Calendar page, a showing that finds the last visit drawn', () => {
     const tasks = new HeldTaskList();
     calendar.hold(month());
     if (listIn) tasks.hold(new CalendarTaskListLoaded([], []));
-    const registry = new BlocRegistry([
-      { type: CalendarBloc, create: () => calendar },
-      { type: CalendarTaskListBloc, create: () => tasks },
-    ]);
-    const tab = (shown: boolean) => (
-      <BlocRegistryProvider registry={registry}>
-        <CalendarPage shown={shown} />
-      </BlocRegistryProvider>
-    );
+    const tab = calendarTab(calendar, tasks);
     const { rerender } = render(tab(false));
     act(() => rerender(tab(true)));
     const first = (m: { year: number; month: number }) => `${m.year}-${String(m.month).padStart(2, '0')}-01`;
