@@ -27,7 +27,9 @@
  *
  * A figure's time runs from the tap (the pointer going down) to the first frame drawn in which what
  * the screen is for can be seen: found in a visible part of the page by a check on every frame, then
- * timed after that frame's drawing. The floor is the service calls the app made in that time,
+ * timed after that frame's drawing. The floor is the service calls the app made in that time (a
+ * visit drawn before any call went out, from what the app kept, takes those it sends in the next
+ * 200 ms, its reload: with none, its floor would be nothing and its ratio meaningless),
  * fetched and parsed by a bare page of the same origin in the same browser, right after: the first
  * sign-in call alone (the others need its token), then the rest side by side; a feature's calls all
  * side by side. All Types' floor is JSON.parse of the all-requests reply alone; its second row
@@ -227,10 +229,11 @@ async function appPage(context: BrowserContext, base: string, serviceUrl: string
       const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: Parameters<typeof tasksAfterTap>[0] };
       console.log(`${label}: ${ms.toFixed(0)} ms, ${file}\n${describeTasks(tasksAfterTap(traceEvents))}`);
     }
-    const made = calls;
-    calls = null;
+    const byFrame = calls.length;
     // Downloads still being read out of the browser land within a moment.
     await page.waitForTimeout(200);
+    const made = byFrame > 0 ? calls.slice(0, byFrame) : calls;
+    calls = null;
     downloads = null;
     return { figure, ms, calls: made, jsBytes: counted.js, fontBytes: counted.font };
   };
