@@ -167,7 +167,7 @@ describe('Calendar page, the task list arriving before the month', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const dayButtons = () => screen.queryAllByRole('button').filter((b) => /^calendar-day-/.test(b.props.testID ?? ''));
+  const dayButtons = () => screen.queryAllByRole('button').filter((b) => /^calendar-day-/.test(b.props.testID ?? '') && !b.props.accessibilityState?.disabled);
   const placeholders = () => screen.queryAllByTestId('calendar-day-placeholder');
   const listIn = () => act(() => tasks.set(new CalendarTaskListLoaded([], [])));
 

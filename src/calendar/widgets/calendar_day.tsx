@@ -158,15 +158,17 @@ export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) 
       </View>
     );
   }
-  // A day of the shown month stays the same element when the task list comes in, which makes it a
-  // button: the grid's cells are not built again then.
+  // A day of the shown month is a button from the start, disabled until the task list is in, so it
+  // stays the same element when the list comes in (a browser draws a button as another element than
+  // a plain view): the grid's cells are not built again then.
   return (
     <Pressable
       style={styles.cell}
       testID={`calendar-day-${label}`}
-      accessibilityRole={p.active ? 'button' : undefined}
+      accessibilityRole="button"
       {...(p.active ? chosenState(p.selected, 'button') : null)}
       disabled={!p.active}
+      accessibilityState={{ disabled: !p.active }}
       focusable={p.active}
       onPress={() => p.onPress(p.date)}
     >
