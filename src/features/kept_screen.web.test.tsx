@@ -1,10 +1,13 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { Activity, useSyncExternalStore } from 'react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Text } from 'react-native';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import type { AttachedNavigator, NavigationStep } from '../navigation';
 import type { LazyScreen } from './lazy_screen';
 import { useVisitEffect } from './visit_effect.web';
 import { KeptScreens, keptScreen, showingAhead, type ShowingAhead } from './kept_screen.web';
+import { ShellSession, signingIn } from '../home/shell_session';
 
 // Every route the fake stack draws is the one on view.
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
@@ -27,6 +30,13 @@ function Page() {
 }
 Page.preload = () => Promise.resolve(Page);
 const Route = keptScreen('/kept', Page as LazyScreen<object>);
+
+// A kept screen nothing preloads: its copy is drawn from its route's first mount.
+function LatePage() {
+  return <Text>late page</Text>;
+}
+LatePage.preload = () => Promise.resolve(LatePage);
+const LateRoute = keptScreen('/late', LatePage as LazyScreen<object>);
 
 /** A navigator whose stack is a list of route names, drawn under `KeptScreens`. */
 function fakeStack() {
@@ -146,5 +156,49 @@ describe('a kept screen shown ahead of its push', () => {
     const steps: NavigationStep[] = [push('/other'), { kind: 'push', name: '/kept', params: { id: 1 } }];
     act(() => steps.forEach((step) => ahead.run(step)));
     expect(ran).toEqual(steps);
+  });
+});
+
+describe('a kept screen opened from its address at sign-in', () => {
+  // The shell is drawn ahead, hidden under an Activity (whose effects wait for its showing), with
+  // the address's route in its stack; the sign-in then shows it.
+  function Shell({ session }: { session: typeof signingIn | null }) {
+    return (
+      <ShellSession.Provider value={session}>
+        <Activity mode={session === signingIn ? 'hidden' : 'visible'}>
+          <KeptScreens>
+            <LateRoute />
+          </KeptScreens>
+        </Activity>
+      </ShellSession.Provider>
+    );
+  }
+
+  it('is drawn and shown once the shell is shown', async () => {
+    let shell!: ReactTestRenderer;
+    await act(async () => {
+      shell = create(<Shell session={signingIn} />);
+    });
+    expect(shell.root.findAll((node) => node.props.children === 'late page')).toEqual([]);
+    await act(async () => shell.update(<Shell session={null} />));
+    const page = shell.root.findAll((node) => node.type === 'div' && node.findAll((n) => n.props.children === 'late page').length > 0);
+    expect(page).not.toEqual([]);
+    expect(page[0].props.inert).toBe(false);
+    act(() => shell.unmount());
+  });
+});
+
+describe('the hidden layer', () => {
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return sources(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+
+  it("pauses every CSS animation the app draws: each animated widget carries the layer's mark", () => {
+    const animated = sources(join(__dirname, '..')).filter((path) => readFileSync(path, 'utf8').includes('animationKeyframes'));
+    expect(animated).not.toEqual([]);
+    expect(animated.filter((path) => !readFileSync(path, 'utf8').includes('{...animatedMark}'))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { whenIdle } from './lazy_screen';
 import { ShellSession, signingIn } from '../home/shell_session';
 import { addPlainSheet } from '../widgets/plain_sheet';
 import { afterPaint } from '../widgets/after_paint';
+import { animatedSelector } from '../widgets/animated_mark';
 import type { AttachedNavigator, NavigationStep } from '../navigation';
 
 /**
@@ -247,7 +248,9 @@ export function KeptScreens({ children }: { children: React.ReactNode }): React.
   );
 }
 
-const hiddenSheet = '.kept-hidden *{animation-play-state:paused!important}';
+// Only the marked animations (widgets/animated_mark.ts): a rule on every element under the class
+// had the whole layer restyled at each showing and hiding.
+const hiddenSheet = `.kept-hidden ${animatedSelector}{animation-play-state:paused!important}`;
 
 // A column over the whole screen area, as a route's own view is.
 const layerStyles: Record<'shown' | 'hidden', React.CSSProperties> = {

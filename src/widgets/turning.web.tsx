@@ -1,6 +1,7 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { lazyStyles } from './lazy_styles';
+import { animatedMark } from './animated_mark';
 
 // In a browser the turn is a CSS animation: the page runs no timer for it, and the login screen's
 // code does not carry the JavaScript animation engine.
@@ -14,5 +15,5 @@ const turning = lazyStyles({
 
 /** Turns its content once every `periodMs`, for as long as it is shown. */
 export function Turning({ periodMs, children }: { periodMs: number; children: React.ReactNode }) {
-  return <View style={[turning().turn, { animationDuration: `${periodMs}ms` } as unknown as ViewStyle]}>{children}</View>;
+  return <View {...animatedMark} style={[turning().turn, { animationDuration: `${periodMs}ms` } as unknown as ViewStyle]}>{children}</View>;
 }

@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { animatedMark } from '../../widgets/animated_mark';
 
 const styles = StyleSheet.create({
   status: {
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
 
 export function DayPlaceholder() {
   return (
-    <View style={styles.status} testID="calendar-day-placeholder">
+    <View {...animatedMark} style={styles.status} testID="calendar-day-placeholder">
       <View style={[styles.bar, styles.longBar]} />
       <View style={[styles.bar, styles.shortBar]} />
     </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { animatedMark } from '../../widgets/animated_mark';
 
 const SWEEP_MS = 1500;
 
@@ -31,7 +32,7 @@ export function RequestShimmerBox() {
       {[0, 1, 2, 3].map((i) => (
         <View key={i} style={styles.slot}>
           <View style={styles.card}>
-            <View style={styles.band} />
+            <View {...animatedMark} style={styles.band} />
           </View>
         </View>
       ))}

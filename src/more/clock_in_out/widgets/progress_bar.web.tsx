@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { animatedMark } from '../../../widgets/animated_mark';
 
 // In a browser the highlight runs by a CSS animation of its own offset (its width is 40 % of the
 // track, so -100 % to 250 % of it runs from just before the track to just past it): the page runs
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
 export function ProgressBar({ color = '#5E89FB', track = '#E3E8F8' }: { color?: string; track?: string }) {
   return (
     <View style={[styles.track, { backgroundColor: track }]} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="clock-progress">
-      <View style={[styles.bar, { backgroundColor: color }]} />
+      <View {...animatedMark} style={[styles.bar, { backgroundColor: color }]} />
     </View>
   );
 }
