@@ -19,7 +19,7 @@ import { useRequestLayer } from './request_layer';
 export interface KindDecisions<Item> {
   /** Null when the request lacks what the approval must carry: nothing is sent then. */
   approve(item: Item, requestId: number, approverId: number, notes: string): Promise<boolean> | null;
-  deny(item: Item, requestId: number, approverId: number, notes: string): Promise<boolean>;
+  deny(item: Item, requestId: number, approverId: number, notes: string): Promise<boolean> | null;
   /** The kind's list and the all-requests list, for the dialog's range. */
   reload(registry: BlocRegistry, start: DateTime, end: DateTime): void;
   /** A consensus member's "no" ("Disagree" unless the kind says otherwise). */

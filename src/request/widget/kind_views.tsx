@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import type { DateTime } from '../../core/date_time';
+import { fullRecordOf } from '../all_request/model/full_records';
 import { ApiService } from '../../api/api_service';
 import { currentUser } from '../../login/utils/util';
 import { kindBloc } from '../bloc/request_kind_bloc';
@@ -30,6 +31,18 @@ export function requestFormat(kind: Pick<RequestKind, 'dateBasis'>): RequestForm
   };
 }
 
+/**
+ * A drawn request read in full, for its detail view and its decisions; null for a bad one, whose
+ * reply fails as soon as its whole read gets to it.
+ */
+function wholeRecord<Item>(item: Item): Item | null {
+  try {
+    return fullRecordOf(item);
+  } catch {
+    return null;
+  }
+}
+
 const statusOf = (item: AnyRequestItem) => (typeof item.status === 'string' ? item.status : null);
 
 /** The kind's screens, as the lists, search and the filter sheet draw them. */
@@ -43,8 +56,15 @@ export interface KindScreens<Item> {
 /** How the kind sends its decisions, words its buttons and which lists load again after one. */
 export function kindDecisions<Item>(kind: RequestKind<Item>): KindDecisions<Item> {
   return {
-    approve: (item, requestId, approverId, notes) => kind.service.approve(ApiService.instance, item, requestId, approverId, notes),
-    deny: (item, requestId, approverId, notes) => kind.service.deny(ApiService.instance, item, requestId, approverId, notes),
+    // A tile's request may be a card's read: a decision takes the whole record.
+    approve: (item, requestId, approverId, notes) => {
+      const whole = wholeRecord(item);
+      return whole === null ? null : kind.service.approve(ApiService.instance, whole, requestId, approverId, notes);
+    },
+    deny: (item, requestId, approverId, notes) => {
+      const whole = wholeRecord(item);
+      return whole === null ? null : kind.service.deny(ApiService.instance, whole, requestId, approverId, notes);
+    },
     reload: (registry, start, end) => reloadKindAndAll(registry, kindBloc(kind), start, end),
     disagreeLabel: kind.views?.disagreeLabel,
     denySubmitLabel: kind.views?.denySubmitLabel,
@@ -86,8 +106,10 @@ export function makeKindScreens<Item extends AnyRequestItem>(kind: RequestKind<I
     );
   }
 
+  // The view shows the whole record, also of a tile drawn from a card's read.
   const showDetail = (layer: RequestLayerApi, item: Item) => {
-    showRequestDetail(layer, (close) => <DetailView item={item} close={close} />);
+    const whole = wholeRecord(item);
+    if (whole !== null) showRequestDetail(layer, (close) => <DetailView item={whole} close={close} />);
   };
 
   const cardProps = (item: Item, layer: RequestLayerApi, received: boolean): RequestCardProps => {

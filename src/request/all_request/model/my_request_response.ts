@@ -3,7 +3,7 @@ import { bool, jsonForm, list, nested, RecordReadError, schema, type Infer, type
 import { StreamedJsonReader } from '../../../core/streamed_json';
 import { BusinessTripResponseItem } from '../../business_trip_request/model/business_trip_response';
 import { DocumentResponseItem } from '../../document_request/model/document_response';
-import { fullRecords, origins } from './full_records';
+import { fullRecords, origins, type RecordTable } from './full_records';
 import { ExpenseReportResponseItem } from '../../expense_report/model/expense_report_response';
 import { LeaveResponseItem } from '../../leave_request/model/leave_response';
 import { OutOfOfficeResponseItem } from '../../out_of_office_request/model/out_of_office_response';
@@ -50,6 +50,43 @@ const summaryKeys: Picks = {
   employee: { email: true, user: { email: true } },
   approver: { employee: { email: true } },
   approvers: { employee: { email: true } },
+};
+
+/** The names and e-mails of a person that cards, received labels, decision buttons and the approvers sheet read. */
+const personKeys: Picks = {
+  email: true,
+  first_name: true,
+  last_name: true,
+  full_name: true,
+  user: { email: true, first_name: true, last_name: true, display_name: true, displayName: true },
+};
+const entryKeys: Picks = { id: true, is_approved: true, employee: personKeys };
+
+/**
+ * What a kind's card reads of a request (its mapping in the kind's description, the common card,
+ * its received label and buttons): a card is first drawn from a read of these only. Keys a kind
+ * lacks are passed over.
+ */
+const cardKeys = (own: Picks): Picks => ({
+  id: true,
+  status: true,
+  date_requested: true,
+  employee: personKeys,
+  approver: entryKeys,
+  approvers: entryKeys,
+  consensus: entryKeys,
+  request_cc: true,
+  ...own,
+});
+const cardTables: { [K in keyof typeof itemTables]: RecordTable } = {
+  leave: itemTables.leave.only(cardKeys({ request_type: { name: true }, start: true, end: true, num_of_days: true })),
+  business_trip: itemTables.business_trip.only(cardKeys({ start: true, end: true, num_of_days: true })),
+  overtime: itemTables.overtime.only(cardKeys({ total_ot_hours: true, start: true, end: true })),
+  out_of_office: itemTables.out_of_office.only(cardKeys({ start: true, end: true, num_of_days: true })),
+  schedule: itemTables.schedule.only(cardKeys({ purpose: true, start: true, end: true })),
+  document_request: itemTables.document_request.only(cardKeys({ title: true })),
+  expense_request: itemTables.expense_request.only(cardKeys({ purpose: true })),
+  expense_report_request: itemTables.expense_report_request.only(cardKeys({})),
 };
 
 const listKeys = Object.keys(itemTables) as (keyof typeof itemTables)[];
@@ -161,7 +198,8 @@ function summarise(json: unknown, element: (key: string) => (index: number) => u
     if (!items) continue;
     const read = element(key);
     const table = itemTables[key];
-    items.forEach((item, i) => origins.set(item, { source: () => read(i), table }));
+    const card = cardTables[key];
+    items.forEach((item, i) => origins.set(item, { source: () => read(i), table, card }));
   }
   let verified = false;
   // The reply around the lists was read with the summaries, by the same rules; what is left is

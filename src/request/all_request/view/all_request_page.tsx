@@ -12,7 +12,7 @@ import { kindByGroupType } from '../../request_kinds';
 import { RequestShimmerBox } from '../../widget/request_shimmer_box';
 import { EmptyRequestList, noCurrentRequestsText, refreshControlFor, RequestFailedPage, WebRefreshButton } from '../../widget/widgets';
 import { AllRequestFailedState, AllRequestLoaded } from '../bloc/all_request_bloc';
-import { fullRecordOf } from '../model/full_records';
+import { cardRecordOf } from '../model/full_records';
 import { useAllRequests } from './use_all_requests';
 import { splitRequests } from '../utils/split_requests';
 
@@ -42,12 +42,13 @@ export function rowsOf(groups: readonly RequestData[], tile: 'MyTile' | 'Receive
 }
 
 /**
- * A row's request read in full for its tile; a bad one draws nothing, since the reply it came in
- * fails as soon as the first screen is up.
+ * A row's request read for its tile, only the fields the tile shows (the tile's detail view and
+ * decisions read it in full); a bad one draws nothing, since the reply it came in fails as soon as
+ * the first screen is up.
  */
 function shownItem(row: RequestRow): unknown {
   try {
-    return fullRecordOf(row.item);
+    return cardRecordOf(row.item);
   } catch {
     return null;
   }
@@ -63,7 +64,7 @@ export const listWindow = {
 
 /*
  * The list draws every row it holds again whenever it moves; a memoised row with the same props is
- * left as it is, and reads its request in full only once.
+ * left as it is, and reads its request for its tile only once.
  */
 const MyRow = memo(function MyRow({ row }: { row: RequestRow }) {
   const item = useMemo(() => shownItem(row), [row]);
