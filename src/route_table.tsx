@@ -14,8 +14,9 @@ export interface RouteEntry {
 
 // Every feature screen loads on first use, in a chunk of its own; this table itself is in the
 // signed-in shell's chunk, which the login screen never loads.
-// The request screens come from one module, so the feature is one chunk.
-export const RequestPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage));
+// The request screens come from one module, so the feature is one chunk. The Requests screen stays
+// drawn between visits (on the web), so a visit shows a page already laid out and asks at once.
+export const RequestPage = keptScreen(routes.request, lazyScreen(() => import('./request/request_screens').then((m) => m.RequestPage)));
 const LeaveRequestRoute = lazyScreen(() => import('./request/request_screens').then((m) => m.LeaveRequestRoute));
 const RequestSearchPage = lazyScreen(() => import('./request/request_screens').then((m) => m.RequestSearchPage));
 // Announcements stay drawn between visits (on the web), so a second visit only shows them.
