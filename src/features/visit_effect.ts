@@ -8,3 +8,8 @@ export function useVisitEffect(effect: () => (() => void) | undefined): void {
   });
   useEffect(() => latest.current(), []);
 }
+
+/** Whether a visit shows the screen: on devices, always. */
+export function useVisiting(): boolean {
+  return true;
+}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 // The visit effects of the screens a web page keeps drawn between their visits (kept_screen.web.tsx),
 // in a module of their own that holds nothing of the navigator, for the features' chunks to use.
@@ -55,4 +55,14 @@ export function useVisitEffect(effect: () => (() => void) | undefined): void {
       if (running) end?.();
     };
   }, [visit]);
+}
+
+/**
+ * Whether a visit shows the screen; the component that reads it draws again at each visit's start
+ * and end, so it is kept small (what it wraps is drawn by its parent).
+ */
+export function useVisiting(): boolean {
+  const visit = useContext(VisitContext);
+  const subscribe = useCallback((listener: () => void) => visit.subscribe(listener), [visit]);
+  return useSyncExternalStore(subscribe, () => visit.on);
 }

@@ -23,6 +23,7 @@ import { AllRequestPage } from './all_request/view/all_request_page';
 import { RequestLayerHost, useRequestLayer } from './widget/request_layer';
 import { RequestFilterSheet } from './widget/request_filter_sheet';
 import { MaterialIcons } from '../widgets/icon_sets';
+import { useVisiting } from '../features/visit_effect';
 
 /** The search screen's route, pushed over the Requests screen. */
 export const requestSearchRoute = routes.requestSearch;
@@ -108,7 +109,7 @@ function RequestPageBody() {
 
   const Page = viewsAt(kindIndex)?.Page ?? AllRequestPage;
   return (
-    <View style={styles.page} testID="request-page">
+    <PageBox>
       <CustomAppBar
         title="Requests"
         onBack={pop}
@@ -139,6 +140,20 @@ function RequestPageBody() {
       <View style={styles.body}>
         <Page isReceived={isReceived} />
       </View>
+    </PageBox>
+  );
+}
+
+/**
+ * The screen's box. It is named "request-page" only while a visit shows it: a browser keeps a copy
+ * drawn, hidden, between visits, which is not the page on view. A visit's start or end draws this
+ * box alone again, not what is in it.
+ */
+function PageBox({ children }: { children: React.ReactNode }) {
+  const visiting = useVisiting();
+  return (
+    <View style={styles.page} testID={visiting ? 'request-page' : undefined}>
+      {children}
     </View>
   );
 }
