@@ -93,6 +93,8 @@ beforeEach(async () => {
       </KeptScreens>,
     );
   });
+  // The copy drawn ahead comes at the first idle moment after the shell's frame.
+  act(() => jest.runOnlyPendingTimers());
 });
 
 afterEach(() => {
@@ -156,6 +158,36 @@ describe('a kept screen shown ahead of its push', () => {
     const steps: NavigationStep[] = [push('/other'), { kind: 'push', name: '/kept', params: { id: 1 } }];
     act(() => steps.forEach((step) => ahead.run(step)));
     expect(ran).toEqual(steps);
+  });
+});
+
+describe('the copy drawn ahead', () => {
+  it('is not in the frame that shows the shell but comes at the next idle moment; a push before that draws it with its route', () => {
+    // Shells of their own: the one each test starts with is gone first.
+    act(() => tree.unmount());
+    const layers = (t: ReactTestRenderer) => t.root.findAll((node) => node.type === 'div');
+    let idle!: ReactTestRenderer;
+    act(() => {
+      idle = create(<KeptScreens>{null}</KeptScreens>);
+    });
+    expect(layers(idle)).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(layers(idle)).toHaveLength(1);
+    expect(layers(idle)[0].props.inert).toBe(true);
+    act(() => idle.unmount());
+
+    const stack = fakeStack();
+    ahead = showingAhead(stack.navigator);
+    act(() => {
+      tree = create(
+        <KeptScreens>
+          <stack.Stack />
+        </KeptScreens>,
+      );
+    });
+    act(() => ahead.run(push()));
+    expect(stack.ran).toEqual([push()]);
+    expect(shown()).toBe(true);
   });
 });
 

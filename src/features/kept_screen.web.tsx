@@ -240,10 +240,22 @@ export function KeptScreens({ children }: { children: React.ReactNode }): React.
   // A shell drawn ahead of a sign-in draws them once shown: a screen's state machines are the
   // signed-in user's, made at its first drawing.
   const session = useContext(ShellSession);
+  const shown = session !== signingIn;
+  // And at the first idle moment after that, so the frame that shows the shell (Home) holds none of
+  // them; a visit that comes before has its copy drawn at once.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!shown || settled) return undefined;
+    let live = true;
+    whenIdle(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [shown, settled]);
   return (
     <View style={styles.area}>
       {children}
-      {session !== signingIn && kept.map((entry, i) => (entry.drawn ? <KeptCopy key={i} entry={entry} /> : null))}
+      {shown && kept.map((entry, i) => (entry.drawn && (settled || entry.hosts.length > 0) ? <KeptCopy key={i} entry={entry} /> : null))}
     </View>
   );
 }
