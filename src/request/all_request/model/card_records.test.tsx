@@ -161,7 +161,7 @@ describe("a card drawn from a read of its fields only", () => {
   it('of a request bad in one of its own fields fails, as its whole read does', () => {
     const data = seedData();
     data.leave![0] = { ...(data.leave![0] as object), start: 'not a date' };
-    const [views, items] = summaries(data).find(([v]) => v.kind.id === 'leave')!;
+    const [, items] = summaries(data).find(([v]) => v.kind.id === 'leave')!;
     expect(() => cardRecordOf(items[0])).toThrow(RecordReadError);
   });
 });
