@@ -185,6 +185,15 @@ describe('Calendar page, the task list arriving before the month', () => {
     expect(placeholders().length > 0).toBe(placeholderShown === 1);
   });
 
+  it('says which day is chosen once the days can be tapped', () => {
+    listIn();
+    act(() => calendar.set(emptyMonth()));
+    const day = dayButtons()[10]!;
+    fireEvent.press(day);
+    const chosen = dayButtons().filter((b) => b.props.accessibilityState?.selected);
+    expect(chosen.map((b) => b.props.testID)).toEqual([day.props.testID]);
+  });
+
   it('takes the list in at once once it has been drawn, when another month loads', () => {
     listIn();
     act(() => calendar.set(emptyMonth()));

@@ -166,9 +166,10 @@ export const CalendarDay = React.memo(function CalendarDay(p: CalendarDayProps) 
       style={styles.cell}
       testID={`calendar-day-${label}`}
       accessibilityRole="button"
-      {...(p.active ? chosenState(p.selected, 'button') : null)}
       disabled={!p.active}
       accessibilityState={{ disabled: !p.active }}
+      // After the disabled state: on a phone the chosen state is the accessibility state itself.
+      {...(p.active ? chosenState(p.selected, 'button') : null)}
       focusable={p.active}
       onPress={() => p.onPress(p.date)}
     >
