@@ -13,6 +13,9 @@
  *   SERVICE_PORT=n EXPORT=dir ALSO=old=dir,…     builds side by side in one run, each exported against
  *                                                that port; every run takes them in turn, each run in
  *                                                the other order, and each figure is printed per build
+ *   YARDSTICK=1 (or =dir, an export of it)       also walks the stack's own bound: bench/stack_web, the least
+ *                                                app on this stack that makes the same calls and draws a few
+ *                                                texts from them, beside the builds, as "yardstick"
  *   BENCH_TRACE=dir                              writes a performance trace of each step (tap to its
  *                                                frame) there and prints the main thread's tasks in it
  *   BENCH_PROFILE=dir                            writes a CPU profile of each step there and prints its
@@ -47,6 +50,7 @@ import { startFakeService, type FakeService } from '../fake-service/server';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
 import { selfTimeByFunction, type CpuProfile } from './support/cpu_profile';
 import { otherBuilds } from './support/other_builds';
+import { yardstickDir } from './support/stack_yardstick';
 import { describeTasks, tasksAfterTap } from './support/task_trace';
 
 const runs = Math.max(5, Number(process.env.RUNS ?? 5));
@@ -411,7 +415,8 @@ async function main() {
       await exportWeb(out, serviceEnv(service.url));
     }
     const builds: Array<{ name: string; url: string; close: () => void }> = [];
-    for (const b of [{ name: 'this build', dir: out }, ...otherBuilds()]) {
+    const yardstick = yardstickDir(service.url);
+    for (const b of [{ name: 'this build', dir: out }, ...otherBuilds(), ...(yardstick ? [{ name: 'yardstick', dir: yardstick }] : [])]) {
       const served = await serveStatic(b.dir);
       builds.push({ name: b.name, url: served.url, close: () => served.server.close() });
     }

@@ -15,7 +15,9 @@
  * taken in turn, each in the other order). BENCH_PROFILE=dir writes a CPU profile of each round's
  * wheel time there, and prints where the script time went, by function (self time). BENCH_TRACE=dir
  * writes a performance trace of each round's wheel time there (open it in the browser's DevTools)
- * and prints, for every gap of dropped frames, what the page's main thread did in it.
+ * and prints, for every gap of dropped frames, what the page's main thread did in it. YARDSTICK=1
+ * (or =dir, an export of it) also scrolls the stack's own bound: the floor's rows in this stack's
+ * list, memoised and of known height, with no app around them (bench/stack_web at #list).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -29,6 +31,7 @@ import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
 import { selfTimeByFunction, type CpuProfile } from './support/cpu_profile';
 import { describeGaps, droppedFrames } from './support/frame_trace';
 import { otherBuilds } from './support/other_builds';
+import { yardstickDir } from './support/stack_yardstick';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -121,6 +124,20 @@ function floorPage(): string {
     `</style></head><body><div id="list" data-testid="floor-list">${rows}</div></body></html>`
   );
 }
+
+/**
+ * The stack's own bound, with YARDSTICK=dir (an export of bench/stack_web): the floor's rows drawn by
+ * this stack's list, memoised and of known height, with no app around them.
+ */
+const yardstickCase: Case = {
+  name: 'yardstick: 5,000 rows in a FlatList',
+  seed: async () => {},
+  async open(app) {
+    await app.page.getByTestId('stack-list').getByText('Employee 1', { exact: true }).waitFor();
+    return '[data-testid="stack-list"]';
+  },
+  direction: 1,
+};
 
 /** The floor: no sign-in, the plain page's list straight away. */
 const floorCase: Case = {
@@ -247,7 +264,7 @@ function saveProfile(label: string, profile: CpuProfile): void {
 }
 
 async function oneRound(serviceUrl: string, webUrl: string, c: Case, rate: number): Promise<Round> {
-  const signsIn = c !== floorCase;
+  const signsIn = c !== floorCase && c !== yardstickCase;
   if (signsIn) {
     await control(serviceUrl, '/reset', {});
     await c.seed(serviceUrl);
@@ -325,7 +342,7 @@ function report(label: string, rounds: Round[]): void {
 
 async function run(): Promise<void> {
   const wanted = process.argv.slice(2).map((w) => w.toLowerCase());
-  const chosen = [floorCase, ...cases.filter((c) => wanted.length === 0 || wanted.some((w) => c.name.toLowerCase().includes(w)))];
+  const chosen = [floorCase, ...(process.env.YARDSTICK ? [yardstickCase] : []), ...cases.filter((c) => wanted.length === 0 || wanted.some((w) => c.name.toLowerCase().includes(w)))];
   const service = await startFakeService({ port: Number(process.env.SERVICE_PORT ?? 0), host: '127.0.0.1' });
   const servers: Server[] = [];
   try {
@@ -344,9 +361,16 @@ async function run(): Promise<void> {
     await new Promise<void>((done) => floor.listen(0, '127.0.0.1', done));
     servers.push(floor);
     const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}`;
+    let yardstickUrl = '';
+    const yardstick = yardstickDir(service.url);
+    if (yardstick) {
+      const served = await serveStatic(yardstick);
+      servers.push(served.server);
+      yardstickUrl = `${served.url}/#list`;
+    }
     console.log(`Scrolling with the wheel, ${NOTCHES} notches of ${NOTCH_PX} px ${NOTCH_MS.toFixed(0)} ms apart, ${ROUNDS} rounds`);
     for (const c of chosen) {
-      const targets = c === floorCase ? [{ name: '', url: floorUrl }] : builds;
+      const targets = c === floorCase ? [{ name: '', url: floorUrl }] : c === yardstickCase ? [{ name: '', url: yardstickUrl }] : builds;
       for (const rate of RATES) {
         const rounds = new Map(targets.map((t) => [t.name, [] as Round[]]));
         for (let r = 0; r < ROUNDS; r++) {
