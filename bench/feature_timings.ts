@@ -50,7 +50,7 @@ import { startFakeService, type FakeService } from '../fake-service/server';
 import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
 import { selfTimeByFunction, type CpuProfile } from './support/cpu_profile';
 import { otherBuilds } from './support/other_builds';
-import { yardstickDir } from './support/stack_yardstick';
+import { yardstickDir } from './support/small_apps';
 import { describeTasks, tasksAfterTap } from './support/task_trace';
 
 const runs = Math.max(5, Number(process.env.RUNS ?? 5));

@@ -31,7 +31,7 @@ import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
 import { selfTimeByFunction, type CpuProfile } from './support/cpu_profile';
 import { describeGaps, droppedFrames } from './support/frame_trace';
 import { otherBuilds } from './support/other_builds';
-import { yardstickDir } from './support/stack_yardstick';
+import { yardstickDir } from './support/small_apps';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);

@@ -17,16 +17,16 @@
  * between them) and its own helper script is evaluated in the page while the page is still busy.
  * The weighed loads, which also copy every response out of the browser, are not timed.
  */
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser';
 import { startFakeService } from '../fake-service/server';
-import { exportWeb, serveStatic, serviceEnv, webBuildFlags } from '../scripts/web_stack';
+import { exportWeb, serveStatic, serviceEnv } from '../scripts/web_stack';
 import { otherBuilds } from './support/other_builds';
+import { exportSmallApp } from './support/small_apps';
 
 const root = resolve(__dirname, '..');
 const runs = Number(process.env.RUNS ?? 15);
@@ -160,24 +160,6 @@ function buildFloor(outDir: string): void {
   );
 }
 
-function buildMinimal(outDir: string): void {
-  const work = mkdtempSync(join(tmpdir(), 'quilo-minimal-'));
-  try {
-    cpSync(join(__dirname, 'minimal_web'), work, { recursive: true });
-    writeFileSync(join(work, 'package.json'), JSON.stringify({ name: 'minimal', private: true, main: 'index.js' }));
-    writeFileSync(join(work, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-    const out = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: work,
-      env: { ...process.env, ...webBuildFlags, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      encoding: 'utf8',
-    });
-    if (out.status !== 0) throw new Error(`minimal export failed:\n${(out.stdout + out.stderr).slice(-3000)}`);
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
 async function main() {
@@ -188,7 +170,7 @@ async function main() {
     console.log('building the app, the minimal page and the floor page…');
     const appDir = process.env.EXPORT ? resolve(process.env.EXPORT) : join(out, 'app');
     if (!process.env.EXPORT) await exportWeb(appDir, serviceEnv(service.url));
-    buildMinimal(join(out, 'minimal'));
+    exportSmallApp('minimal_web', join(out, 'minimal'));
     buildFloor(join(out, 'floor'));
     const serve = async (name: string, dir: string) => {
       const served = await serveStatic(dir);
