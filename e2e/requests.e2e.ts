@@ -259,6 +259,16 @@ describe('a list call the service never answers', () => {
 
 describe('the all-requests reply as it arrives', () => {
   const firstTile = (a: AppSession) => a.page.getByTestId('my-all-requests').last().locator('[data-testid^="request-tile-"]').first();
+  // In the page, as text: from now on, `window.__tileSeen` turns true at the first frame showing a request tile.
+  const tileWatch = `(() => {
+    window.__tileSeen = false;
+    const check = () => {
+      const tiles = document.querySelectorAll('[data-testid="my-all-requests"] [data-testid^="request-tile-"]');
+      if ([...tiles].some((t) => t.checkVisibility({ visibilityProperty: true }))) window.__tileSeen = true;
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`;
 
   // The service's own reply, handed to the page whole (one part) or spoiled.
   it.each<[string, 'rows' | 'failed' | 'rows, then failed', (text: string) => string]>([
@@ -277,9 +287,13 @@ describe('the all-requests reply as it arrives', () => {
       },
       { times: 1 },
     );
+    // Rows that the failure then replaces may be on screen for a frame or two only: the page notes
+    // every frame in which one is seen, where polling from here could miss them.
+    await app.page.evaluate(tileWatch);
     await homeTabs(app).getByRole('button', { name: 'Requests' }).click();
-    if (outcome !== 'failed') await firstTile(app).waitFor();
+    if (outcome === 'rows') await firstTile(app).waitFor();
     if (outcome !== 'rows') await app.page.getByText('SOMETHING WENT WRONGAllRequestFailedState', { exact: true }).last().waitFor();
+    if (outcome === 'rows, then failed') expect(await app.page.evaluate('window.__tileSeen')).toBe(true);
     expect(app.consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
   });
 });
