@@ -126,7 +126,7 @@ function floorPage(): string {
 }
 
 /**
- * The stack's own bound, with YARDSTICK=dir (an export of bench/stack_web): the floor's rows drawn by
+ * The stack's own bound, with YARDSTICK set (bench/stack_web at #list): the floor's rows drawn by
  * this stack's list, memoised and of known height, with no app around them.
  */
 const yardstickCase: Case = {

@@ -79,12 +79,16 @@ function Login({ onSignedIn }) {
   );
 }
 
-/** A screen's load: what was kept from the last visit at once, then the reply. */
-function useLoad(key, load) {
-  const [data, setData] = useState(kept[key] ?? null);
+/**
+ * A screen's load at each visit: what was kept from the last visit at once, then the reply; `fresh`
+ * opens every visit on the loading face instead, as the app's Profile tab does.
+ */
+function useLoad(key, load, fresh = false) {
+  const [data, setData] = useState(fresh ? null : (kept[key] ?? null));
   useFocusEffect(
     useCallback(() => {
       let live = true;
+      if (fresh) setData(null);
       load().then(
         (d) => live && setData((kept[key] = d)),
         () => {},
@@ -92,7 +96,7 @@ function useLoad(key, load) {
       return () => {
         live = false;
       };
-    }, [key, load]),
+    }, [key, load, fresh]),
   );
   return data;
 }
@@ -214,17 +218,7 @@ const loadClock = () => {
 };
 
 function Profile() {
-  const [clock, setClock] = useState(null);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      setClock(null);
-      loadClock().then((c) => live && setClock(c), () => {});
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
+  const clock = useLoad('clock', loadClock, true);
   return (
     <View style={{ flex: 1 }}>
       <T bold size={18}>{session.name}</T>
